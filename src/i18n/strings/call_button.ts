@@ -1,0 +1,7 @@
+import type { NamespaceStrings } from './types';
+
+export const callButton: NamespaceStrings = {
+  en: {},
+  hi: {},
+  bn: {},
+};

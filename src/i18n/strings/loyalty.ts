@@ -1,0 +1,7 @@
+import type { NamespaceStrings } from './types';
+
+export const loyalty: NamespaceStrings = {
+  en: {},
+  hi: {},
+  bn: {},
+};

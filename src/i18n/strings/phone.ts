@@ -1,0 +1,7 @@
+import type { NamespaceStrings } from './types';
+
+export const phone: NamespaceStrings = {
+  en: {},
+  hi: {},
+  bn: {},
+};

@@ -1,0 +1,7 @@
+import type { NamespaceStrings } from './types';
+
+export const safety: NamespaceStrings = {
+  en: {},
+  hi: {},
+  bn: {},
+};

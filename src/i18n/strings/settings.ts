@@ -1,0 +1,7 @@
+import type { NamespaceStrings } from './types';
+
+export const settings: NamespaceStrings = {
+  en: {},
+  hi: {},
+  bn: {},
+};

@@ -1,0 +1,7 @@
+import type { NamespaceStrings } from './types';
+
+export const voiceBio: NamespaceStrings = {
+  en: {},
+  hi: {},
+  bn: {},
+};

@@ -1,0 +1,7 @@
+import type { NamespaceStrings } from './types';
+
+export const welcomeTour: NamespaceStrings = {
+  en: {},
+  hi: {},
+  bn: {},
+};
