@@ -1,0 +1,12 @@
+// Build settings. Expo inlines EXPO_PUBLIC_* at bundle time, so each is read by its full name.
+
+const DEV_API_BASE_URL = 'http://127.0.0.1:4000';
+
+function readSetting(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** Origin of the API host: scheme, host and port, no path, no trailing "/". */
+export const API_BASE_URL: string = readSetting(process.env.EXPO_PUBLIC_API_BASE_URL, DEV_API_BASE_URL).replace(/\/+$/, '');
+
+export const CLIENT_VERSION = '1.0.0';
