@@ -10,3 +10,11 @@ function readSetting(value: unknown, fallback: string): string {
 export const API_BASE_URL: string = readSetting(process.env.EXPO_PUBLIC_API_BASE_URL, DEV_API_BASE_URL).replace(/\/+$/, '');
 
 export const CLIENT_VERSION = '1.0.0';
+
+const DEFAULT_AVATAR_SERVICE_BASE_URL = 'https://api.dicebear.com';
+
+/** Origin of the avatar image service (preset avatars and the host-photo fallback); no trailing "/". */
+export const AVATAR_SERVICE_BASE_URL: string = readSetting(
+  process.env.EXPO_PUBLIC_AVATAR_SERVICE_BASE_URL,
+  DEFAULT_AVATAR_SERVICE_BASE_URL,
+).replace(/\/+$/, '');
