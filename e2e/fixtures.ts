@@ -1,0 +1,148 @@
+import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { DEV_SERVER_URL_ENV, WEB_URL_ENV, requiredUrl } from './support/env';
+
+/** A message the page reported: an uncaught exception or a console error. */
+export type PageProblem = { kind: 'pageerror' | 'console'; text: string; page: string };
+
+/** A second (or third) person in a test, in a browser context of their own. */
+export type Person = { context: BrowserContext; page: Page };
+
+/** Calls to the dev server's controls under /__dev/ and its API. */
+export type DevServer = {
+  url: string;
+  reset(): Promise<void>;
+  /** POST a JSON body; answers the parsed JSON (or null for an empty body). */
+  post(path: string, body?: unknown): Promise<unknown>;
+  get(path: string): Promise<unknown>;
+};
+
+type Fixtures = {
+  /** Messages a test expects and tolerates: `test.use({ allowedErrors: [/…/] })`. */
+  allowedErrors: readonly (string | RegExp)[];
+  devServer: DevServer;
+  /** Opens a fresh browser context with its own storage for another person. */
+  newPerson: () => Promise<Person>;
+  problems: PageProblem[];
+  resetDevServer: undefined;
+};
+
+async function parseBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function makeDevServer(url: string): DevServer {
+  const call = async (method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> => {
+    const response = await fetch(`${url}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const parsed = await parseBody(response);
+    if (!response.ok) {
+      throw new Error(`${method} ${path} answered ${response.status}: ${JSON.stringify(parsed)}`);
+    }
+    return parsed;
+  };
+  return {
+    url,
+    reset: async () => {
+      await call('POST', '/__dev/reset');
+    },
+    post: (path, body) => call('POST', path, body ?? {}),
+    get: (path) => call('GET', path),
+  };
+}
+
+function isAllowed(text: string, allowed: readonly (string | RegExp)[]): boolean {
+  return allowed.some((rule) => (typeof rule === 'string' ? text.includes(rule) : rule.test(text)));
+}
+
+function watchPage(page: Page, problems: PageProblem[]): void {
+  page.on('pageerror', (error) => {
+    problems.push({ kind: 'pageerror', text: error.stack ?? `${error.name}: ${error.message}`, page: page.url() });
+  });
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const location = message.location();
+    const where = location.url !== '' ? ` (${location.url}:${location.lineNumber})` : '';
+    problems.push({ kind: 'console', text: `${message.text()}${where}`, page: page.url() });
+  });
+}
+
+function watchContext(context: BrowserContext, problems: PageProblem[]): void {
+  for (const page of context.pages()) watchPage(page, problems);
+  context.on('page', (page) => {
+    watchPage(page, problems);
+  });
+}
+
+async function openPerson(
+  browser: Browser,
+  options: { baseURL: string | undefined; viewport: { width: number; height: number } | null },
+  problems: PageProblem[],
+): Promise<Person> {
+  const context = await browser.newContext(options);
+  watchContext(context, problems);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export const test = base.extend<Fixtures>({
+  allowedErrors: [[], { option: true }],
+
+  baseURL: async ({}, provide) => {
+    await provide(requiredUrl(WEB_URL_ENV));
+  },
+
+  devServer: async ({}, provide) => {
+    await provide(makeDevServer(requiredUrl(DEV_SERVER_URL_ENV)));
+  },
+
+  // Every test starts from the seed; the one dev server is shared by the run.
+  resetDevServer: [
+    async ({ devServer }, provide) => {
+      await devServer.reset();
+      await provide(undefined);
+    },
+    { auto: true },
+  ],
+
+  problems: [
+    async ({ allowedErrors }, provide, testInfo) => {
+      const problems: PageProblem[] = [];
+      await provide(problems);
+      const unexpected = problems.filter((problem) => !isAllowed(problem.text, allowedErrors));
+      if (unexpected.length === 0) return;
+      const list = unexpected.map((p) => `- [${p.kind}] ${p.text}\n  on ${p.page}`).join('\n');
+      if (testInfo.status === 'passed') {
+        throw new Error(`The page reported ${unexpected.length} error(s):\n${list}`);
+      }
+      // Already failing: keep the page's errors beside the failure for diagnosis.
+      await testInfo.attach('page-errors', { body: list, contentType: 'text/plain' });
+    },
+    { auto: true },
+  ],
+
+  context: async ({ context, problems }, provide) => {
+    watchContext(context, problems);
+    await provide(context);
+  },
+
+  newPerson: async ({ browser, baseURL, viewport, problems }, provide) => {
+    const opened: Person[] = [];
+    await provide(async () => {
+      const person = await openPerson(browser, { baseURL, viewport }, problems);
+      opened.push(person);
+      return person;
+    });
+    for (const person of opened) await person.context.close();
+  },
+});
+
+export { expect };

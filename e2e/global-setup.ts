@@ -1,0 +1,78 @@
+import type { FullConfig } from '@playwright/test';
+import { dirname, resolve } from 'node:path';
+import { startDevServer, type RunningDevServer } from '../devserver/server';
+import { DEV_SERVER_URL_ENV, WEB_URL_ENV, envString } from './support/env';
+import { startStaticServer } from './support/staticServer';
+import { buildWebExport, readExistingBuild } from './support/webBuild';
+
+type Closer = () => Promise<void>;
+
+function portOf(url: string): number | null {
+  try {
+    const port = Number(new URL(url).port);
+    return Number.isInteger(port) && port > 0 ? port : null;
+  } catch {
+    return null;
+  }
+}
+
+async function closeAll(closers: Closer[]): Promise<void> {
+  for (const close of closers.reverse()) {
+    try {
+      await close();
+    } catch (error) {
+      console.warn('[e2e] teardown step failed', error);
+    }
+  }
+}
+
+/**
+ * Starts the dev server, builds the web export against it once, and serves the
+ * export; the returned function tears both down after the run.
+ */
+export default async function globalSetup(config: FullConfig): Promise<Closer> {
+  const projectRoot = config.configFile !== undefined ? dirname(config.configFile) : process.cwd();
+  const outputRoot = resolve(projectRoot, 'e2e', '.output');
+  const closers: Closer[] = [];
+
+  try {
+    const reuse = envString('E2E_SKIP_BUILD') === '1' ? await readExistingBuild(outputRoot) : null;
+    const reusePort = reuse !== null ? portOf(reuse.apiBaseUrl) : null;
+
+    let devServer: RunningDevServer;
+    if (reuse !== null && reusePort !== null) {
+      // The old export has its API address baked in: bring the dev server up there.
+      try {
+        devServer = await startDevServer({ port: reusePort, quiet: true });
+      } catch (error) {
+        throw new Error(
+          `E2E_SKIP_BUILD=1 reuses an export built for ${reuse.apiBaseUrl}, but that port is taken; run once without E2E_SKIP_BUILD`,
+          { cause: error },
+        );
+      }
+    } else {
+      devServer = await startDevServer({ port: 0, quiet: true });
+    }
+    closers.push(() => devServer.close());
+
+    let folder: string;
+    if (reuse !== null && reusePort !== null) {
+      folder = reuse.folder;
+    } else {
+      const started = Date.now();
+      folder = (await buildWebExport(projectRoot, outputRoot, devServer.url)).folder;
+      console.log(`[e2e] web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    }
+
+    const web = await startStaticServer(folder);
+    closers.push(() => web.close());
+
+    process.env[DEV_SERVER_URL_ENV] = devServer.url;
+    process.env[WEB_URL_ENV] = web.url;
+  } catch (error) {
+    await closeAll(closers);
+    throw error;
+  }
+
+  return () => closeAll(closers);
+}
