@@ -2,6 +2,8 @@
 
 /** 1k / 1.1k / 2.5M style counts with Latin digits; counts under 1000 stay as they are. */
 export function formatCompactCount(count: number): string {
+  // A count that failed to parse shows as nothing counted, never as "NaN".
+  if (typeof count !== 'number' || !Number.isFinite(count)) return '0';
   let quotient: number;
   let unit: string;
   if (count >= 1_000_000) {
@@ -42,7 +44,6 @@ function groupIndian(digits: string): string {
 }
 
 function formatInrByHand(amount: number): string {
-  if (!Number.isFinite(amount)) return String(amount);
   const fixed = Math.abs(amount).toFixed(2);
   const [whole = '0', fraction = '00'] = fixed.split('.');
   const sign = amount < 0 && Number(fixed) !== 0 ? '-' : '';
@@ -51,6 +52,7 @@ function formatInrByHand(amount: number): string {
 
 /** Rupees with exactly two decimals and Indian grouping, no currency sign. */
 export function formatInr(amount: number): string {
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return '0.00';
   const formatter = getInrFormatter();
   return formatter ? formatter.format(amount) : formatInrByHand(amount);
 }

@@ -20,6 +20,13 @@ describe('formatCompactCount', () => {
   ])('%p → %s', (count, text) => {
     expect(formatCompactCount(count)).toBe(text);
   });
+
+  test.each([NaN, Infinity, '12' as unknown as number, undefined as unknown as number])(
+    'a value that is not a finite number (%p) shows as 0',
+    (count) => {
+      expect(formatCompactCount(count)).toBe('0');
+    },
+  );
 });
 
 describe('formatInr', () => {
@@ -31,6 +38,10 @@ describe('formatInr', () => {
     [123456789.5, '12,34,56,789.50'],
   ])('%p → %s', (amount, text) => {
     expect(formatInr(amount)).toBe(text);
+  });
+
+  test.each([NaN, -Infinity, null as unknown as number])('a value that is not a finite number (%p) shows as 0.00', (amount) => {
+    expect(formatInr(amount)).toBe('0.00');
   });
 
   type NumbersModule = typeof import('../numbers');
