@@ -1,0 +1,91 @@
+import { NAMESPACES, STRING_TABLES } from '../strings';
+import type { StringTree } from '../strings/types';
+
+// Namespaces in table order with the number of leaf keys each one holds.
+const EXPECTED_COUNTS: readonly (readonly [string, number])[] = [
+  ['common', 35],
+  ['nav', 8],
+  ['home', 10],
+  ['creator', 104],
+  ['wallet', 37],
+  ['recharge', 9],
+  ['settings', 5],
+  ['onboarding', 11],
+  ['role', 16],
+  ['phone', 11],
+  ['password_login', 11],
+  ['otp', 10],
+  ['auth_errors', 10],
+  ['account_conflict', 7],
+  ['profile_setup', 9],
+  ['fan_id', 9],
+  ['spoken_languages', 6],
+  ['call_summary', 9],
+  ['gifts', 7],
+  ['gift_drawer', 6],
+  ['call_confirm', 9],
+  ['host_card', 4],
+  ['voice_bio', 3],
+  ['safety', 21],
+  ['call_button', 9],
+  ['host_profile', 13],
+  ['media', 3],
+  ['profile', 13],
+  ['call', 49],
+  ['callback', 30],
+  ['match', 20],
+  ['live', 19],
+  ['feed_empty', 16],
+  ['app_gate', 9],
+  ['chat', 62],
+  ['withdraw', 41],
+  ['creator_kyc', 50],
+  ['splash', 1],
+  ['profile_edit', 42],
+  ['logout_overlay', 2],
+  ['insufficient_coins', 6],
+  ['creator_detail', 18],
+  ['passbook', 33],
+  ['chat_rates', 5],
+  ['gift_tray', 14],
+  ['account_deletion', 10],
+  ['deep_link', 1],
+  ['notifications', 6],
+  ['agency', 23],
+  ['games', 80],
+  ['loyalty', 24],
+  ['energy', 10],
+  ['welcome_tour', 16],
+];
+
+const LANGUAGES = ['en', 'hi', 'bn'] as const;
+
+function leafPaths(tree: StringTree, prefix = ''): string[] {
+  return Object.entries(tree).flatMap(([key, value]) =>
+    typeof value === 'string' ? [prefix + key] : leafPaths(value, `${prefix}${key}.`),
+  );
+}
+
+describe('string table counts', () => {
+  test('the expected table lists 53 namespaces and 992 keys', () => {
+    expect(EXPECTED_COUNTS).toHaveLength(53);
+    expect(EXPECTED_COUNTS.reduce((sum, [, count]) => sum + count, 0)).toBe(992);
+  });
+
+  test.each(LANGUAGES)('%s holds the 53 namespaces in table order and 992 keys', (language) => {
+    const table = STRING_TABLES[language];
+    const names = EXPECTED_COUNTS.map(([name]) => name);
+    expect(Object.keys(NAMESPACES)).toEqual(names);
+    expect(Object.keys(table)).toEqual(names);
+    const total = Object.values(table).reduce((sum, tree) => sum + leafPaths(tree).length, 0);
+    expect(total).toBe(992);
+  });
+
+  describe.each(EXPECTED_COUNTS)('namespace %s', (name, count) => {
+    test.each(LANGUAGES)(`has ${count} keys in %s`, (language) => {
+      const tree = STRING_TABLES[language][name];
+      expect(tree).toBeDefined();
+      expect(leafPaths(tree ?? {})).toHaveLength(count);
+    });
+  });
+});
