@@ -1,0 +1,98 @@
+// Reading the server's account record and mapping it to the signed-in user.
+import { resolveMediaUrl } from '../api/restClient';
+import { AVATAR_PRESETS } from '../avatarPresets';
+import { readMediaList } from '../hosts/hostRecord';
+import { ACCOUNT_ROLES, isOneOf } from '../rules';
+import type { Account, AppUser, CreatorProfile, Gender, VerificationStatus } from './types';
+
+const GENDERS: readonly Gender[] = ['MALE', 'FEMALE', 'OTHER'];
+const VERIFICATION_STATUSES: readonly VerificationStatus[] = ['PENDING', 'APPROVED', 'REJECTED'];
+
+type Loose = Readonly<Record<string, unknown>>;
+
+function isRecord(value: unknown): value is Loose {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function finiteNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function optionalFlag(key: string, value: unknown): Record<string, boolean> {
+  return typeof value === 'boolean' ? { [key]: value } : {};
+}
+
+function optionalNumber(key: string, value: unknown): Record<string, number> {
+  const number = finiteNumber(value);
+  return number === undefined ? {} : { [key]: number };
+}
+
+/** A creator profile from the server; null when the value is not an object. */
+export function readCreatorProfile(value: unknown): CreatorProfile | null {
+  if (!isRecord(value)) return null;
+  const submitted = value.kycSubmittedAt;
+  const languages = Array.isArray(value.languages)
+    ? (value.languages as unknown[]).filter((entry): entry is string => typeof entry === 'string')
+    : [];
+  return {
+    verificationStatus: isOneOf(VERIFICATION_STATUSES, value.verificationStatus) ? value.verificationStatus : 'PENDING',
+    rejectionReason: typeof value.rejectionReason === 'string' ? value.rejectionReason : null,
+    // Absent and null differ here: only null means "not submitted yet".
+    ...(submitted === undefined
+      ? {}
+      : { kycSubmittedAt: typeof submitted === 'string' || typeof submitted === 'number' ? submitted : null }),
+    isOnline: value.isOnline === true,
+    audioRatePerMin: finiteNumber(value.audioRatePerMin) ?? 0,
+    videoRatePerMin: finiteNumber(value.videoRatePerMin) ?? null,
+    ...optionalNumber('customTextRateCoins', value.customTextRateCoins),
+    ...optionalNumber('customAudioMsgRateCoins', value.customAudioMsgRateCoins),
+    ...optionalFlag('isAudioCallEnabled', value.isAudioCallEnabled),
+    ...optionalFlag('isVideoCallEnabled', value.isVideoCallEnabled),
+    bio: typeof value.bio === 'string' ? value.bio : '',
+    languages,
+    mediaGallery: readMediaList(value.mediaGallery),
+  };
+}
+
+/**
+ * The account record of a server answer, or null when it is not one (not an object, or without a text
+ * id). Unknown roles count as fans; other fields that are missing or wrongly typed are left out.
+ */
+export function readAccount(value: unknown): Account | null {
+  if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return null;
+  const role = isOneOf(ACCOUNT_ROLES, value.role) ? value.role : 'FAN';
+  const account: Account = {
+    id: value.id,
+    displayId: typeof value.displayId === 'string' ? value.displayId : '',
+    name: typeof value.name === 'string' ? value.name : null,
+    avatarUrl: typeof value.avatarUrl === 'string' ? value.avatarUrl : null,
+    callEnergyMinutes: finiteNumber(value.callEnergyMinutes) ?? null,
+    role,
+    ...optionalNumber('coinsBalance', value.coinsBalance),
+    ...(isOneOf(GENDERS, value.gender) ? { gender: value.gender } : {}),
+  };
+  if (role !== 'CREATOR') return account;
+  return { ...account, creatorProfile: readCreatorProfile(value.creatorProfile) };
+}
+
+/** The creator profile an account carries for the store: only a creator account has one. */
+export function creatorProfileOf(account: Account): CreatorProfile | null {
+  return account.role === 'CREATOR' ? (account.creatorProfile ?? null) : null;
+}
+
+/** The signed-in user built from an account. */
+export function toAppUser(account: Account): AppUser {
+  const avatar = account.avatarUrl;
+  const user: AppUser = {
+    id: account.id,
+    displayId: account.displayId,
+    name: account.name ?? '',
+    avatarUrl: typeof avatar === 'string' && avatar !== '' ? resolveMediaUrl(avatar) : (AVATAR_PRESETS[0]?.url ?? ''),
+    callEnergyMinutes: account.callEnergyMinutes ?? 0,
+  };
+  return {
+    ...user,
+    ...(account.coinsBalance === undefined ? {} : { coinBalance: account.coinsBalance }),
+    ...(account.gender === undefined ? {} : { gender: account.gender }),
+  };
+}
