@@ -46,6 +46,7 @@ export async function buildWebExport(projectRoot: string, outputRoot: string, ap
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
         EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
