@@ -1,0 +1,87 @@
+// Request hooks shared by every route: CORS, request counting and fault injection.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { FaultRule } from './state';
+
+const API_ROOT = '/api/v1';
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-expose-headers': 'ETag',
+};
+
+const PREFLIGHT_HEADERS = {
+  'access-control-allow-methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
+  'access-control-allow-headers': 'Authorization, Content-Type, Accept, If-None-Match',
+  'access-control-max-age': '600',
+};
+
+function pathOf(request: FastifyRequest): string {
+  const url = request.raw.url ?? '/';
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
+/** The part of an API path after "/api/v1", or null for paths outside the API. */
+function apiPathOf(path: string): string | null {
+  if (path === API_ROOT) return '';
+  return path.startsWith(`${API_ROOT}/`) ? path.slice(API_ROOT.length) : null;
+}
+
+/** A fault's path may be given with or without the "/api/v1" prefix. */
+export function faultPath(path: string): string {
+  return apiPathOf(path) ?? path;
+}
+
+/** The newest rule that covers this API path and still has uses left; spends one use. */
+function takeFault(faults: FaultRule[], apiPath: string): FaultRule | undefined {
+  for (let index = faults.length - 1; index >= 0; index -= 1) {
+    const rule = faults[index];
+    if (rule === undefined || !apiPath.startsWith(rule.path)) continue;
+    if (rule.remaining !== null) {
+      rule.remaining -= 1;
+      if (rule.remaining <= 0) faults.splice(index, 1);
+    }
+    return rule;
+  }
+  return undefined;
+}
+
+function htmlPage(status: number): string {
+  return `<!DOCTYPE html>\n<html><head><title>${status}</title></head><body><h1>${status} Error</h1><p>The upstream server answered with an error.</p></body></html>\n`;
+}
+
+export interface HookOptions {
+  sleep(ms: number): Promise<void>;
+}
+
+export function registerHooks(app: FastifyInstance, options: HookOptions): void {
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    reply.headers(CORS_HEADERS);
+    if (request.method === 'OPTIONS') {
+      return reply.code(204).headers(PREFLIGHT_HEADERS).send();
+    }
+    const apiPath = apiPathOf(pathOf(request));
+    if (apiPath === null) return undefined;
+
+    const { state } = app.dev;
+    state.stats.requestCount += 1;
+    if (request.method === 'POST' && apiPath === '/auth/refresh') state.stats.refreshCount += 1;
+
+    const fault = takeFault(state.faults, apiPath);
+    if (fault === undefined) return undefined;
+    if (fault.latencyMs > 0) await options.sleep(fault.latencyMs);
+    if (fault.hang) {
+      // Never answered: the client's time-out (or the server's close) ends it.
+      reply.hijack();
+      return reply;
+    }
+    if (fault.status !== null) {
+      return reply.code(fault.status).type('text/html; charset=utf-8').send(htmlPage(fault.status));
+    }
+    if (fault.empty204) {
+      return reply.code(204).send();
+    }
+    return undefined;
+  });
+}

@@ -1,0 +1,49 @@
+// The push channel: a WebSocket per device and the control that sends to it.
+import type { FastifyInstance } from 'fastify';
+
+import { bodyObject, invalid, isObject, optionalBoolean, optionalString, type JsonObject } from '../http';
+import type { PushMessage } from '../push';
+import type { UpgradeHandler } from '../upgrade';
+
+function stringRecord(value: unknown, key: string): Record<string, string> {
+  if (!isObject(value)) throw invalid(`"${key}" must be an object of strings`);
+  const record: Record<string, string> = {};
+  for (const [name, item] of Object.entries(value)) {
+    if (typeof item !== 'string') throw invalid(`"${key}.${name}" must be a string`);
+    record[name] = item;
+  }
+  return record;
+}
+
+function parseNotification(body: JsonObject): PushMessage['notification'] {
+  if (body.notification === undefined) return undefined;
+  const { title, body: text } = stringRecord(body.notification, 'notification');
+  if (title === undefined || text === undefined) throw invalid('"notification" needs "title" and "body"');
+  return { title, body: text };
+}
+
+export function registerDevPushRoutes(app: FastifyInstance): void {
+  app.post('/__dev/push/send', (request) => {
+    const body = bodyObject(request.body);
+    const deviceToken = optionalString(body, 'deviceToken');
+    const userId = optionalString(body, 'userId');
+    const message: PushMessage = {
+      data: stringRecord(body.data, 'data'),
+      notification: parseNotification(body),
+      opened: optionalBoolean(body, 'opened') ?? false,
+    };
+    const targets =
+      deviceToken !== undefined ? [deviceToken] : userId !== undefined ? (app.dev.state.deviceTokens.get(userId) ?? []) : null;
+    return { delivered: app.dev.push.send(targets, message) };
+  });
+}
+
+/** GET /__dev/push?deviceToken=<token> upgraded to a WebSocket. */
+export const pushUpgrade: UpgradeHandler = (ctx, url, accept) => {
+  const deviceToken = url.searchParams.get('deviceToken');
+  if (deviceToken === null || deviceToken === '') return 400;
+  accept((socket) => {
+    ctx.push.attach(deviceToken, socket);
+  });
+  return null;
+};

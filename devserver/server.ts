@@ -1,0 +1,164 @@
+// The local stand-in of the VumTeko backend: one fastify app per call of startDevServer.
+import { randomBytes } from 'node:crypto';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import type { DevContext, DevSettings } from './context';
+import { registerHooks } from './hooks';
+import { HttpError, sendError } from './http';
+import { deriveKey } from './jwt';
+import { createPushHub } from './push';
+import { registerAuthRoutes } from './routes/auth';
+import { registerCallRoutes } from './routes/calls';
+import { registerConfigRoutes } from './routes/config';
+import { registerDevRoutes } from './routes/dev';
+import { registerDevPhoneAuthRoutes } from './routes/devPhoneAuth';
+import { pushUpgrade, registerDevPushRoutes } from './routes/devPush';
+import { registerSignInRoutes } from './routes/signIn';
+import { createState } from './state';
+import { createUpgradeRouter } from './upgrade';
+
+export interface DevServerOptions {
+  /** A loopback address only; default "127.0.0.1". */
+  host?: string;
+  /** Default 4000; 0 picks any free port. */
+  port?: number;
+  /** Lifetime of access tokens; default 900. */
+  accessTokenTtlSeconds?: number;
+  /** The SMS code the phone sign-in emulation accepts; default "123456". */
+  smsCode?: string;
+  /** Length of a billed call minute; default 60. */
+  billedMinuteSeconds?: number;
+  /** No request logging unless false. */
+  quiet?: boolean;
+  /** Signs the tokens; default: random for each start. At least 32 characters. */
+  jwtSecret?: string;
+}
+
+export interface RunningDevServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
+const MIN_SECRET_LENGTH = 32;
+
+function positiveSetting(value: number | undefined, fallback: number, name: string): number {
+  if (value === undefined) return fallback;
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`[DevServer] ${name} must be a positive number`);
+  return value;
+}
+
+function buildSettings(options: DevServerOptions): DevSettings {
+  const smsCode = options.smsCode ?? '123456';
+  if (!/^\d{6}$/.test(smsCode)) throw new Error('[DevServer] the SMS code must be six digits');
+  return {
+    accessTokenTtlSeconds: positiveSetting(options.accessTokenTtlSeconds, 900, 'accessTokenTtlSeconds'),
+    smsCode,
+    billedMinuteSeconds: positiveSetting(options.billedMinuteSeconds, 60, 'billedMinuteSeconds'),
+  };
+}
+
+function buildSecret(given: string | undefined): string {
+  if (given === undefined || given === '') return randomBytes(32).toString('base64url');
+  if (given.length < MIN_SECRET_LENGTH) throw new Error(`[DevServer] the JWT secret needs at least ${MIN_SECRET_LENGTH} characters`);
+  return given;
+}
+
+function registerParsers(app: FastifyInstance): void {
+  // An empty JSON body reads as no body, so a bare POST with the JSON content type still works.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'VALIDATION_ERROR', 'The body is not valid JSON'), undefined);
+    }
+  });
+}
+
+function registerErrorHandling(app: FastifyInstance): void {
+  app.setNotFoundHandler((request, reply) => sendError(reply, 404, 'NOT_FOUND', `No route for ${request.method} ${request.url.split('?')[0] ?? ''}`));
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    if (error instanceof HttpError) return sendError(reply, error.status, error.code, error.message);
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status === 413) return sendError(reply, 413, 'PAYLOAD_TOO_LARGE', 'The body is too large');
+    if (status >= 400 && status < 500) return sendError(reply, status, 'VALIDATION_ERROR', error.message);
+    console.warn('[DevServer] request failed', error);
+    return sendError(reply, 500, 'INTERNAL_ERROR', 'Internal error');
+  });
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
+  const host = options.host ?? '127.0.0.1';
+  if (!LOOPBACK_HOSTS.has(host)) throw new Error('[DevServer] listens on a loopback address only');
+  const settings = buildSettings(options);
+  const secret = buildSecret(options.jwtSecret);
+
+  const app = Fastify({ logger: options.quiet === false, forceCloseConnections: true });
+  const ctx: DevContext = {
+    settings,
+    keys: { access: deriveKey(secret, 'access-token'), phoneAuth: deriveKey(secret, 'phone-id-token') },
+    push: createPushHub(),
+    phoneUsers: new Map(),
+    state: createState(),
+    nextAccessSerial: 1,
+    minAccessSerial: 1,
+    reset() {
+      ctx.state = createState();
+    },
+  };
+  app.decorate('dev', ctx);
+
+  const timers = new Set<NodeJS.Timeout>();
+  const sleep = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  registerParsers(app);
+  registerErrorHandling(app);
+  registerHooks(app, { sleep });
+  registerAuthRoutes(app);
+  registerSignInRoutes(app);
+  registerConfigRoutes(app);
+  registerCallRoutes(app);
+  registerDevRoutes(app);
+  registerDevPhoneAuthRoutes(app);
+  registerDevPushRoutes(app);
+
+  const upgrades = createUpgradeRouter(ctx, { '/__dev/push': pushUpgrade });
+  app.server.on('upgrade', (request, socket, head) => {
+    upgrades.handle(request, socket, head);
+  });
+
+  await app.listen({ host, port: options.port ?? 4000 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 4000);
+  const urlHost = host === '::1' ? '[::1]' : '127.0.0.1';
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://${host === 'localhost' ? 'localhost' : urlHost}:${port}`,
+    port,
+    close() {
+      closing ??= (async () => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        ctx.push.closeAll();
+        upgrades.close();
+        await app.close();
+      })();
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,92 @@
+// The dev server's in-memory state; a reset builds a fresh one from the seed.
+import { randomInt } from 'node:crypto';
+
+import type { AccountRecord, CallRecord } from './records';
+import { seedAccounts, seedAppConfig, seedCalls } from './seed';
+
+export interface SessionRecord {
+  id: string;
+  userId: string;
+  revoked: boolean;
+  /** sha256 of the one refresh token of this session that may still be used. */
+  currentRefreshHash: string;
+}
+
+/** Applies to /api/v1 requests whose path starts with `path`; `remaining` null means unlimited. */
+export interface FaultRule {
+  path: string;
+  latencyMs: number;
+  hang: boolean;
+  status: number | null;
+  empty204: boolean;
+  remaining: number | null;
+}
+
+export interface PhoneVerification {
+  phoneNumber: string;
+  expiresAtMs: number;
+}
+
+export interface DevState {
+  accounts: Map<string, AccountRecord>;
+  calls: Map<string, CallRecord>;
+  sessions: Map<string, SessionRecord>;
+  /** sha256 of every refresh token ever issued → its session; tokens are never kept in the clear. */
+  refreshTokens: Map<string, string>;
+  config: Record<string, unknown>;
+  faults: FaultRule[];
+  stats: { refreshCount: number; requestCount: number };
+  phoneVerifications: Map<string, PhoneVerification>;
+  /** Epoch ms of recent SMS slot requests per number. */
+  otpRequests: Map<string, number[]>;
+  /** Epoch ms of recent failed password sign-ins per username. */
+  loginFailures: Map<string, number[]>;
+  /** Push device tokens registered per user. */
+  deviceTokens: Map<string, Set<string>>;
+}
+
+export function createState(nowMs: number = Date.now()): DevState {
+  return {
+    accounts: new Map(seedAccounts(nowMs).map((account) => [account.id, account])),
+    calls: new Map(seedCalls(nowMs).map((call) => [call.id, call])),
+    sessions: new Map(),
+    refreshTokens: new Map(),
+    config: seedAppConfig(),
+    faults: [],
+    stats: { refreshCount: 0, requestCount: 0 },
+    phoneVerifications: new Map(),
+    otpRequests: new Map(),
+    loginFailures: new Map(),
+    deviceTokens: new Map(),
+  };
+}
+
+export function findAccountByPhone(state: DevState, phone: string): AccountRecord | undefined {
+  for (const account of state.accounts.values()) if (account.phone === phone) return account;
+  return undefined;
+}
+
+export function findAccountByDisplayId(state: DevState, displayId: string): AccountRecord | undefined {
+  for (const account of state.accounts.values()) if (account.displayId === displayId) return account;
+  return undefined;
+}
+
+export function findAccountByUsername(state: DevState, username: string): AccountRecord | undefined {
+  for (const account of state.accounts.values()) if (account.credentials?.username === username) return account;
+  return undefined;
+}
+
+/** A display ID ("VT-" and six digits) that no account has yet. */
+export function newDisplayId(state: DevState): string {
+  for (;;) {
+    const candidate = `VT-${String(randomInt(300000, 1000000))}`;
+    if (findAccountByDisplayId(state, candidate) === undefined) return candidate;
+  }
+}
+
+/** The entries of a sliding window for one key, pruned of old ones; push onto it to record another. */
+export function recentEntries(log: Map<string, number[]>, key: string, nowMs: number, windowMs: number): number[] {
+  const recent = (log.get(key) ?? []).filter((at) => nowMs - at < windowMs);
+  log.set(key, recent);
+  return recent;
+}
