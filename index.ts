@@ -1,4 +1,18 @@
-import { registerRootComponent } from 'expo';
+import 'expo';
+import { AppRegistry, Platform } from 'react-native';
+import manifest from './app.manifest.json';
 import App from './src/core/App';
+import { registerBackgroundWork } from './src/core/background';
 
-registerRootComponent(App);
+registerBackgroundWork();
+
+AppRegistry.registerComponent(manifest.name, () => App);
+
+if (Platform.OS === 'web') {
+  if (typeof document !== 'undefined') {
+    AppRegistry.runApplication(manifest.name, { rootTag: document.getElementById('root') });
+  }
+} else {
+  // Expo's generated native shell starts the component "main".
+  AppRegistry.registerComponent('main', () => App);
+}

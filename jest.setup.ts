@@ -22,3 +22,45 @@ jest.mock('expo-secure-store', () => {
     __reset: () => entries.clear(),
   };
 });
+
+// Firebase: the modular functions the platform seams use, with quiet defaults. Tests
+// change an implementation (or `getAuth().currentUser`) where they need another answer.
+jest.mock('@react-native-firebase/app', () => {
+  const app = { name: '[DEFAULT]', options: {} };
+  return { getApp: jest.fn(() => app), getApps: jest.fn(() => [app]), default: jest.fn(() => app) };
+});
+
+jest.mock('@react-native-firebase/auth', () => {
+  const auth: { currentUser: unknown } = { currentUser: null };
+  return {
+    getAuth: jest.fn(() => auth),
+    onAuthStateChanged: jest.fn((_auth: unknown, listener: (user: unknown) => void) => {
+      listener(auth.currentUser);
+      return jest.fn();
+    }),
+    signInWithPhoneNumber: jest.fn(async () => ({ verificationId: 'test-verification', confirm: jest.fn(async () => null) })),
+    getIdToken: jest.fn(async () => 'test-firebase-id-token'),
+    signOut: jest.fn(async () => {
+      auth.currentUser = null;
+    }),
+  };
+});
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(async () => 'test-fcm-token'),
+  deleteToken: jest.fn(async () => undefined),
+  onTokenRefresh: jest.fn(() => jest.fn()),
+  onMessage: jest.fn(() => jest.fn()),
+  onNotificationOpenedApp: jest.fn(() => jest.fn()),
+  setBackgroundMessageHandler: jest.fn(),
+  getInitialNotification: jest.fn(async () => null),
+  requestPermission: jest.fn(async () => 1),
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+}));
+
+// createURL needs the native manifest, which Jest lacks.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual<Record<string, unknown>>('expo-linking'),
+  createURL: jest.fn((path: string) => `vumteko://${path.replace(/^\//, '')}`),
+}));

@@ -1,0 +1,17 @@
+// One call-energy minute covers up to this many coins of a minute's rate.
+const ENERGY_COINS_PER_MINUTE_CAP = 100;
+
+/**
+ * Whole minutes of a call at `ratePerMin` that a coin balance and call-energy minutes pay for;
+ * Infinity for a free call (rate 0 or less).
+ */
+export function affordableMinutes(ratePerMin: number, balance: number, energyMinutes: number): number {
+  if (!(ratePerMin > 0)) return Number.POSITIVE_INFINITY;
+  const coins = Math.max(0, balance);
+  const energy = Math.max(0, Math.floor(energyMinutes));
+  // Wallet coins still due for each minute that energy helps pay.
+  const walletPerEnergyMinute = ratePerMin - Math.min(ratePerMin, ENERGY_COINS_PER_MINUTE_CAP);
+  const walletForAllEnergy = walletPerEnergyMinute * energy;
+  if (coins < walletForAllEnergy) return Math.floor(coins / walletPerEnergyMinute);
+  return energy + Math.floor((coins - walletForAllEnergy) / ratePerMin);
+}

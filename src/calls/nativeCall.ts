@@ -1,0 +1,73 @@
+import { vumtekoCallModule } from './native/vumtekoCallModule';
+
+/**
+ * What the native call module hands over when the user acts on its incoming-call notice:
+ * the keys of the "INCOMING_CALL" push that rang, plus `action` ("accept" answers at once).
+ * Only text values are kept.
+ */
+export type NativeLaunch = Readonly<Record<string, string>>;
+
+export function toNativeLaunch(raw: unknown): NativeLaunch | null {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
+  return Object.fromEntries(Object.entries(raw).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+}
+
+export interface NativeCallBridge {
+  setCallsEnabled(enabled: boolean): void;
+  /** The launch payload that started the client, handed over once; null when none. */
+  consumeLaunchAction(): Promise<NativeLaunch | null>;
+  cancelIncomingCall(callId: string): void;
+  startRingtone(callId: string, expiresAtMs: number): void;
+  stopRingtone(): void;
+  startOngoingCall(peerName: string, isVideo: boolean): void;
+  stopOngoingCall(): void;
+  /** Whether the system lets the client show full-screen call notices; an empty answer reads as true. */
+  canUseFullScreenIntent(): Promise<boolean>;
+  openFullScreenIntentSettings(): void;
+  setShowWhenLocked(show: boolean): void;
+  playGiftChime(): void;
+  onLaunch(listener: (launch: NativeLaunch) => void): () => void;
+}
+
+/** The one bridge to the native call module; with the module missing every step is harmless. */
+export const nativeCall: NativeCallBridge = {
+  setCallsEnabled: (enabled) => {
+    vumtekoCallModule.setCallsEnabled(enabled);
+  },
+  async consumeLaunchAction() {
+    return toNativeLaunch(await vumtekoCallModule.consumeLaunchAction());
+  },
+  cancelIncomingCall: (callId) => {
+    vumtekoCallModule.cancelIncomingCall(callId);
+  },
+  startRingtone: (callId, expiresAtMs) => {
+    vumtekoCallModule.startRingtone(callId, expiresAtMs);
+  },
+  stopRingtone: () => {
+    vumtekoCallModule.stopRingtone();
+  },
+  startOngoingCall: (peerName, isVideo) => {
+    vumtekoCallModule.startOngoingCall(peerName, isVideo);
+  },
+  stopOngoingCall: () => {
+    vumtekoCallModule.stopOngoingCall();
+  },
+  async canUseFullScreenIntent() {
+    const answer = await vumtekoCallModule.canUseFullScreenIntent();
+    return answer !== false;
+  },
+  openFullScreenIntentSettings: () => {
+    vumtekoCallModule.openFullScreenIntentSettings();
+  },
+  setShowWhenLocked: (show) => {
+    vumtekoCallModule.setShowWhenLocked(show);
+  },
+  playGiftChime: () => {
+    vumtekoCallModule.playGiftChime();
+  },
+  onLaunch: (listener) =>
+    vumtekoCallModule.onLaunch((payload) => {
+      const launch = toNativeLaunch(payload);
+      if (launch) listener(launch);
+    }),
+};

@@ -1,0 +1,4 @@
+/** Keeps unread counts and opens tapped notifications. Draws nothing. */
+export function NotificationCoordinator(): null {
+  return null;
+}

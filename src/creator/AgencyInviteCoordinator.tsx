@@ -1,0 +1,4 @@
+/** Agency invites over the navigator. Draws nothing yet. */
+export function AgencyInviteCoordinator(): null {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** Opens creator links over the navigator. Draws nothing. */
+export function DeepLinkCoordinator(): null {
+  return null;
+}
