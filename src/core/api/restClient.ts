@@ -147,6 +147,19 @@ async function renewSession(): Promise<string | null> {
 }
 
 /**
+ * The access token to retry with after `refused` was turned down: the one a renewal that
+ * finished meanwhile already saved, else the outcome of the shared renewal. Answers that
+ * arrive just after a renewal so join it instead of rotating the session again.
+ */
+async function tokenReplacing(refused: string): Promise<string | null> {
+  if (renewalInFlight !== null) return renewalInFlight;
+  const current = await loadTokens();
+  if (current === null) return null;
+  if (current.token !== refused) return current.token;
+  return sharedRenewal();
+}
+
+/**
  * `apiRequest` with the saved access token as bearer; on "UNAUTHORIZED" the session is
  * renewed once (shared with every other caller) and the request sent once more.
  */
@@ -158,7 +171,7 @@ export async function authorizedRequest(path: string, options: ApiRequestOptions
     return await apiRequest(path, { ...options, token: saved.token });
   } catch (error) {
     if (!(error instanceof ApiRequestError) || error.code !== 'UNAUTHORIZED') throw error;
-    const renewed = await sharedRenewal();
+    const renewed = await tokenReplacing(saved.token);
     if (renewed === null) throw error;
     return apiRequest(path, { ...options, token: renewed });
   }

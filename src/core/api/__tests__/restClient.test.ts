@@ -237,6 +237,28 @@ describe('authorizedRequest', () => {
     expect(tokensState.saved).toEqual({ token: 'old', refreshToken: 'r1' });
   });
 
+  test('a refusal that arrives after the renewal ended retries with the saved token, without renewing again', async () => {
+    tokensState.saved = { token: 'old', refreshToken: 'r1' };
+    let answerLate: () => void = () => undefined;
+    answerWith((request) => {
+      if (request.path === '/auth/refresh') return { status: 200, json: { token: 'new', refreshToken: 'r2' } };
+      if (request.headers.Authorization === 'Bearer new') return { status: 200, json: { path: request.path } };
+      if (request.path === '/late') {
+        return new Promise((resolve) => {
+          answerLate = () => {
+            resolve(unauthorized);
+          };
+        });
+      }
+      return unauthorized;
+    });
+    const late = authorizedRequest('/late');
+    await expect(authorizedRequest('/early')).resolves.toEqual({ path: '/early' });
+    answerLate();
+    await expect(late).resolves.toEqual({ path: '/late' });
+    expect(refreshes()).toHaveLength(1);
+  });
+
   test('a refusal after a finished renewal starts a new one with the rotated refresh token', async () => {
     tokensState.saved = { token: 'old', refreshToken: 'r1' };
     let issued = 0;
