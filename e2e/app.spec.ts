@@ -10,4 +10,14 @@ test.describe('web build', () => {
     await page.goto('/some/deep/link');
     await expect(page.getByTestId('app-root')).toBeAttached();
   });
+
+  test('reaches the dev server from the page across origins', async ({ page, devServer }) => {
+    await page.goto('/');
+    const answer = await page.evaluate(async (apiUrl) => {
+      const response = await fetch(`${apiUrl}/api/v1/config/app`, { headers: { Accept: 'application/json' } });
+      return { status: response.status, body: (await response.json()) as unknown };
+    }, devServer.url);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual(expect.any(Object));
+  });
 });

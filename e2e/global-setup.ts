@@ -16,6 +16,17 @@ function portOf(url: string): number | null {
   }
 }
 
+async function startOnPreferredPort(port: number | null): Promise<RunningDevServer> {
+  if (port !== null) {
+    try {
+      return await startDevServer({ port, quiet: true });
+    } catch {
+      // taken: any free port will do
+    }
+  }
+  return startDevServer({ port: 0, quiet: true });
+}
+
 async function closeAll(closers: Closer[]): Promise<void> {
   for (const close of closers.reverse()) {
     try {
@@ -36,14 +47,15 @@ export default async function globalSetup(config: FullConfig): Promise<Closer> {
   const closers: Closer[] = [];
 
   try {
-    const reuse = envString('E2E_SKIP_BUILD') === '1' ? await readExistingBuild(outputRoot) : null;
-    const reusePort = reuse !== null ? portOf(reuse.apiBaseUrl) : null;
+    const previous = await readExistingBuild(outputRoot);
+    const previousPort = previous !== null ? portOf(previous.apiBaseUrl) : null;
+    const reuse = envString('E2E_SKIP_BUILD') === '1' && previousPort !== null ? previous : null;
 
     let devServer: RunningDevServer;
-    if (reuse !== null && reusePort !== null) {
+    if (reuse !== null && previousPort !== null) {
       // The old export has its API address baked in: bring the dev server up there.
       try {
-        devServer = await startDevServer({ port: reusePort, quiet: true });
+        devServer = await startDevServer({ port: previousPort, quiet: true });
       } catch (error) {
         throw new Error(
           `E2E_SKIP_BUILD=1 reuses an export built for ${reuse.apiBaseUrl}, but that port is taken; run once without E2E_SKIP_BUILD`,
@@ -51,12 +63,13 @@ export default async function globalSetup(config: FullConfig): Promise<Closer> {
         );
       }
     } else {
-      devServer = await startDevServer({ port: 0, quiet: true });
+      // The last build's port when it is free keeps the address, and so Metro's cache, unchanged.
+      devServer = await startOnPreferredPort(previousPort);
     }
     closers.push(() => devServer.close());
 
     let folder: string;
-    if (reuse !== null && reusePort !== null) {
+    if (reuse !== null) {
       folder = reuse.folder;
     } else {
       const started = Date.now();

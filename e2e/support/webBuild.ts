@@ -29,10 +29,18 @@ function tail(text: string, lines: number): string {
  * Builds the web export against `apiBaseUrl`. The API address is baked in at
  * build time, so it is recorded beside the export for a later rerun with
  * E2E_SKIP_BUILD=1.
+ *
+ * Metro caches transformed files with the inlined EXPO_PUBLIC_ values and does
+ * not notice when only those change, so these builds keep a cache of their own
+ * (Metro's lives in the temporary folder) and clear it whenever the address
+ * differs from the previous build's.
  */
 export async function buildWebExport(projectRoot: string, outputRoot: string, apiBaseUrl: string): Promise<WebBuild> {
   const folder = join(outputRoot, 'web');
-  await mkdir(outputRoot, { recursive: true });
+  const previous = await readExistingBuild(outputRoot);
+  const clearCache = previous?.apiBaseUrl !== apiBaseUrl;
+  const tempFolder = join(outputRoot, 'tmp');
+  await mkdir(tempFolder, { recursive: true });
   await rm(join(outputRoot, MARKER), { force: true });
   await rm(folder, { recursive: true, force: true });
 
@@ -40,10 +48,12 @@ export async function buildWebExport(projectRoot: string, outputRoot: string, ap
   const log = createWriteStream(logPath);
   let captured = '';
   const exitCode = await new Promise<number | null>((resolveExit, rejectExit) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', folder, ...(clearCache ? ['--clear'] : [])];
+    const child = spawn('npx', args, {
       cwd: projectRoot,
       env: {
         ...process.env,
+        TMPDIR: tempFolder,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_NO_TYPESCRIPT_SETUP: '1',
