@@ -37,7 +37,7 @@ function fieldOf(answer: unknown, key: string): unknown {
 }
 
 function invalidAnswer(what: string): ApiRequestError {
-  return new ApiRequestError(200, 'INVALID_RESPONSE', `The server's answer holds no ${what}`);
+  return new ApiRequestError(200, 'INTERNAL_ERROR', `The server's answer holds no ${what}`);
 }
 
 function toCreatorList(answer: unknown): CreatorListAnswer {
@@ -74,7 +74,7 @@ export async function fetchLiveCreators(query: LiveQuery = {}): Promise<CreatorL
   return toCreatorList(answer);
 }
 
-/** One creator's profile; fails with "INVALID_RESPONSE" when the answer holds no creator. */
+/** One creator's profile; fails with "INTERNAL_ERROR" when the answer holds no creator. */
 export async function fetchCreatorProfile(creatorId: string): Promise<{ creator: ApiCreator }> {
   const creator = readApiCreator(fieldOf(await authorizedRequest(creatorPath(creatorId)), 'creator'));
   if (!creator) throw invalidAnswer('creator');

@@ -24,7 +24,7 @@ function asRecord(value: unknown): Loose {
 }
 
 function invalidAnswer(what: string): ApiRequestError {
-  return new ApiRequestError(200, 'INVALID_RESPONSE', `The server's answer holds no ${what}`);
+  return new ApiRequestError(200, 'INTERNAL_ERROR', `The server's answer holds no ${what}`);
 }
 
 function tokensOf(answer: Loose): SessionTokens {

@@ -109,7 +109,7 @@ export function saveBlockedUsers(list: readonly BlockedUser[]): void {
 function rowsOf(answer: unknown): unknown[] {
   const rows = isRecord(answer) ? answer.blocked : undefined;
   // A garbled answer must not wipe the list: it counts as a failed fetch.
-  if (!Array.isArray(rows)) throw new ApiRequestError(200, 'INVALID_RESPONSE', "The server's answer holds no block list");
+  if (!Array.isArray(rows)) throw new ApiRequestError(200, 'INTERNAL_ERROR', "The server's answer holds no block list");
   return rows as unknown[];
 }
 
