@@ -14,6 +14,7 @@ import { registerDevRoutes } from './routes/dev';
 import { registerDevPhoneAuthRoutes } from './routes/devPhoneAuth';
 import { pushUpgrade, registerDevPushRoutes } from './routes/devPush';
 import { registerSignInRoutes } from './routes/signIn';
+import { registerUserRoutes } from './routes/user';
 import { createState } from './state';
 import { createUpgradeRouter } from './upgrade';
 
@@ -132,6 +133,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   registerSignInRoutes(app);
   registerConfigRoutes(app);
   registerCallRoutes(app);
+  registerUserRoutes(app);
   registerDevRoutes(app);
   registerDevPhoneAuthRoutes(app);
   registerDevPushRoutes(app);

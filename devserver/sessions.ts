@@ -34,7 +34,7 @@ function newRefreshToken(ctx: DevContext, session: SessionRecord): string {
 }
 
 function newAccessToken(ctx: DevContext, account: AccountRecord, session: SessionRecord): string {
-  const nowSeconds = Math.floor(Date.now() / 1000);
+  const nowMs = Date.now();
   const serial = ctx.nextAccessSerial;
   ctx.nextAccessSerial += 1;
   return signJwt(ctx.keys.access, {
@@ -42,8 +42,9 @@ function newAccessToken(ctx: DevContext, account: AccountRecord, session: Sessio
     role: account.role,
     sid: session.id,
     tsn: serial,
-    iat: nowSeconds,
-    exp: nowSeconds + ctx.settings.accessTokenTtlSeconds,
+    iat: Math.floor(nowMs / 1000),
+    // Rounded up, so a token never lives shorter than the setting.
+    exp: Math.ceil((nowMs + ctx.settings.accessTokenTtlSeconds * 1000) / 1000),
   });
 }
 
