@@ -1,0 +1,26 @@
+import { AppRegistry } from 'react-native';
+import { setBackgroundMessageHandler } from '@react-native-firebase/messaging';
+
+jest.mock('../App', () => ({ __esModule: true, default: () => null }));
+
+test('the entry point registers the background work, then the root under the manifest name and "main"', () => {
+  const order: string[] = [];
+  jest.mocked(setBackgroundMessageHandler).mockImplementation(() => {
+    order.push('push handler');
+  });
+  jest.spyOn(AppRegistry, 'registerHeadlessTask').mockImplementation((name) => {
+    order.push(`task ${name}`);
+  });
+  const registerComponent = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
+    order.push(`root ${name}`);
+    return name;
+  });
+
+  // Loaded here, after the spies are in place; this file's module registry is its own.
+  jest.requireActual('../../../index');
+
+  // Loading expo first registers its own placeholder "main", which ours then replaces.
+  expect(order.slice(-4)).toEqual(['push handler', 'task VumtekoCallAction', 'root VumTeko', 'root main']);
+  const App = jest.requireMock<{ default: unknown }>('../App').default;
+  for (const call of registerComponent.mock.calls.slice(-2)) expect(call[1]()).toBe(App);
+});
