@@ -8,6 +8,7 @@ const inCi = ci !== undefined && ci !== 'false' && ci !== '0';
 // One dev server holds the state every test resets, so tests run one at a time.
 export default defineConfig({
   testDir: './e2e',
+  testIgnore: ['**/.output/**'],
   outputDir: './test-results',
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: false,
