@@ -113,6 +113,31 @@ describe('refresh tokens', () => {
   });
 });
 
+describe('profile of the signed-in user', () => {
+  test('PATCH /auth/me sets the name and avatar of a new fan', async () => {
+    const { token } = await api.session(SEED.fans.new.id);
+    const answer = await api.call('PATCH', '/api/v1/auth/me', {
+      token,
+      body: { name: '  Neha  ', avatarUrl: 'https://avatars.example/9.x/adventurer/png?seed=neha' },
+    });
+    assert.equal(answer.status, 200);
+    const { user } = answer.json as { user: { name: string; avatarUrl: string } };
+    assert.equal(user.name, 'Neha');
+    assert.equal(user.avatarUrl, 'https://avatars.example/9.x/adventurer/png?seed=neha');
+  });
+
+  test('a bad field changes nothing, not even the good ones beside it', async () => {
+    const { token } = await api.session(SEED.fans.returning.id);
+    for (const body of [{ name: 'Jo' }, { name: 'Valid Name', avatarUrl: 'javascript:alert(1)' }, { gender: 'male' }]) {
+      const answer = await api.call('PATCH', '/api/v1/auth/me', { token, body });
+      assert.equal(answer.status, 400, JSON.stringify(body));
+      assert.equal(errorCode(answer), 'VALIDATION_ERROR');
+    }
+    const me = await api.call('GET', '/api/v1/auth/me', { token });
+    assert.equal((me.json as { user: { name: string } }).user.name, SEED.fans.returning.name);
+  });
+});
+
 describe('reset', () => {
   test('ends every session and restores seeded records', async () => {
     const { token } = await api.session(SEED.fans.new.id);
