@@ -1,0 +1,40 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { resolveMediaUrl } from '../api/restClient';
+import { colors, fontFamily } from '../theme';
+
+export interface AvatarPeer {
+  readonly name?: string | null;
+  readonly avatarUrl?: string | null;
+}
+
+export interface PeerAvatarProps {
+  readonly peer: AvatarPeer;
+  readonly size: number;
+}
+
+/** The first 16-bit unit of the trimmed name, upper-cased; "?" for an absent or blank name. */
+export function avatarInitial(name: string | null | undefined): string {
+  const trimmed = typeof name === 'string' ? name.trim() : '';
+  return trimmed === '' ? '?' : trimmed.charAt(0).toUpperCase();
+}
+
+/** A chat peer's photo, or their initial on a soft pink disc. */
+export const PeerAvatar = memo(function PeerAvatar({ peer, size }: PeerAvatarProps) {
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  const url = typeof peer.avatarUrl === 'string' ? peer.avatarUrl : '';
+  if (url !== '') {
+    return <Image testID="peer-avatar-photo" source={{ uri: resolveMediaUrl(url) }} style={[round, styles.photo]} />;
+  }
+  return (
+    <View style={[round, styles.initialDisc]}>
+      <Text style={[styles.initial, { fontSize: Math.round(0.42 * size) }]}>{avatarInitial(peer.name)}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  photo: { backgroundColor: colors.border.soft },
+  initialDisc: { backgroundColor: '#FFE4EC', alignItems: 'center', justifyContent: 'center' },
+  initial: { fontFamily: fontFamily.bold, color: colors.brand.accent },
+});

@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import {
+  Keyboard,
+  TextInput,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
+import { spacing } from '../theme';
+
+/** Space kept below a revealed field (above the visible bottom) and above it (below the top). */
+const MARGIN_BELOW = spacing.huge;
+const MARGIN_ABOVE = spacing.xxl;
+
+export interface WindowBox {
+  readonly top: number;
+  readonly height: number;
+}
+
+/**
+ * How far to scroll (positive: down) so the field clears the visible bottom by 48 without its top
+ * coming closer than 24 to the scroll view's top, or is brought back down to 24 below that top.
+ */
+export function revealStep(scroll: WindowBox, field: WindowBox): number {
+  const below = field.top + field.height + MARGIN_BELOW - (scroll.top + scroll.height);
+  const above = scroll.top + MARGIN_ABOVE - field.top;
+  if (below > 0) return Math.min(below, field.top - scroll.top - MARGIN_ABOVE);
+  if (above > 0) return -above;
+  return 0;
+}
+
+interface Measurable {
+  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+}
+
+function isMeasurable(value: unknown): value is Measurable {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'measureInWindow' in value &&
+    typeof value.measureInWindow === 'function'
+  );
+}
+
+export interface RevealFocusedInput {
+  readonly scrollRef: RefObject<ScrollView | null>;
+  readonly scrollProps: {
+    readonly onLayout: (event: LayoutChangeEvent) => void;
+    readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    readonly scrollEventThrottle: number;
+  };
+  readonly reveal: () => void;
+}
+
+/** Keeps the focused text field of one scroll view clear of the keyboard. */
+export function useRevealFocusedInput(): RevealFocusedInput {
+  const scrollRef = useRef<ScrollView | null>(null);
+  const offset = useRef(0);
+
+  const reveal = useCallback(() => {
+    const scroll = scrollRef.current;
+    const field: unknown = TextInput.State.currentlyFocusedInput();
+    if (scroll === null || !isMeasurable(field) || !isMeasurable(scroll)) return;
+    scroll.measureInWindow((_sx, scrollTop, _sw, scrollHeight) => {
+      field.measureInWindow((_fx, fieldTop, _fw, fieldHeight) => {
+        const step = revealStep({ top: scrollTop, height: scrollHeight }, { top: fieldTop, height: fieldHeight });
+        if (step === 0) return;
+        scrollRef.current?.scrollTo({ y: Math.max(0, offset.current + step), animated: true });
+      });
+    });
+  }, []);
+
+  useEffect(() => {
+    let frame: number | null = null;
+    const subscription = Keyboard.addListener('keyboardDidShow', () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        reveal();
+      });
+    });
+    return () => {
+      subscription.remove();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [reveal]);
+
+  const scrollProps = useMemo(
+    () => ({
+      onLayout: () => {
+        reveal();
+      },
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        offset.current = event.nativeEvent.contentOffset.y;
+      },
+      scrollEventThrottle: 16,
+    }),
+    [reveal],
+  );
+
+  return { scrollRef, scrollProps, reveal };
+}
