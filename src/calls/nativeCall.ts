@@ -14,14 +14,14 @@ export function toNativeLaunch(raw: unknown): NativeLaunch | null {
 
 export interface NativeCallBridge {
   setCallsEnabled(enabled: boolean): void;
-  /** The launch payload that started the client, handed over once; null when none. */
+  /** The launch payload that started the client, handed over once; null when none or on a native failure. */
   consumeLaunchAction(): Promise<NativeLaunch | null>;
   cancelIncomingCall(callId: string): void;
   startRingtone(callId: string, expiresAtMs: number): void;
   stopRingtone(): void;
   startOngoingCall(peerName: string, isVideo: boolean): void;
   stopOngoingCall(): void;
-  /** Whether the system lets the client show full-screen call notices; an empty answer reads as true. */
+  /** Whether the system lets the client show full-screen call notices; an empty answer or a native failure reads as true. */
   canUseFullScreenIntent(): Promise<boolean>;
   openFullScreenIntentSettings(): void;
   setShowWhenLocked(show: boolean): void;
@@ -35,7 +35,13 @@ export const nativeCall: NativeCallBridge = {
     vumtekoCallModule.setCallsEnabled(enabled);
   },
   async consumeLaunchAction() {
-    return toNativeLaunch(await vumtekoCallModule.consumeLaunchAction());
+    try {
+      return toNativeLaunch(await vumtekoCallModule.consumeLaunchAction());
+    } catch (error) {
+      // No launch is taken over; the notice's own ringing times out.
+      console.warn('[Calls] could not read the launch action', error);
+      return null;
+    }
   },
   cancelIncomingCall: (callId) => {
     vumtekoCallModule.cancelIncomingCall(callId);
@@ -53,8 +59,13 @@ export const nativeCall: NativeCallBridge = {
     vumtekoCallModule.stopOngoingCall();
   },
   async canUseFullScreenIntent() {
-    const answer = await vumtekoCallModule.canUseFullScreenIntent();
-    return answer !== false;
+    try {
+      return (await vumtekoCallModule.canUseFullScreenIntent()) !== false;
+    } catch (error) {
+      // Read as allowed, so no prompt is shown on a failed question.
+      console.warn('[Calls] could not ask about full-screen notices', error);
+      return true;
+    }
   },
   openFullScreenIntentSettings: () => {
     vumtekoCallModule.openFullScreenIntentSettings();

@@ -105,11 +105,14 @@ describe('with the native module', () => {
     await expect(nativeCall.canUseFullScreenIntent()).resolves.toBe(expected);
   });
 
-  test('a native failure of canUseFullScreenIntent reaches the caller', async () => {
+  test('a native failure skips the step: no launch, and full-screen notices read as allowed', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const module = fakeModule();
     module.canUseFullScreenIntent.mockRejectedValue(new Error('native'));
+    module.consumeLaunchAction.mockRejectedValue(new Error('native'));
     modules.VumtekoCall = module;
-    await expect(nativeCall.canUseFullScreenIntent()).rejects.toThrow('native');
+    await expect(nativeCall.canUseFullScreenIntent()).resolves.toBe(true);
+    await expect(nativeCall.consumeLaunchAction()).resolves.toBeNull();
   });
 
   test('consumeLaunchAction keeps the text values of the payload', async () => {
