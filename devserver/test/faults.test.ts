@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
+import { SEED } from '../seed';
 import { errorCode, setUpDevServer } from './helpers';
 
 const api = setUpDevServer();
@@ -63,6 +64,19 @@ describe('fault injection', () => {
       assert.equal((await api.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: 'x' } })).status, 500);
       assert.equal((await api.call('GET', '/api/v1/config/app')).status, 200);
     }
+  });
+
+  test('a faulted request never reaches its handler: a hung or failed refresh does not spend the token', async () => {
+    const { refreshToken } = await api.session(SEED.fans.returning.id);
+    await fault({ path: '/auth/refresh', hang: true, times: 1 });
+    await fault({ path: '/auth/refresh', status: 502, times: 1 });
+    const body = JSON.stringify({ refreshToken });
+    const failed = await api.call('POST', '/api/v1/auth/refresh', { body: { refreshToken } });
+    assert.equal(failed.status, 502);
+    await assert.rejects(
+      fetch(`${api.url}/api/v1/auth/refresh`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body, signal: AbortSignal.timeout(200) }),
+    );
+    assert.equal((await api.call('POST', '/api/v1/auth/refresh', { body: { refreshToken } })).status, 200);
   });
 
   test('DELETE clears faults, and faults never touch the dev controls', async () => {
