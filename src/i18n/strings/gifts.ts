@@ -21,7 +21,7 @@ export const gifts: NamespaceStrings = {
   },
   bn: {
     rose: 'গোলাপ',
-    'magic-heart': 'জাদুর হৃদয়',
+    'magic-heart': 'জাদুকরী হৃদয়',
     'princess-tiara': 'রাজকন্যার টায়রা',
     'diamond-box': 'হীরের বাক্স',
     supercar: 'সুপারকার',
