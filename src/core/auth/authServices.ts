@@ -67,20 +67,22 @@ export function upgradeRole(token: string, targetRole: ApiRole): Promise<unknown
   return apiRequest('/auth/upgrade-role', { method: 'POST', token, body: { targetRole } });
 }
 
-function readSignInAnswer(answer: unknown): SignInResult {
+/** The outcome of a verification answer, with the pair it carried (saved only when signed in). */
+function readSignInAnswer(answer: unknown): { result: SignInResult; tokens: SessionTokens } {
   const record = asRecord(answer);
   const { tokens, user } = sessionOf(record);
   if (record.conflict === true) {
     const existingRole = record.existingRole;
     if (existingRole !== 'FAN' && existingRole !== 'CREATOR') throw invalidAnswer('existing role');
-    return { kind: 'conflict', existingRole, user, tokens };
+    return { result: { kind: 'conflict', existingRole, user, tokens }, tokens };
   }
-  return {
+  const result: SignInResult = {
     kind: 'signed_in',
     user,
     isNewUser: record.isNewUser === true,
     deletionCancelled: record.deletionCancelled === true,
   };
+  return { result, tokens };
 }
 
 /** Exchanges the verified phone sign-in for the client's own session under the given role. */
@@ -88,9 +90,8 @@ export async function exchangeFirebaseSession(role: ApiRole): Promise<SignInResu
   let keepPhoneSignIn = false;
   try {
     const idToken = await getFirebaseIdToken();
-    const answer = await verifyFirebaseToken(idToken, role);
-    const result = readSignInAnswer(answer);
-    if (result.kind === 'signed_in') await saveTokens(sessionOf(answer).tokens);
+    const { result, tokens } = readSignInAnswer(await verifyFirebaseToken(idToken, role));
+    if (result.kind === 'signed_in') await saveTokens(tokens);
     return result;
   } catch (error) {
     // Without an answer the same verified number can be exchanged again, without a new code.

@@ -1,7 +1,6 @@
 // Covers the whole client while a sign-out runs.
 import { Feather } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   AccessibilityInfo,
   ActivityIndicator,
@@ -13,6 +12,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useT } from '../../i18n';
 import { colors, fontFamily, fontSize, radii, shadows, spacing } from '../theme';
 import { selectIsSigningOut } from './selectors';
 import { useAppStore } from './sessionStore';
@@ -22,7 +22,7 @@ const CARD_MAX_WIDTH = 300;
 const BADGE_SIZE = 56;
 
 function OverlayContent() {
-  const { t } = useTranslation();
+  const t = useT();
   const title = t('logout_overlay.title');
   const opacity = useRef(new Animated.Value(0)).current;
 

@@ -40,9 +40,9 @@ beforeEach(() => {
 describe('exchangeFirebaseSession', () => {
   test('a signed-in answer saves the pair and reports the flags (deletionCancelled false when absent)', async () => {
     api.mockResolvedValue({ ...pair, user, isNewUser: true });
-    await expect(exchangeFirebaseSession('CREATOR')).resolves.toEqual({
+    await expect(exchangeFirebaseSession('CREATOR')).resolves.toMatchObject({
       kind: 'signed_in',
-      user: expect.objectContaining({ id: 'u1', role: 'FAN' }),
+      user: { id: 'u1', role: 'FAN' },
       isNewUser: true,
       deletionCancelled: false,
     });

@@ -1,9 +1,9 @@
 import { API_BASE_URL, AVATAR_SERVICE_BASE_URL } from '../../config/env';
-import { hostFromCreator, readApiCreators, type ApiCreator } from '../hostRecord';
+import { hostFromCreator, readApiCreators, type ApiCreator, type MediaItem } from '../hostRecord';
 
 const base = { id: 'c1', displayId: 'VT-123456', audioRatePerMin: 30, videoRatePerMin: 60, isOnline: true, isBusy: false, languages: ['Hindi'] };
-const image = { id: 'm1', type: 'IMAGE', url: 'https://cdn.example/p1.jpg', thumbnailUrl: null };
-const video = { id: 'm2', type: 'VIDEO', url: 'https://cdn.example/v1.mp4', thumbnailUrl: 'https://cdn.example/v1.jpg' };
+const image: MediaItem = { id: 'm1', type: 'IMAGE', url: 'https://cdn.example/p1.jpg', thumbnailUrl: null };
+const video: MediaItem = { id: 'm2', type: 'VIDEO', url: 'https://cdn.example/v1.mp4', thumbnailUrl: 'https://cdn.example/v1.jpg' };
 const diceBear = `${AVATAR_SERVICE_BASE_URL}/9.x/adventurer/png?size=512&seed=VT-123456`;
 
 describe('hostFromCreator', () => {
@@ -12,7 +12,7 @@ describe('hostFromCreator', () => {
     ['profile shape (gallery, callStats)', { ...base, gallery: [image], callStats: { totalCalls: 5, totalTalkMinutes: 42 } }],
     ['live shape (galleryPreview, callStats)', { ...base, galleryPreview: [image], callStats: { totalCalls: 5, totalTalkMinutes: 42 } }],
   ])('reads the %s into the same record', (_shape, creator) => {
-    const host = hostFromCreator(creator as ApiCreator);
+    const host = hostFromCreator(creator);
     expect(host).toEqual({
       id: 'c1',
       accountId: 'c1',
@@ -60,7 +60,7 @@ describe('hostFromCreator', () => {
   });
 
   test('an image without a url is passed over for the photo', () => {
-    const host = hostFromCreator({ ...base, gallery: [{ id: 'x', type: 'IMAGE', thumbnailUrl: null }, video] });
+    const host = hostFromCreator({ ...base, gallery: [{ id: 'x', type: 'IMAGE', thumbnailUrl: null } as unknown as MediaItem, video] });
     expect(host.photoUrl).toBe(video.thumbnailUrl);
   });
 

@@ -11,7 +11,7 @@ interface Item {
 interface PendingPage {
   page: number;
   answer(ids: string[], totalPages: number): Promise<void>;
-  fail(error: unknown): Promise<void>;
+  fail(error: Error): Promise<void>;
 }
 
 /** A page function whose answers the test hands out, in any order. */

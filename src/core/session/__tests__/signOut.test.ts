@@ -17,11 +17,12 @@ jest.mock('../../platform/keyValueStore', () => ({
 }));
 
 const steps: string[] = [];
-const record = (name: string, answer: () => Promise<unknown> = () => Promise.resolve(null)) =>
-  jest.fn(() => {
+function record<T>(name: string, answer: () => Promise<T>) {
+  return jest.fn(() => {
     steps.push(name);
     return answer();
   });
+}
 const never = () => new Promise<never>(() => undefined);
 const after = (ms: number) => () => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -76,7 +77,7 @@ beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.mocked(nativeCall.setCallsEnabled).mockImplementation((enabled) => steps.push(`native:${String(enabled)}`));
   jest.mocked(rtcSession.release).mockImplementation(() => steps.push('rtc'));
-  jest.mocked(toggleCreatorStatus).mockImplementation(record('offline'));
+  jest.mocked(toggleCreatorStatus).mockImplementation(record('offline', () => Promise.resolve(null)));
   jest.mocked(unregisterPushToken).mockImplementation(record('push', () => Promise.resolve()));
   jest.mocked(endSession).mockImplementation(record('end', () => Promise.resolve()));
 });
@@ -124,9 +125,8 @@ test('a silent server: both steps are given up after 4000 ms, then the revocatio
   expect(steps).toEqual(['native:false', 'rtc', 'offline', 'push']);
   await jest.advanceTimersByTimeAsync(1);
   expect(steps).toContain('end');
-  const timedOut = expect.objectContaining({ message: 'timed out after 4000 ms' });
-  expect(warn).toHaveBeenCalledWith('[Auth] could not go offline before signing out', timedOut);
-  expect(warn).toHaveBeenCalledWith('[Auth] could not unregister this device', timedOut);
+  expect(warn).toHaveBeenCalledWith('[Auth] could not go offline before signing out', new Error('timed out after 4000 ms'));
+  expect(warn).toHaveBeenCalledWith('[Auth] could not unregister this device', new Error('timed out after 4000 ms'));
 
   await jest.advanceTimersByTimeAsync(4999);
   expect(outcome.done).toBe(false);
