@@ -44,8 +44,12 @@ export function FloatingLabelInput({
   const [focused, setFocused] = useState(false);
   const floating = focused || value !== '';
   const float = useRef(new Animated.Value(floating ? 1 : 0)).current;
+  const wasFloating = useRef(floating);
 
   useEffect(() => {
+    // The mount state is drawn as it stands; only changes animate, from wherever the label is.
+    if (wasFloating.current === floating) return undefined;
+    wasFloating.current = floating;
     const animation = Animated.timing(float, {
       toValue: floating ? 1 : 0,
       duration: FLOAT_MS,

@@ -1,0 +1,119 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Text } from 'react-native';
+import { API_BASE_URL } from '../../config/env';
+import { FloatingLabelInput } from '../FloatingLabelInput';
+import { GradientButton } from '../GradientButton';
+import { PeerAvatar } from '../PeerAvatar';
+import { revealStep } from '../useRevealFocusedInput';
+
+describe('GradientButton', () => {
+  test('loading refuses taps, shows the spinner instead of the trailing element, and keeps its look', async () => {
+    const onPress = jest.fn();
+    await render(<GradientButton label="Continue" onPress={onPress} loading trailing={<Text>→</Text>} />);
+    const button = screen.getByRole('button', { name: 'Continue' });
+    await fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('gradient-button-spinner')).toBeTruthy();
+    expect(screen.queryByText('→')).toBeNull();
+    expect(button.props.accessibilityState).toMatchObject({ disabled: false, busy: true });
+    expect(button).toHaveStyle({ boxShadow: expect.any(String) as string });
+    expect(button).not.toHaveStyle({ opacity: 0.45 });
+  });
+
+  test.each([
+    ['enabled', {}, 1],
+    ['disabled', { disabled: true }, 0],
+  ])('%s: a tap reaches onPress', async (_label, props, calls) => {
+    const onPress = jest.fn();
+    await render(<GradientButton label="Go" onPress={onPress} {...props} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Go' }));
+    expect(onPress).toHaveBeenCalledTimes(calls);
+  });
+
+  test('disabled is faded, without shadow, and announced as disabled', async () => {
+    await render(<GradientButton label="Go" onPress={jest.fn()} disabled />);
+    const button = screen.getByRole('button', { name: 'Go' });
+    expect(button).toHaveStyle({ opacity: 0.45 });
+    expect(button).not.toHaveStyle({ boxShadow: expect.any(String) as string });
+    expect(button).toBeDisabled();
+  });
+});
+
+describe('PeerAvatar', () => {
+  test.each([
+    ['  asha', 'A'],
+    ['ravi kumar', 'R'],
+    ['   ', '?'],
+    [undefined, '?'],
+    [null, '?'],
+  ])('name %p shows %p', async (name, letter) => {
+    await render(<PeerAvatar peer={{ name, avatarUrl: '' }} size={40} />);
+    expect(screen.getByText(letter)).toHaveStyle({ fontSize: 17 });
+    expect(screen.queryByTestId('peer-avatar-photo')).toBeNull();
+  });
+
+  test('a photo address shows the resolved photo and no letter', async () => {
+    await render(<PeerAvatar peer={{ name: 'Asha', avatarUrl: 'http://localhost:3000/uploads/a.jpg' }} size={40} />);
+    expect(screen.getByTestId('peer-avatar-photo').props.source).toEqual({ uri: `${API_BASE_URL}/uploads/a.jpg` });
+    expect(screen.queryByText('A')).toBeNull();
+  });
+});
+
+describe('FloatingLabelInput', () => {
+  const label = () => screen.getByTestId('floating-label', { includeHiddenElements: true });
+
+  test('invalid keeps label and border in the danger colour while focused', async () => {
+    await render(<FloatingLabelInput label="Name" value="" invalid />);
+    await fireEvent(screen.getByLabelText('Name'), 'focus', {});
+    expect(label()).toHaveStyle({ color: '#EF4444' });
+    expect(screen.getByTestId('floating-label-frame')).toHaveStyle({ borderColor: '#EF4444' });
+  });
+
+  test('focus tints the accent, blur restores, and the callbacks follow the own state', async () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    await render(<FloatingLabelInput label="Name" value="" onFocus={onFocus} onBlur={onBlur} />);
+    const input = screen.getByLabelText('Name');
+    await fireEvent(input, 'focus', { nativeEvent: {} });
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(label()).toHaveStyle({ color: '#FF2A6D' });
+    expect(screen.getByTestId('floating-label-frame')).toHaveStyle({ borderColor: '#FF2A6D' });
+    await fireEvent(input, 'blur', { nativeEvent: {} });
+    expect(onBlur).toHaveBeenCalledTimes(1);
+    expect(label()).toHaveStyle({ color: '#94A3B8' });
+    expect(screen.getByTestId('floating-label-frame')).toHaveStyle({ borderColor: '#E2E8F0' });
+  });
+
+  test('a filled field starts floated; clearing it while focused keeps it; blurring it empty lowers it in 180 ms', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const view = await render(<FloatingLabelInput label="Name" value="Asha" />);
+    expect(timing).not.toHaveBeenCalled();
+    const input = screen.getByLabelText('Name');
+    await fireEvent(input, 'focus', { nativeEvent: {} });
+    await view.rerender(<FloatingLabelInput label="Name" value="" />);
+    expect(timing).not.toHaveBeenCalled();
+    await fireEvent(input, 'blur', { nativeEvent: {} });
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0]?.[1]).toMatchObject({ toValue: 0, duration: 180 });
+    timing.mockRestore();
+  });
+
+  test('caller settings apply after its own: the accessibility label can be replaced', async () => {
+    await render(<FloatingLabelInput label="Name" value="x" accessibilityLabel="Your name" maxLength={5} />);
+    expect(screen.getByLabelText('Your name').props.maxLength).toBe(5);
+  });
+});
+
+describe('revealStep', () => {
+  const scroll = { top: 100, height: 500 }; // visible bottom at 600
+
+  test.each([
+    ['field already clear', { top: 300, height: 50 }, 0],
+    ['field behind the keyboard: bottom brought to 48 above the visible bottom', { top: 560, height: 50 }, 58],
+    ['a tall field never rises above 24 below the top', { top: 140, height: 480 }, 16],
+    ['field above the top: brought down to exactly 24 below it', { top: 60, height: 50 }, -64],
+    ['field just under the top margin', { top: 110, height: 50 }, -14],
+  ])('%s', (_label, field, step) => {
+    expect(revealStep(scroll, field)).toBe(step);
+  });
+});
