@@ -1,0 +1,19 @@
+// Where the start-call answers lead; both wait for the navigator to be ready.
+import { CommonActions } from '@react-navigation/native';
+import { navigationRef } from '../navigation/navigationRef';
+import type { CallKind } from './startCallRules';
+
+/** The fan's wallet tab. False when the navigator is not ready. */
+export function openWalletTab(): boolean {
+  if (!navigationRef.isReady()) return false;
+  navigationRef.dispatch(CommonActions.navigate('MainTabs', { screen: 'Wallet' }));
+  return true;
+}
+
+/** The dialling screen for a fan's call. False when the navigator is not ready. */
+export function openCallConnecting(hostId: string, kind: CallKind): boolean {
+  if (!navigationRef.isReady()) return false;
+  const callType = kind === 'video' ? 'VIDEO' : 'AUDIO';
+  navigationRef.dispatch(CommonActions.navigate('CallConnecting', { hostId, callType }));
+  return true;
+}

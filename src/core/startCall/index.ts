@@ -1,0 +1,13 @@
+export {
+  acceptsCall,
+  canCoverFirstMinute,
+  coinShortfall,
+  energyCoversMinute,
+  startCallWith,
+  type CallKind,
+  type StartCallAnswer,
+  type StartCallState,
+} from './startCallRules';
+export { useStartCall, type StartCall } from './useStartCall';
+export { InsufficientCoinsModal, type InsufficientCoinsModalProps } from './InsufficientCoinsModal';
+export { openCallConnecting, openWalletTab } from './callNavigation';
