@@ -1,5 +1,4 @@
-// One call-energy minute covers up to this many coins of a minute's rate.
-const ENERGY_COINS_PER_MINUTE_CAP = 100;
+import { energyCoinsFor } from '../core/rules';
 
 /**
  * Whole minutes of a call at `ratePerMin` that a coin balance and call-energy minutes pay for;
@@ -10,7 +9,7 @@ export function affordableMinutes(ratePerMin: number, balance: number, energyMin
   const coins = Math.max(0, balance);
   const energy = Math.max(0, Math.floor(energyMinutes));
   // Wallet coins still due for each minute that energy helps pay.
-  const walletPerEnergyMinute = ratePerMin - Math.min(ratePerMin, ENERGY_COINS_PER_MINUTE_CAP);
+  const walletPerEnergyMinute = ratePerMin - energyCoinsFor(ratePerMin);
   const walletForAllEnergy = walletPerEnergyMinute * energy;
   if (coins < walletForAllEnergy) return Math.floor(coins / walletPerEnergyMinute);
   return energy + Math.floor((coins - walletForAllEnergy) / ratePerMin);
