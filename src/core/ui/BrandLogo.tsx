@@ -9,11 +9,11 @@ export interface BrandLogoProps {
 
 /** The client's logo: a rounded square picture on a softly shadowed tile. */
 export function BrandLogo({ size = 96, style }: BrandLogoProps) {
-  const radius = 0.28 * size;
+  const radius = (size * 28) / 100;
   const box = { width: size, height: size, borderRadius: radius };
   return (
     <View style={[styles.tile, box, style]}>
-      <Image source={brandLogo} resizeMode="cover" fadeDuration={0} style={[box, styles.clip]} />
+      <Image testID="brand-logo-image" source={brandLogo} resizeMode="cover" fadeDuration={0} style={[box, styles.clip]} />
     </View>
   );
 }

@@ -61,8 +61,10 @@ export function useRevealFocusedInput(): RevealFocusedInput {
   const reveal = useCallback(() => {
     const scroll = scrollRef.current;
     const field: unknown = TextInput.State.currentlyFocusedInput();
-    if (scroll === null || !isMeasurable(field) || !isMeasurable(scroll)) return;
-    scroll.measureInWindow((_sx, scrollTop, _sw, scrollHeight) => {
+    if (scroll === null || !isMeasurable(field)) return;
+    const scrollHost: unknown = scroll.getNativeScrollRef();
+    if (!isMeasurable(scrollHost)) return;
+    scrollHost.measureInWindow((_sx, scrollTop, _sw, scrollHeight) => {
       field.measureInWindow((_fx, fieldTop, _fw, fieldHeight) => {
         const step = revealStep({ top: scrollTop, height: scrollHeight }, { top: fieldTop, height: fieldHeight });
         if (step === 0) return;

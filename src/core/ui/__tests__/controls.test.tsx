@@ -1,10 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Animated, Text, TextInput, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 import { API_BASE_URL } from '../../config/env';
 import { FloatingLabelInput } from '../FloatingLabelInput';
+import { BrandLogo } from '../BrandLogo';
 import { GradientButton } from '../GradientButton';
+import { ThreeDCoin } from '../ThreeDCoin';
 import { PeerAvatar } from '../PeerAvatar';
-import { revealStep } from '../useRevealFocusedInput';
+import { revealStep, useRevealFocusedInput } from '../useRevealFocusedInput';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe('GradientButton', () => {
   test('loading refuses taps, shows the spinner instead of the trailing element, and keeps its look', async () => {
@@ -36,6 +42,19 @@ describe('GradientButton', () => {
     expect(button).toHaveStyle({ opacity: 0.45 });
     expect(button).not.toHaveStyle({ boxShadow: expect.any(String) as string });
     expect(button).toBeDisabled();
+  });
+});
+
+describe('ThreeDCoin and BrandLogo', () => {
+  test('the coin is decoration only; the logo is a rounded square of its size', async () => {
+    await render(
+      <>
+        <ThreeDCoin size={40} />
+        <BrandLogo size={50} />
+      </>,
+    );
+    expect(screen.queryAllByRole('image')).toHaveLength(0);
+    expect(screen.getByTestId('brand-logo-image')).toHaveStyle({ width: 50, height: 50, borderRadius: 14 });
   });
 });
 
@@ -115,5 +134,39 @@ describe('revealStep', () => {
     ['field just under the top margin', { top: 110, height: 50 }, -14],
   ])('%s', (_label, field, step) => {
     expect(revealStep(scroll, field)).toBe(step);
+  });
+});
+
+describe('useRevealFocusedInput', () => {
+  type Focused = ReturnType<typeof TextInput.State.currentlyFocusedInput>;
+
+  function boxOf(top: number, height: number) {
+    return {
+      measureInWindow: (callback: (x: number, y: number, w: number, h: number) => void) => {
+        callback(0, top, 300, height);
+      },
+    };
+  }
+
+  test.each([
+    ['scrolls down by the overflow from the recorded offset', 200, 560, 258],
+    ['never scrolls to a negative offset', 10, 60, 0],
+  ])('%s', async (_label, recordedOffset, fieldTop, target) => {
+    const { result } = await renderHook(() => useRevealFocusedInput());
+    const scrollTo = jest.fn();
+    result.current.scrollRef.current = { getNativeScrollRef: () => boxOf(100, 500), scrollTo } as unknown as ScrollView;
+    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(boxOf(fieldTop, 50) as unknown as Focused);
+    result.current.scrollProps.onScroll({ nativeEvent: { contentOffset: { x: 0, y: recordedOffset } } } as NativeSyntheticEvent<NativeScrollEvent>);
+    result.current.reveal();
+    expect(scrollTo).toHaveBeenCalledWith({ y: target, animated: true });
+  });
+
+  test('does nothing while no field has focus', async () => {
+    const { result } = await renderHook(() => useRevealFocusedInput());
+    const scrollTo = jest.fn();
+    result.current.scrollRef.current = { getNativeScrollRef: () => boxOf(100, 500), scrollTo } as unknown as ScrollView;
+    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(null as unknown as Focused);
+    result.current.reveal();
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { MiniSheet } from '../MiniSheet';
 import { MenuRow } from '../MenuRow';
 import { useDeferredSheet } from '../useDeferredSheet';
@@ -130,6 +130,15 @@ describe('useDeferredSheet', () => {
 });
 
 describe('MiniSheet', () => {
+  test('each showing replays the rise on the spring', async () => {
+    const spring = jest.spyOn(Animated, 'spring');
+    const view = await render(<MiniSheet visible onClose={jest.fn()} />);
+    await view.rerender(<MiniSheet visible={false} onClose={jest.fn()} />);
+    await view.rerender(<MiniSheet visible onClose={jest.fn()} />);
+    expect(spring).toHaveBeenCalledTimes(2);
+    expect(spring.mock.calls[1]?.[1]).toMatchObject({ toValue: 1, damping: 20, stiffness: 220, mass: 1 });
+  });
+
   test('the backdrop closes, the panel does not', async () => {
     const onClose = jest.fn();
     await render(
