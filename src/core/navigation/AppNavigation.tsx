@@ -1,21 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { CallCoordinator } from '../../calls/CallCoordinator';
-import { AgencyInviteCoordinator } from '../../creator/AgencyInviteCoordinator';
-import { NotificationCoordinator } from '../../chat/NotificationCoordinator';
-import { DeepLinkCoordinator } from '../../discovery/DeepLinkCoordinator';
+import type { ReactNode } from 'react';
+import { NAVIGATION_THEME } from './navigationTheme';
 import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
 
-/**
- * The navigation container with the app-wide coordinators laid over the navigator, so they
- * stay mounted whichever stack is shown.
- */
-export function AppNavigation() {
+export interface AppNavigationProps {
+  /** Views that live inside the container, above every screen, whichever stack is shown. */
+  readonly overlay?: ReactNode;
+}
+
+/** The navigation container bound to the app-wide reference and theme. */
+export function AppNavigation({ overlay }: AppNavigationProps) {
   return (
-    <NavigationContainer ref={navigationRef}>
-      <CallCoordinator />
-      <DeepLinkCoordinator />
-      <NotificationCoordinator />
-      <AgencyInviteCoordinator />
+    <NavigationContainer ref={navigationRef} theme={NAVIGATION_THEME}>
+      <RootNavigator />
+      {overlay}
     </NavigationContainer>
   );
 }

@@ -1,0 +1,47 @@
+// The creator's five tabs: order, label and glyph of each, and the screens built so far.
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import type { CreatorTabParamList, CreatorTabRouteName } from './routes';
+import {
+  ChatBubbleTabIcon,
+  DashboardTabIcon,
+  PersonCogTabIcon,
+  PhoneIncomingTabIcon,
+  RupeeBadgeTabIcon,
+  type TabIconProps,
+} from './tabIcons';
+
+export interface TabSpec<Route extends string> {
+  readonly route: Route;
+  readonly labelKey: string;
+  readonly Icon: ComponentType<TabIconProps>;
+}
+
+/** In tab-bar order; the first is shown first. */
+export const CREATOR_TAB_SPECS: readonly TabSpec<CreatorTabRouteName>[] = [
+  { route: 'HostDashboard', labelKey: 'nav.dashboard', Icon: DashboardTabIcon },
+  { route: 'HostCallHistory', labelKey: 'nav.records', Icon: PhoneIncomingTabIcon },
+  { route: 'Chats', labelKey: 'nav.chats', Icon: ChatBubbleTabIcon },
+  { route: 'HostEarnings', labelKey: 'nav.earnings', Icon: RupeeBadgeTabIcon },
+  { route: 'HostSettings', labelKey: 'nav.profile', Icon: PersonCogTabIcon },
+];
+
+export type CreatorTabScreen<Route extends CreatorTabRouteName> =
+  | ComponentType<BottomTabScreenProps<CreatorTabParamList, Route>>
+  | ComponentType;
+
+export type CreatorTabScreenTable = { readonly [Route in CreatorTabRouteName]?: CreatorTabScreen<Route> };
+
+/**
+ * The tab screens that exist. Add a row when a screen is built, e.g.
+ * `HostDashboard: HostDashboardScreen`.
+ */
+export const CREATOR_TAB_SCREENS: CreatorTabScreenTable = {};
+
+/** The specs of the tabs whose screens exist, in tab-bar order. */
+export function builtTabs<Route extends string>(
+  specs: readonly TabSpec<Route>[],
+  screens: { readonly [R in Route]?: unknown },
+): TabSpec<Route>[] {
+  return specs.filter((spec) => screens[spec.route] !== undefined);
+}

@@ -1,0 +1,120 @@
+// Route names and the parameters each route takes.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Every route of the client; each value is its own key. */
+export const Routes = {
+  Auth: 'Auth',
+  MainTabs: 'MainTabs',
+  CreatorTabs: 'CreatorTabs',
+  HostDetailModal: 'HostDetailModal',
+  CreatorDetail: 'CreatorDetail',
+  CallConnecting: 'CallConnecting',
+  IncomingCall: 'IncomingCall',
+  ActiveCall: 'ActiveCall',
+  ChatConversation: 'ChatConversation',
+  NotificationList: 'NotificationList',
+  RandomMatch: 'RandomMatch',
+  CreatorVideoVerification: 'CreatorVideoVerification',
+  CreatorDetails: 'CreatorDetails',
+  FanProfileEdit: 'FanProfileEdit',
+  CreatorProfileEdit: 'CreatorProfileEdit',
+  GameZone: 'GameZone',
+  Splash: 'Splash',
+  LanguageSelect: 'LanguageSelect',
+  Onboarding: 'Onboarding',
+  RoleSelection: 'RoleSelection',
+  PhoneEntry: 'PhoneEntry',
+  OtpVerify: 'OtpVerify',
+  PasswordLogin: 'PasswordLogin',
+  ProfileSetup: 'ProfileSetup',
+  FanIdConfirmation: 'FanIdConfirmation',
+  Home: 'Home',
+  LiveRooms: 'LiveRooms',
+  Chats: 'Chats',
+  Wallet: 'Wallet',
+  Profile: 'Profile',
+  HostDashboard: 'HostDashboard',
+  HostCallHistory: 'HostCallHistory',
+  HostEarnings: 'HostEarnings',
+  HostSettings: 'HostSettings',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+// Records of other subsystems travel whole as parameters; navigation reads none of their fields.
+// Until their owners export the real types, they are carried as opaque values.
+export type IncomingCallParam = unknown;
+export type CallSessionParam = unknown;
+export type CallBillingParam = unknown;
+export type ChatRecipientParam = unknown;
+
+/** The fan a creator calls back. */
+export interface CallbackTarget {
+  readonly id: string;
+  readonly name: string;
+  /** Already passed through `resolveMediaUrl`, or null. */
+  readonly avatarUrl: string | null;
+}
+
+export type CallType = 'AUDIO' | 'VIDEO';
+
+export type FanTabParamList = {
+  Home: undefined;
+  LiveRooms: undefined;
+  Chats: undefined;
+  Wallet: { tab?: 'store' | 'rewards' | 'history' } | undefined;
+  Profile: undefined;
+};
+
+export type CreatorTabParamList = {
+  HostDashboard: { lastCall?: { coinsEarned: number; seconds: number } } | undefined;
+  HostCallHistory: undefined;
+  Chats: undefined;
+  HostEarnings: undefined;
+  HostSettings: undefined;
+};
+
+export type AuthStackParamList = {
+  Splash: undefined;
+  LanguageSelect: undefined;
+  Onboarding: undefined;
+  RoleSelection: undefined;
+  PhoneEntry: { clearedAt?: number } | undefined;
+  OtpVerify: { phone: string; role: 'fan' | 'host' };
+  PasswordLogin: undefined;
+  ProfileSetup: { role: 'fan' };
+  FanIdConfirmation: undefined;
+};
+
+export type RootStackParamList = {
+  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
+  MainTabs: NavigatorScreenParams<FanTabParamList> | undefined;
+  CreatorTabs: NavigatorScreenParams<CreatorTabParamList> | undefined;
+  HostDetailModal: { hostId: string };
+  CreatorDetail: { creatorId: string };
+  CallConnecting: { callType: CallType; hostId: string } | { callType: CallType; callback: CallbackTarget };
+  IncomingCall: { call: IncomingCallParam; autoAnswer: boolean };
+  ActiveCall: { call: CallSessionParam; role: 'host' | 'caller'; billing: CallBillingParam };
+  ChatConversation: { conversationId: string; recipient: ChatRecipientParam };
+  NotificationList: undefined;
+  RandomMatch: undefined;
+  CreatorVideoVerification: undefined;
+  CreatorDetails: { videoPath: string; videoSeconds: number };
+  FanProfileEdit: undefined;
+  CreatorProfileEdit: undefined;
+  GameZone: undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+export type CreatorTabRouteName = keyof CreatorTabParamList;
+
+/** Routes on which the app-config gate stays hidden. */
+export const CALL_ROUTES: readonly RouteName[] = [Routes.CallConnecting, Routes.IncomingCall, Routes.ActiveCall];
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
