@@ -29,6 +29,8 @@ export interface CreatorProfileRecord {
   mediaGallery: MediaItemRecord[];
   totalCalls: number;
   totalTalkMinutes: number;
+  /** Followers the dev server has no account for; the follow count adds the real follows to it. */
+  otherFollowers?: number;
 }
 
 export interface CreatorCredentials {

@@ -1,7 +1,10 @@
 // The readable starting state of the dev server; POST /__dev/reset rebuilds everything from here.
 // These are development accounts: the creator password below is printed at start on purpose.
-import { CALL_RULES } from '../src/core/rules';
+import { CALL_RULES, type CallType } from '../src/core/rules';
 import type { AccountRecord, CallRecord, CreatorProfileRecord, MediaItemRecord } from './records';
+import { generatedCreators } from './seedCreators';
+
+export { GENERATED_CREATOR_COUNT } from './seedCreators';
 
 const DAY_MS = 86_400_000;
 
@@ -141,6 +144,7 @@ export function seedAccounts(nowMs: number): AccountRecord[] {
         mediaGallery: [image('a1f0c3d2-0001-4e5f-8a9b-000000000401', 'priya-1.jpg'), image('a1f0c3d2-0001-4e5f-8a9b-000000000402', 'priya-2.jpg')],
         totalCalls: 214,
         totalTalkMinutes: 1873,
+        otherFollowers: 1240,
       }),
       {
         avatarUrl: 'http://localhost/uploads/seed/avatar-priya.jpg',
@@ -161,6 +165,7 @@ export function seedAccounts(nowMs: number): AccountRecord[] {
         mediaGallery: [image('a1f0c3d2-0001-4e5f-8a9b-000000000403', 'ananya-1.jpg')],
         totalCalls: 98,
         totalTalkMinutes: 640,
+        otherFollowers: 312,
       }),
     ),
     creator(
@@ -199,6 +204,7 @@ export function seedAccounts(nowMs: number): AccountRecord[] {
         languages: ['Hindi'],
       }),
     ),
+    ...generatedCreators(nowMs),
   ];
 }
 
@@ -225,6 +231,88 @@ export function seedCalls(nowMs: number): CallRecord[] {
       hostCoinsEarned: 0,
     },
   ];
+}
+
+const HOUR_MS = 3_600_000;
+
+/** How many past calls the seed gives each creator, for tests that page through the history. */
+export const SEED_HISTORY = { onlineCreatorCalls: 45, busyCreatorCalls: 6 } as const;
+
+/** A finished call of the past; `index` spreads kind, outcome and time deterministically. */
+function pastCall(
+  id: string,
+  host: { id: string; audioRate: number; videoRate: number },
+  callerId: string,
+  index: number,
+  nowMs: number,
+): CallRecord {
+  const type: CallType = index % 3 === 2 ? 'VIDEO' : 'AUDIO';
+  const createdMs = nowMs - index * 7 * HOUR_MS - 20 * 60_000;
+  const ratePerMin = type === 'VIDEO' ? host.videoRate : host.audioRate;
+  const base: CallRecord = {
+    id,
+    type,
+    status: 'COMPLETED',
+    hostId: host.id,
+    callerId,
+    isCallback: index % 9 === 4,
+    ratePerMin,
+    creatorSharePercent: CALL_RULES.creatorSharePercent,
+    createdAt: new Date(createdMs).toISOString(),
+    ringExpiresAtMs: createdMs + CALL_RULES.ringTimeoutSeconds * 1000,
+    answeredAt: null,
+    endedAt: null,
+    endReason: null,
+    durationSeconds: 0,
+    totalCoinsCharged: 0,
+    energyCoins: 0,
+    energyMinutes: 0,
+    hostCoinsEarned: 0,
+  };
+  if (index % 5 === 3) {
+    return { ...base, status: 'MISSED', endReason: 'NO_ANSWER', endedAt: new Date(base.ringExpiresAtMs).toISOString() };
+  }
+  if (index % 11 === 7) {
+    return { ...base, status: 'REJECTED', endReason: 'DECLINED', endedAt: new Date(createdMs + 8000).toISOString() };
+  }
+  if (index % 13 === 12) {
+    return { ...base, status: 'FAILED', endReason: 'CONNECTION_LOST', endedAt: new Date(createdMs + 15_000).toISOString() };
+  }
+  const durationSeconds = 60 * (1 + (index % 9)) + ((index * 13) % 60);
+  const answeredMs = createdMs + 6000;
+  const totalCoinsCharged = ratePerMin * Math.ceil(durationSeconds / 60);
+  return {
+    ...base,
+    answeredAt: new Date(answeredMs).toISOString(),
+    endedAt: new Date(answeredMs + durationSeconds * 1000).toISOString(),
+    endReason: index % 2 === 0 ? 'CALLER_HANGUP' : 'HOST_HANGUP',
+    durationSeconds,
+    totalCoinsCharged,
+    hostCoinsEarned: Math.floor((totalCoinsCharged * CALL_RULES.creatorSharePercent) / 100),
+  };
+}
+
+/** Past calls of the online creator (enough for a few pages of history) and of the busy one. */
+export function seedCallHistory(nowMs: number): CallRecord[] {
+  const { fans, creators } = SEED;
+  const callers = [fans.returning.id, fans.lowBalance.id, fans.pendingDeletion.id, fans.new.id];
+  const online = { id: creators.online.id, audioRate: 30, videoRate: 60 };
+  const busy = { id: creators.busy.id, audioRate: 25, videoRate: 50 };
+  const calls: CallRecord[] = [];
+  for (let index = 0; index < SEED_HISTORY.onlineCreatorCalls; index += 1) {
+    const id = `9e4b7c10-6d5f-4a28-b3c9-${String(400 + index).padStart(12, '0')}`;
+    calls.push(pastCall(id, online, callers[index % callers.length] ?? fans.returning.id, index, nowMs));
+  }
+  for (let index = 0; index < SEED_HISTORY.busyCreatorCalls; index += 1) {
+    const id = `9e4b7c10-6d5f-4a28-b3c9-${String(500 + index).padStart(12, '0')}`;
+    calls.push(pastCall(id, busy, fans.returning.id, index + 1, nowMs));
+  }
+  return calls;
+}
+
+/** The returning fan follows the online creator. */
+export function seedFollows(): Map<string, Set<string>> {
+  return new Map([[SEED.creators.online.id, new Set<string>([SEED.fans.returning.id])]]);
 }
 
 /** The remote configuration answered by GET /api/v1/config/app. */

@@ -2,7 +2,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { AccountRecord, CallRecord } from './records';
-import { seedAccounts, seedAppConfig, seedCalls } from './seed';
+import { seedAccounts, seedAppConfig, seedCallHistory, seedCalls, seedFollows } from './seed';
 
 export interface SessionRecord {
   id: string;
@@ -43,12 +43,16 @@ export interface DevState {
   loginFailures: Map<string, number[]>;
   /** Push device tokens registered per user. */
   deviceTokens: Map<string, Set<string>>;
+  /** Blocker id → (blocked account id → epoch ms of the block). */
+  blocks: Map<string, Map<string, number>>;
+  /** Creator id → the ids of the accounts that follow the creator. */
+  follows: Map<string, Set<string>>;
 }
 
 export function createState(nowMs: number = Date.now()): DevState {
   return {
     accounts: new Map(seedAccounts(nowMs).map((account) => [account.id, account])),
-    calls: new Map(seedCalls(nowMs).map((call) => [call.id, call])),
+    calls: new Map([...seedCalls(nowMs), ...seedCallHistory(nowMs)].map((call) => [call.id, call])),
     sessions: new Map(),
     refreshTokens: new Map(),
     config: seedAppConfig(),
@@ -58,6 +62,8 @@ export function createState(nowMs: number = Date.now()): DevState {
     otpRequests: new Map(),
     loginFailures: new Map(),
     deviceTokens: new Map(),
+    blocks: new Map(),
+    follows: seedFollows(),
   };
 }
 
