@@ -1,0 +1,33 @@
+// Line icons of the account screens, in the shape the shared controls take (`LineIcon`).
+import { Feather, Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import type { LineIcon, LineIconProps } from '../../core/ui/lineIcons';
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+function feather(name: FeatherName): LineIcon {
+  function FeatherLineIcon({ size, color }: LineIconProps) {
+    return <Feather name={name} size={size} color={color} />;
+  }
+  return FeatherLineIcon;
+}
+
+function ionicon(name: IoniconName): LineIcon {
+  function IoniconLineIcon({ size, color }: LineIconProps) {
+    return <Ionicons name={name} size={size} color={color} />;
+  }
+  return IoniconLineIcon;
+}
+
+export const ReceiptIcon = ionicon('receipt-outline');
+export const ShieldIcon = feather('shield');
+export const BinIcon = feather('trash-2');
+export const BellIcon = feather('bell');
+export const GlobeIcon = feather('globe');
+export const HeadphonesIcon = feather('headphones');
+export const ShieldTickIcon = ionicon('shield-checkmark-outline');
+export const DocumentIcon = feather('file-text');
+export const LogOutIcon = feather('log-out');
+export const CameraIcon = feather('camera');
+export const ImageIcon = feather('image');

@@ -1,0 +1,62 @@
+// The profile services: media upload and the fan's profile update.
+import { authorizedRequest } from '../../core/api/restClient';
+import { ApiRequestError } from '../../core/api/apiError';
+import type { Account, Gender } from '../../core/session';
+import { readAccount } from '../../core/session';
+import { filePart } from './filePart';
+import type { UploadedMedia, UploadFile } from './mediaTypes';
+
+/** Media and verification uploads get longer than the default time-out. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+type Json = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function malformed(what: string): ApiRequestError {
+  return new ApiRequestError(200, 'INTERNAL_ERROR', `The server answered without ${what}`);
+}
+
+export interface UploadOptions {
+  readonly thumbnail?: UploadFile;
+  readonly onProgress?: (fraction: number) => void;
+}
+
+/** POST "/media/upload" as multipart: part "file", and "thumbnail" only when given. */
+export async function uploadMedia(file: UploadFile, options: UploadOptions = {}): Promise<UploadedMedia> {
+  const form = new FormData();
+  try {
+    await filePart.append(form, 'file', file);
+    if (options.thumbnail !== undefined) await filePart.append(form, 'thumbnail', options.thumbnail);
+  } catch (error) {
+    // The local file could not be read: nothing was sent.
+    throw new ApiRequestError(0, 'NETWORK_ERROR', error instanceof Error ? error.message : 'The file could not be read');
+  }
+  const answer = await authorizedRequest('/media/upload', {
+    method: 'POST',
+    body: form,
+    timeoutMs: UPLOAD_TIMEOUT_MS,
+    onUploadProgress: options.onProgress,
+  });
+  if (!isRecord(answer) || typeof answer.fileUrl !== 'string' || answer.fileUrl === '') throw malformed('a file URL');
+  return {
+    fileUrl: answer.fileUrl,
+    thumbnailUrl: typeof answer.thumbnailUrl === 'string' && answer.thumbnailUrl !== '' ? answer.thumbnailUrl : null,
+  };
+}
+
+export interface UserProfileChanges {
+  readonly name?: string;
+  readonly gender?: Gender | null;
+  readonly avatarUrl?: string;
+}
+
+/** PATCH "/user/profile" with the changed fields only; answers the updated account. */
+export async function updateUserProfile(changes: UserProfileChanges): Promise<{ user: Account }> {
+  const answer = await authorizedRequest('/user/profile', { method: 'PATCH', body: changes });
+  const user = isRecord(answer) ? readAccount(answer.user) : null;
+  if (user === null) throw malformed('the account');
+  return { user };
+}

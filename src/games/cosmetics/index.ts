@@ -1,0 +1,8 @@
+// Users' cosmetic looks: the shared cache and the views that draw them.
+export { useCosmetics, useCosmeticsStore, setOwnCosmetics, requestCosmetics, COSMETICS_STALE_MS } from './cosmeticsStore';
+export { fetchCosmetics, readShowcase } from './cosmeticsApi';
+export { CosmeticFrame, type CosmeticFrameProps } from './CosmeticFrame';
+export { CosmeticBadge, type CosmeticBadgeProps } from './CosmeticBadge';
+export { CosmeticTitle, type CosmeticTitleProps } from './CosmeticTitle';
+export { EntranceEffect, type EntranceEffectProps } from './EntranceEffect';
+export { titleColorOf, frameMetrics } from './cosmeticLooks';
