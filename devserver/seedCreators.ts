@@ -44,10 +44,11 @@ function callKinds(index: number): Pick<CreatorProfileRecord, 'audioRatePerMin' 
   };
 }
 
-/** Two or three languages; the first walks through every creator language in turn. */
+/** One to three languages; the first walks through every creator language in turn. */
 function languagesOf(index: number): string[] {
   const first = CREATOR_LANGUAGES[index % CREATOR_LANGUAGES.length] ?? 'Hindi';
-  const languages = [first, first === 'English' ? 'Hindi' : 'English'];
+  const languages = [first];
+  if (index % 3 !== 0) languages.push(first === 'English' ? 'Hindi' : 'English');
   const third = CREATOR_LANGUAGES[(index + 3) % CREATOR_LANGUAGES.length];
   if (index % 4 === 0 && third !== undefined && !languages.includes(third)) languages.push(third);
   return languages;
