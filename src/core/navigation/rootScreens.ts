@@ -1,6 +1,8 @@
 // The root screens that exist: one row per built route.
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { FanProfileEditScreen } from '../../account/FanProfileEditScreen';
+import { MainTabs } from '../../discovery/MainTabs';
 import { CreatorNavigator } from './CreatorNavigator';
 import { CREATOR_TAB_SCREENS } from './creatorTabs';
 import type { RootRouteName, RootStackParamList } from './routes';
@@ -19,6 +21,8 @@ export type RootScreenTable = { readonly [Route in RootRouteName]?: RootScreenRo
  * A route without a row is left out of every stack.
  */
 export const ROOT_SCREENS: RootScreenTable = {
+  MainTabs: { component: MainTabs },
+  FanProfileEdit: { component: FanProfileEditScreen },
   // The tabs only count as built once one tab screen exists.
   ...(Object.keys(CREATOR_TAB_SCREENS).length > 0 ? { CreatorTabs: { component: CreatorNavigator } } : {}),
 };
