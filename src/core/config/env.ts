@@ -18,3 +18,19 @@ export const AVATAR_SERVICE_BASE_URL: string = readSetting(
   process.env.EXPO_PUBLIC_AVATAR_SERVICE_BASE_URL,
   DEFAULT_AVATAR_SERVICE_BASE_URL,
 ).replace(/\/+$/, '');
+
+const DEFAULT_PLAY_STORE_HOST = 'https://play.google.com';
+const DEFAULT_ANDROID_PACKAGE_ID = 'com.vumteko.app';
+
+/** This client's page in the Play Store; host and package id are build settings. */
+export const PLAY_STORE_URL = `${readSetting(process.env.EXPO_PUBLIC_PLAY_STORE_HOST, DEFAULT_PLAY_STORE_HOST).replace(/\/+$/, '')}/store/apps/details?id=${encodeURIComponent(
+  readSetting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE_ID, DEFAULT_ANDROID_PACKAGE_ID),
+)}`;
+
+const DEFAULT_MESSENGER_CHAT_BASE_URL = 'https://wa.me';
+
+/** The messenger's click-to-chat web address; a chat opens at this plus "/" and the number. */
+export const MESSENGER_CHAT_BASE_URL: string = readSetting(
+  process.env.EXPO_PUBLIC_MESSENGER_CHAT_BASE_URL,
+  DEFAULT_MESSENGER_CHAT_BASE_URL,
+).replace(/\/+$/, '');
