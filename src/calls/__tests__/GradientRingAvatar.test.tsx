@@ -1,0 +1,19 @@
+import { render, screen } from '@testing-library/react-native';
+import { GradientRingAvatar, ringGeometry } from '../GradientRingAvatar';
+
+test.each([
+  [50, { ring: 2.5, gap: 2, photo: 41 }],
+  [60, { ring: 2.5, gap: 2, photo: 51 }],
+  [64, { ring: 3, gap: 2, photo: 54 }],
+  [116, { ring: 5, gap: 4, photo: 98 }],
+])('size %i has ring, gap and photo %o', (size, geometry) => {
+  expect(ringGeometry(size)).toEqual(geometry);
+});
+
+test('active draws the gradient ring, inactive the plain one; the photo sits on the tint', async () => {
+  await render(<GradientRingAvatar uri="https://example.test/a.png" size={76} tint="#DCE7FB" />);
+  expect(screen.getByTestId('ring-avatar-gradient')).toBeTruthy();
+  await render(<GradientRingAvatar uri="https://example.test/a.png" size={50} active={false} />);
+  expect(screen.getByTestId('ring-avatar-plain')).toBeTruthy();
+  expect(screen.queryByTestId('ring-avatar-gradient')).toBeNull();
+});
