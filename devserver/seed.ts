@@ -329,3 +329,19 @@ export function seedAppConfig(): Record<string, unknown> {
     },
   };
 }
+
+/** Cosmetic ids each account owns from game levels; accounts not named own none. */
+export function seedCosmetics(): Map<string, readonly string[]> {
+  return new Map([
+    [
+      SEED.fans.returning.id,
+      ['badge-rookie', 'title-rising-star', 'bubble-neon-pulse', 'flair-spark', 'frame-neon', 'title-silver-contender', 'entrance-sparks'],
+    ],
+    [SEED.creators.online.id, ['badge-rookie', 'badge-high-roller', 'frame-gold-vip', 'title-grand-vip', 'entrance-royal']],
+  ]);
+}
+
+/** Loyalty figures of the fans that have any; call energy itself is the account's own field. */
+export function seedLoyalty(): Map<string, { rechargedInr: number; paidMinutes: number; streakDays: number; todayMinutes: number }> {
+  return new Map([[SEED.fans.returning.id, { rechargedInr: 1200, paidMinutes: 75, streakDays: 3, todayMinutes: 4 }]]);
+}
