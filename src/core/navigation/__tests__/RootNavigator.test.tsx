@@ -96,7 +96,7 @@ test('a fan cannot reach creator routes, and a change of role opens the other st
   // A shared route does not survive the swap: the creator stack opens on its own first screen.
   await act(() => { useAppStore.getState().signInWithAccount(creator({ verificationStatus: 'APPROVED' })); });
   expect(focused()).toBe('CreatorTabs');
-  expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['CreatorTabs']);
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['CreatorTabs']);
 
   await act(() => { useAppStore.setState({ user: null, activeRole: 'fan', creatorProfile: null }); });
   expect(focused()).toBe('Auth');
