@@ -21,7 +21,7 @@ function png(size = 64): Buffer {
 
 async function upload(parts: { field?: string; bytes: Buffer; type: string; name?: string }[], as: string | null = token) {
   const form = new FormData();
-  for (const part of parts) form.append(part.field ?? 'file', new Blob([part.bytes], { type: part.type }), part.name ?? 'photo.png');
+  for (const part of parts) form.append(part.field ?? 'file', new Blob([new Uint8Array(part.bytes)], { type: part.type }), part.name ?? 'photo.png');
   const response = await fetch(`${api.url}/api/v1/media/upload`, {
     method: 'POST',
     headers: as === null ? {} : { Authorization: `Bearer ${as}` },
