@@ -1,6 +1,7 @@
 // The root screens that exist: one row per built route.
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { AuthNavigator } from '../../account/AuthNavigator';
 import { FanProfileEditScreen } from '../../account/FanProfileEditScreen';
 import { MainTabs } from '../../discovery/MainTabs';
 import { CreatorNavigator } from './CreatorNavigator';
@@ -21,6 +22,7 @@ export type RootScreenTable = { readonly [Route in RootRouteName]?: RootScreenRo
  * A route without a row is left out of every stack.
  */
 export const ROOT_SCREENS: RootScreenTable = {
+  Auth: { component: AuthNavigator },
   MainTabs: { component: MainTabs },
   FanProfileEdit: { component: FanProfileEditScreen },
   // The tabs only count as built once one tab screen exists.
