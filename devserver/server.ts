@@ -21,6 +21,7 @@ import { pushUpgrade, registerDevPushRoutes } from './routes/devPush';
 import { registerLoyaltyRoutes } from './routes/loyalty';
 import { registerMediaRoutes } from './routes/media';
 import { registerProfileRoutes } from './routes/profile';
+import { realtimeUpgrade, registerRealtimeRoutes } from './routes/realtime';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerUserRoutes } from './routes/user';
 import { createState } from './state';
@@ -153,8 +154,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   registerDevRoutes(app);
   registerDevPhoneAuthRoutes(app);
   registerDevPushRoutes(app);
+  registerRealtimeRoutes(app);
 
-  const upgrades = createUpgradeRouter(ctx, { '/__dev/push': pushUpgrade });
+  const upgrades = createUpgradeRouter(ctx, { '/__dev/push': pushUpgrade, '/api/v1/realtime': realtimeUpgrade });
   app.server.on('upgrade', (request, socket, head) => {
     upgrades.handle(request, socket, head);
   });
