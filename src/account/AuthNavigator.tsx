@@ -4,8 +4,11 @@ import type { AuthStackParamList } from '../core/navigation/routes';
 import { selectIsBootstrapped, useAppStore } from '../core/session';
 import { colors } from '../core/theme';
 import { PasswordLoginScreen } from './CreatorPasswordLoginScreen';
+import { FanIdConfirmationScreen } from './FanIdConfirmationScreen';
+import { FanProfileSetupScreen } from './FanPersonaSetupScreen';
 import { LanguageSelectScreen } from './LanguageSelectionScreen';
 import { OnboardingScreen } from './OnboardingScreen';
+import { OtpVerificationScreen } from './OtpVerificationScreen';
 import { PhoneLoginScreen } from './PhoneEntryScreen';
 import { RoleSelectionScreen } from './RoleSelectionScreen';
 import { SplashScreen } from './SplashScreen';
@@ -39,7 +42,10 @@ export const AUTH_SCREENS: AuthScreenTable = {
   Onboarding: { component: OnboardingScreen, options: { animation: 'fade', animationDuration: 350 } },
   RoleSelection: { component: RoleSelectionScreen },
   PhoneEntry: { component: PhoneLoginScreen },
+  OtpVerify: { component: OtpVerificationScreen },
   PasswordLogin: { component: PasswordLoginScreen },
+  ProfileSetup: { component: FanProfileSetupScreen },
+  FanIdConfirmation: { component: FanIdConfirmationScreen },
 };
 
 const STACK_OPTIONS: NativeStackNavigationOptions = {
