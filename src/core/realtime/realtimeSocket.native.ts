@@ -4,14 +4,14 @@ import type { RealtimeSocketFactory } from './realtimeSocket.types';
 // React Native's constructor takes a third argument with handshake headers; the DOM typing lacks it.
 type HeaderWebSocket = new (
   url: string,
-  protocols: string | string[] | null,
+  protocols: string | string[] | undefined,
   options: { headers: Record<string, string> },
 ) => WebSocket;
 
 export const realtimeSocket: RealtimeSocketFactory = {
   isSupported: () => typeof WebSocket === 'function',
   connect(url, token, handlers) {
-    const socket = new (WebSocket as unknown as HeaderWebSocket)(url, null, { headers: { Authorization: `Bearer ${token}` } });
+    const socket = new (WebSocket as unknown as HeaderWebSocket)(url, undefined, { headers: { Authorization: `Bearer ${token}` } });
     socket.onopen = () => {
       handlers.onOpen();
     };
