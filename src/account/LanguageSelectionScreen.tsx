@@ -38,6 +38,7 @@ export function LanguageCard({ name, subtitle, glyph, isSelected, onPress }: Lan
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       accessibilityLabel={`${name}, ${subtitle}`}
       onPress={onPress}
       style={({ pressed }) => [

@@ -73,6 +73,7 @@ export function RoleCard({ card, selected, onSelect }: RoleCardProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`${title}. ${subtitle}`}
       onPress={() => {
         onSelect(card.role);
