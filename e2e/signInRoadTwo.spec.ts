@@ -23,8 +23,14 @@ function text(table: NamespaceStrings, language: Language, key: string): string 
   return value;
 }
 
+// The avatar service is outside this machine: answer its portraits with a plain silhouette.
+const PORTRAIT =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="25" r="12" fill="#94A3B8"/>' +
+  '<path d="M10 62c2-14 11-21 22-21s20 7 22 21z" fill="#94A3B8"/></svg>';
+
 /** Starts with a saved language, as a phone that has been opened before. */
 async function openWithLanguage(page: Page, language: Language, tokens?: unknown) {
+  await page.route('https://api.dicebear.com/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: PORTRAIT }));
   await page.addInitScript(
     ([lang, saved, key]) => {
       if (localStorage.getItem('app_user_language') === null) localStorage.setItem('app_user_language', lang);

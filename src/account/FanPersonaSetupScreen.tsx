@@ -78,6 +78,9 @@ export function FanProfileSetupScreen({ navigation }: Props) {
   const [error, setError] = useState<string | null>(null);
   const previewScale = useRef(new Animated.Value(1)).current;
   const { scrollRef, scrollProps, reveal } = useRevealFocusedInput();
+  // The browser's keyboard never covers the field, and the reveal's focus lookup is phone-only.
+  const revealProps = Platform.OS === 'web' ? {} : scrollProps;
+  const revealField = Platform.OS === 'web' ? undefined : reveal;
 
   const select = (next: AvatarPreset) => {
     if (next.id === avatar?.id) return;
@@ -108,7 +111,7 @@ export function FanProfileSetupScreen({ navigation }: Props) {
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView
           ref={scrollRef}
-          {...scrollProps}
+          {...revealProps}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
@@ -170,7 +173,7 @@ export function FanProfileSetupScreen({ navigation }: Props) {
             autoCorrect={false}
             returnKeyType="done"
             onSubmitEditing={next}
-            onFocus={reveal}
+            onFocus={revealField}
             onChangeText={(text) => {
               setNickname(text);
               setError(null);

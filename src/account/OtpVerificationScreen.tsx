@@ -70,20 +70,17 @@ function OtpBox({ index, value, focused, label, setRef, onChange, onKeyPress, on
       style={styles.boxInput}
     />
   );
-  if (focused) {
-    return (
-      <LinearGradient
-        colors={gradients.brand.colors}
-        start={gradients.brand.start}
-        end={gradients.brand.end}
-        style={[styles.boxFrame, styles.boxGlow]}
-      >
-        <View style={styles.boxInner}>{input}</View>
-      </LinearGradient>
-    );
-  }
+  // One tree for every look: swapping wrappers would remount the input and drop its focus.
   return (
-    <View style={[styles.boxFrame, value !== '' ? styles.boxFilled : styles.boxEmpty]}>
+    <View style={[styles.boxFrame, focused ? styles.boxGlow : value !== '' ? styles.boxFilled : styles.boxEmpty]}>
+      {focused ? (
+        <LinearGradient
+          colors={gradients.brand.colors}
+          start={gradients.brand.start}
+          end={gradients.brand.end}
+          style={[StyleSheet.absoluteFill, styles.boxRing]}
+        />
+      ) : null}
       <View style={styles.boxInner}>{input}</View>
     </View>
   );
@@ -291,6 +288,7 @@ const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm, marginTop: spacing.xxxl },
   boxFrame: { flex: 1, maxWidth: BOX_SIZE + 6, aspectRatio: 0.9, borderRadius: radii.md + 2, padding: 2 },
   boxGlow: { boxShadow: '0px 8px 20px 0px rgba(255, 42, 109, 0.22)' },
+  boxRing: { borderRadius: radii.md + 2 },
   boxEmpty: { backgroundColor: '#E2E8F0' },
   boxFilled: { backgroundColor: colors.text.primary },
   boxInner: { flex: 1, borderRadius: radii.md, backgroundColor: colors.background.surface, overflow: 'hidden' },
