@@ -176,7 +176,8 @@ export function FanProfileEditScreen({ navigation }: FanProfileEditScreenProps) 
                   <Pressable
                     key={gender}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected, checked: selected, disabled: saving }}
+                    accessibilityState={{ checked: selected, disabled: saving }}
+                    aria-checked={selected}
                     disabled={saving}
                     onPress={() => {
                       setDraft((current) => ({ ...current, gender: current.gender === gender ? null : gender }));

@@ -27,7 +27,8 @@ export function LanguageSheet({ selected, onSelect }: LanguageSheetProps) {
             <Pressable
               key={option.code}
               accessibilityRole="radio"
-              accessibilityState={{ selected: isSelected, checked: isSelected }}
+              accessibilityState={{ checked: isSelected }}
+              aria-checked={isSelected}
               accessibilityLabel={`${option.name}, ${option.subtitle}`}
               onPress={() => {
                 onSelect(option.code);
