@@ -96,18 +96,23 @@ test('a new fan signs in by code, picks an avatar and a nickname, sees the ID an
   expect(me.user).toMatchObject({ name: 'Riya Sen', displayId: SEED.fans.new.displayId });
 });
 
-test('a wrong code shows its error and the right one then succeeds without a new SMS', async ({ page }) => {
-  await requestCode(page, SEED.fans.returning.phone, 'fan');
-  let smsRequests = 0;
-  page.on('request', (request) => {
-    if (request.url().includes('/__dev/phone-auth/start')) smsRequests += 1;
+test.describe('a wrong code', () => {
+  // The refused confirmation is an HTTP 400 the browser reports on its console.
+  test.use({ allowedErrors: [/phone-auth\/confirm/] });
+
+  test('a wrong code shows its error and the right one then succeeds without a new SMS', async ({ page }) => {
+    await requestCode(page, SEED.fans.returning.phone, 'fan');
+    let smsRequests = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/__dev/phone-auth/start')) smsRequests += 1;
+    });
+    await typeCode(page, '000000');
+    await expect(page.getByText('That code isn’t right. Check the SMS and try again.')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/otp-error-en.png` });
+    await page.getByLabel('Digit 1 of 6').fill(CODE);
+    await expectSignedIn(page);
+    expect(smsRequests).toBe(0);
   });
-  await typeCode(page, '000000');
-  await expect(page.getByText('That code isn’t right. Check the SMS and try again.')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/otp-error-en.png` });
-  await page.getByLabel('Digit 1 of 6').fill(CODE);
-  await expectSignedIn(page);
-  expect(smsRequests).toBe(0);
 });
 
 test.describe('a creator number signing in as a fan meets the conflict sheet', () => {
