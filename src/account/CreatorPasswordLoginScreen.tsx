@@ -168,6 +168,7 @@ export function PasswordLoginScreen({ navigation }: Props) {
           <GradientButton label={t('password_login.submit')} onPress={send} disabled={!sendable} loading={busy} />
           <Pressable
             accessibilityRole="link"
+            accessibilityLabel={t('password_login.use_otp')}
             accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={goBack}

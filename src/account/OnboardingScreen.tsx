@@ -155,6 +155,7 @@ export function OnboardingScreen({ navigation }: Props) {
       </View>
       <Animated.ScrollView
         ref={pager}
+        testID="onboarding-pager"
         horizontal
         pagingEnabled
         bounces={false}
@@ -198,7 +199,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: screenPadding,
   },
-  skip: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs + spacing.xxs, borderRadius: 999 },
+  skip: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs + spacing.xxs,
+    borderRadius: 999,
+    backgroundColor: colors.background.surface,
+    borderWidth: 1,
+    borderColor: colors.border.soft,
+  },
   skipPressed: { backgroundColor: colors.border.soft },
   skipText: { fontFamily: fontFamily.semibold, fontSize: fontSize.md, color: colors.text.secondary },
   pager: { flex: 1 },

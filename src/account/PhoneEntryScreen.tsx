@@ -123,6 +123,7 @@ export function PhoneLoginScreen({ navigation, route }: Props) {
           {role === 'host' ? (
             <Pressable
               accessibilityRole="link"
+              accessibilityLabel={t('phone.password_login')}
               accessibilityState={{ disabled: entry.sending }}
               disabled={entry.sending}
               onPress={() => {
