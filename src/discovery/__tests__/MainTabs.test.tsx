@@ -1,0 +1,25 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import { changeAppLanguage } from '../../i18n';
+import { MainTabs } from '../MainTabs';
+
+jest.mock('../../account/ProfileScreen', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ProfileScreen: () => <MockText>profile screen</MockText> };
+});
+
+afterEach(async () => {
+  await changeAppLanguage('en');
+});
+
+test('the fan tabs show the tabs whose screens exist, labelled in the current language', async () => {
+  await changeAppLanguage('hi');
+  await render(
+    <NavigationContainer>
+      <MainTabs />
+    </NavigationContainer>,
+  );
+  expect(screen.getByText('profile screen')).toBeTruthy();
+  expect(screen.getAllByRole('tab')).toHaveLength(1);
+  expect(screen.getByText('प्रोफ़ाइल')).toBeTruthy();
+});
