@@ -60,9 +60,13 @@ export function useRevealFocusedInput(): RevealFocusedInput {
 
   const reveal = useCallback(() => {
     const scroll = scrollRef.current;
-    const field: unknown = TextInput.State.currentlyFocusedInput();
-    if (scroll === null || !isMeasurable(field)) return;
-    const scrollHost: unknown = scroll.getNativeScrollRef();
+    // The web build's TextInput.State lacks the focused-input lookup; the browser scrolls fields into view itself.
+    const state: unknown = TextInput.State;
+    const lookup: unknown = typeof state === 'object' && state !== null ? Reflect.get(state, 'currentlyFocusedInput') : undefined;
+    if (scroll === null || typeof lookup !== 'function') return;
+    const field: unknown = Reflect.apply(lookup as (...args: unknown[]) => unknown, state, []);
+    if (!isMeasurable(field)) return;
+    const scrollHost: unknown = typeof scroll.getNativeScrollRef === 'function' ? scroll.getNativeScrollRef() : null;
     if (!isMeasurable(scrollHost)) return;
     scrollHost.measureInWindow((_sx, scrollTop, _sw, scrollHeight) => {
       field.measureInWindow((_fx, fieldTop, _fw, fieldHeight) => {
