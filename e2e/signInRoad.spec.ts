@@ -170,6 +170,48 @@ test.describe('signed-out road, refused password', () => {
   });
 });
 
+test.describe('start-up with bad saved input', () => {
+  // The browser reports every refused or failed request on its console.
+  test.use({ allowedErrors: [/status of (401 \(Unauthorized\)|503 \(Service Unavailable\))/] });
+
+  const SESSION_KEY = `${TOKENS_KEY}:session`;
+
+  async function seed(page: Page, entries: Record<string, string>): Promise<void> {
+    await page.addInitScript((values) => {
+      // Only on the first load: later loads see what the app itself left.
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, entries);
+  }
+
+  test('a saved language that is not one of the three leads to the language choice', async ({ page }) => {
+    await seed(page, { [LANGUAGE_KEY]: 'fr' });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Choose Language / भाषा चुनें / ভাষা নির্বাচন করুন' })).toBeVisible();
+  });
+
+  test('a saved session the server refuses is cleared and the slides follow', async ({ page }) => {
+    await seed(page, { [LANGUAGE_KEY]: 'en', [SESSION_KEY]: JSON.stringify({ token: 'stale', refreshToken: 'revoked' }) });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: text('en', 'onboarding.connections_title') })).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)).toBeNull();
+  });
+
+  test('a server failure during the restore keeps the tokens and the slides follow', async ({ page, devServer }) => {
+    const session = (await devServer.post('/__dev/session', { displayId: SEED.fans.returning.displayId })) as {
+      token: string;
+      refreshToken: string;
+    };
+    await devServer.post('/__dev/faults', { path: '/auth/me', status: 503 });
+    const saved = JSON.stringify({ token: session.token, refreshToken: session.refreshToken });
+    await seed(page, { [LANGUAGE_KEY]: 'en', [SESSION_KEY]: saved });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: text('en', 'onboarding.connections_title') })).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)).toBe(saved);
+  });
+});
+
 test.describe('screens of the road', () => {
   for (const language of ['en', 'hi', 'bn'] as const) {
     test(`every screen in ${language}`, async ({ page }) => {
