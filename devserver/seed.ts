@@ -52,7 +52,8 @@ function image(id: string, file: string): MediaItemRecord {
   return { id, type: 'IMAGE', url: `http://localhost/uploads/seed/${file}`, thumbnailUrl: null };
 }
 
-function creatorProfile(overrides: Partial<CreatorProfileRecord>): CreatorProfileRecord {
+/** A creator profile with the platform defaults; approved unless the overrides say otherwise. */
+export function creatorProfile(overrides: Partial<CreatorProfileRecord>): CreatorProfileRecord {
   return {
     verificationStatus: 'APPROVED',
     rejectionReason: null,

@@ -9,6 +9,7 @@ import { verifyPassword } from '../passwords';
 import { isE164, verifyIdToken } from '../phoneAuth';
 import type { AccountRecord, CreatorProfileRecord } from '../records';
 import { findAccountByPhone, findAccountByUsername, newDisplayId, recentEntries } from '../state';
+import { creatorProfile } from '../seed';
 import { toAccount } from '../serialize';
 import { issueSession, revokeSession } from '../sessions';
 
@@ -33,22 +34,7 @@ function effectiveRole(account: AccountRecord): ApiRole {
 
 /** The profile of a creator who still has to pass verification. */
 function newCreatorProfile(): CreatorProfileRecord {
-  return {
-    verificationStatus: 'PENDING',
-    rejectionReason: null,
-    kycSubmittedAt: null,
-    isOnline: false,
-    isBusy: false,
-    audioRatePerMin: 20,
-    videoRatePerMin: 40,
-    isAudioCallEnabled: true,
-    isVideoCallEnabled: true,
-    bio: '',
-    languages: [],
-    mediaGallery: [],
-    totalCalls: 0,
-    totalTalkMinutes: 0,
-  };
+  return creatorProfile({ verificationStatus: 'PENDING' });
 }
 
 function createAccount(ctx: DevContext, phone: string, role: ApiRole): AccountRecord {
