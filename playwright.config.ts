@@ -1,26 +1,28 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, resolveChromiumPath } from './e2e/support/chromium';
-import { WEB_URL_ENV, envString } from './e2e/support/env';
+import { cpus } from 'node:os';
+import { envString } from './e2e/support/env';
 
 const ci = envString('CI');
 const inCi = ci !== undefined && ci !== 'false' && ci !== '0';
 
-// One dev server holds the state every test resets, so tests run one at a time.
+// Every worker runs its own dev server against the one web export, so tests
+// run in parallel; E2E_WORKERS sets how many.
+const workers = Number(envString('E2E_WORKERS') ?? Math.max(1, Math.min(4, Math.floor(cpus().length / 2))));
+
 export default defineConfig({
   testDir: './e2e',
   testIgnore: ['**/.output/**'],
   outputDir: './test-results',
   globalSetup: './e2e/global-setup.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: Number.isInteger(workers) && workers > 0 ? workers : 1,
   forbidOnly: inCi,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: inCi ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
   use: {
-    // Set by global setup; the fixtures read it again in the workers.
-    baseURL: envString(WEB_URL_ENV),
     viewport: { width: 412, height: 915 },
     locale: 'en-IN',
     trace: 'retain-on-failure',

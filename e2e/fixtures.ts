@@ -1,5 +1,7 @@
 import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { DEV_SERVER_URL_ENV, WEB_URL_ENV, requiredUrl } from './support/env';
+import { startDevServer, type DevServerOptions } from '../devserver/server';
+import { BUILD_API_BASE_URL, WEB_FOLDER_ENV, requiredEnv } from './support/env';
+import { startStaticServer } from './support/staticServer';
 
 /** A message the page reported: an uncaught exception or a console error. */
 export type PageProblem = { kind: 'pageerror' | 'console'; text: string; page: string };
@@ -14,6 +16,17 @@ export type DevServer = {
   /** POST a JSON body; answers the parsed JSON (or null for an empty body). */
   post(path: string, body?: unknown): Promise<unknown>;
   get(path: string): Promise<unknown>;
+};
+
+/** The dev server and the web export served against it, one pair per worker. */
+type Stack = { devServerUrl: string; webUrl: string };
+
+/** Settings of the worker's dev server beyond the defaults: `test.use({ devServerOptions: { billedMinuteSeconds: 3 } })`. */
+export type WorkerDevServerOptions = Omit<DevServerOptions, 'host' | 'port' | 'quiet'>;
+
+type WorkerFixtures = {
+  devServerOptions: WorkerDevServerOptions;
+  stack: Stack;
 };
 
 type Fixtures = {
@@ -93,18 +106,34 @@ async function openPerson(
   return { context, page };
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  devServerOptions: [{}, { option: true, scope: 'worker' }],
+
+  // Each worker has its own dev server, so tests in different workers never share state.
+  stack: [
+    async ({ devServerOptions }, provide) => {
+      const devServer = await startDevServer({ ...devServerOptions, port: 0, quiet: true });
+      const web = await startStaticServer(requiredEnv(WEB_FOLDER_ENV), {
+        rewrite: { from: BUILD_API_BASE_URL, to: devServer.url },
+      });
+      await provide({ devServerUrl: devServer.url, webUrl: web.url });
+      await web.close();
+      await devServer.close();
+    },
+    { scope: 'worker' },
+  ],
+
   allowedErrors: [[], { option: true }],
 
-  baseURL: async ({}, provide) => {
-    await provide(requiredUrl(WEB_URL_ENV));
+  baseURL: async ({ stack }, provide) => {
+    await provide(stack.webUrl);
   },
 
-  devServer: async ({}, provide) => {
-    await provide(makeDevServer(requiredUrl(DEV_SERVER_URL_ENV)));
+  devServer: async ({ stack }, provide) => {
+    await provide(makeDevServer(stack.devServerUrl));
   },
 
-  // Every test starts from the seed; the one dev server is shared by the run.
+  // Every test starts from the seed on its worker's dev server.
   resetDevServer: [
     async ({ devServer }, provide) => {
       await devServer.reset();

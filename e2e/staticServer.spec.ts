@@ -84,3 +84,35 @@ test.describe('static file server', () => {
     expect((await rawGet(server.port, '/', 'POST')).status).toBe(405);
   });
 });
+
+test.describe('static file server with a rewrite', () => {
+  const from = 'http://127.0.0.1:45999';
+  let base: string;
+  let server: RunningStaticServer;
+
+  test.beforeAll(async () => {
+    base = await mkdtemp(join(tmpdir(), 'static-rewrite-'));
+    await writeFile(join(base, 'index.html'), `<script>var a="${from}"</script>`);
+    await writeFile(join(base, 'entry.js'), `fetch("${from}/api/v1/x");fetch("${from}/b")`);
+    await writeFile(join(base, 'font.ttf'), from);
+    server = await startStaticServer(base, { rewrite: { from, to: 'http://127.0.0.1:1234' } });
+  });
+
+  test.afterAll(async () => {
+    await server.close();
+    await rm(base, { recursive: true, force: true });
+  });
+
+  test('replaces every occurrence in text files, with the length of the new body', async () => {
+    const response = await fetch(`${server.url}/entry.js`);
+    const body = await response.text();
+    expect(body).toBe('fetch("http://127.0.0.1:1234/api/v1/x");fetch("http://127.0.0.1:1234/b")');
+    expect(response.headers.get('content-length')).toBe(String(Buffer.byteLength(body)));
+    expect(await (await fetch(`${server.url}/some/route`)).text()).toContain('http://127.0.0.1:1234');
+  });
+
+  test('leaves binary files as built', async () => {
+    expect(await (await fetch(`${server.url}/font.ttf`)).text()).toBe(from);
+  });
+});
+

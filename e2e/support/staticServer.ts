@@ -1,10 +1,20 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 
 export type RunningStaticServer = { url: string; port: number; close(): Promise<void> };
+
+/** Text that a served file has replaced on its way out, e.g. a build-time address. */
+export type TextRewrite = { readonly from: string; readonly to: string };
+
+export interface StaticServerOptions {
+  readonly port?: number;
+  readonly rewrite?: TextRewrite;
+}
+
+const REWRITTEN_TYPES = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt']);
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -76,13 +86,10 @@ function sendPlain(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
+const HEADERS = { 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' } as const;
+
 function sendFile(req: IncomingMessage, res: ServerResponse, file: { path: string; size: number }): void {
-  res.writeHead(200, {
-    'Content-Type': contentTypeOf(file.path),
-    'Content-Length': file.size,
-    'Cache-Control': 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
-  });
+  res.writeHead(200, { ...HEADERS, 'Content-Type': contentTypeOf(file.path), 'Content-Length': file.size });
   if (req.method === 'HEAD') {
     res.end();
     return;
@@ -92,15 +99,47 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: { path: strin
     .pipe(res);
 }
 
+function sendBytes(req: IncomingMessage, res: ServerResponse, path: string, body: Buffer): void {
+  res.writeHead(200, { ...HEADERS, 'Content-Type': contentTypeOf(path), 'Content-Length': body.length });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/** Serves text files with `rewrite` applied, each read and rewritten once. */
+function rewritingSender(rewrite: TextRewrite) {
+  const cache = new Map<string, Promise<Buffer>>();
+  return async (req: IncomingMessage, res: ServerResponse, file: { path: string; size: number }): Promise<void> => {
+    if (!REWRITTEN_TYPES.has(extname(file.path).toLowerCase())) {
+      sendFile(req, res, file);
+      return;
+    }
+    let body = cache.get(file.path);
+    if (body === undefined) {
+      body = readFile(file.path, 'utf8').then((text) => Buffer.from(text.split(rewrite.from).join(rewrite.to), 'utf8'));
+      cache.set(file.path, body);
+    }
+    sendBytes(req, res, file.path, await body);
+  };
+}
+
 /**
  * Serves a built web export on 127.0.0.1. Paths without a file fall back to
  * index.html so client-side routes load the app; a missing asset (a path with
- * a file extension) is a plain 404 so a broken build shows up as one.
+ * a file extension) is a plain 404 so a broken build shows up as one. With
+ * `rewrite`, text files are served with one string replaced, so one export
+ * can talk to a dev server of each test worker's own.
  */
-export async function startStaticServer(folder: string, port = 0): Promise<RunningStaticServer> {
+export async function startStaticServer(folder: string, options: StaticServerOptions = {}): Promise<RunningStaticServer> {
+  const port = options.port ?? 0;
   const root = await realpath(resolve(folder));
   const indexFile = await fileAt(resolve(root, 'index.html'));
   if (indexFile === null) throw new Error(`No index.html in ${root}`);
+  const send =
+    options.rewrite === undefined
+      ? (req: IncomingMessage, res: ServerResponse, file: { path: string; size: number }): Promise<void> => {
+          sendFile(req, res, file);
+          return Promise.resolve();
+        }
+      : rewritingSender(options.rewrite);
 
   const server = createServer((req, res) => {
     void (async () => {
@@ -117,7 +156,7 @@ export async function startStaticServer(folder: string, port = 0): Promise<Runni
       }
       const file = (await fileAt(target)) ?? (await fileAt(resolve(target, 'index.html')));
       if (file !== null) {
-        sendFile(req, res, file);
+        await send(req, res, file);
         return;
       }
       if (rawPath === '/favicon.ico') {
@@ -130,7 +169,7 @@ export async function startStaticServer(folder: string, port = 0): Promise<Runni
         sendPlain(res, 404, 'Not Found');
         return;
       }
-      sendFile(req, res, indexFile);
+      await send(req, res, indexFile);
     })().catch(() => {
       if (!res.headersSent) sendPlain(res, 500, 'Internal Server Error');
       else res.destroy();
