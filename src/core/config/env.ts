@@ -34,3 +34,8 @@ export const MESSENGER_CHAT_BASE_URL: string = readSetting(
   process.env.EXPO_PUBLIC_MESSENGER_CHAT_BASE_URL,
   DEFAULT_MESSENGER_CHAT_BASE_URL,
 ).replace(/\/+$/, '');
+
+const DEFAULT_GAME_HOST_URL = 'https://games.vumteko.app';
+
+/** Origin of the game host, under which the game pages load; no trailing "/". */
+export const GAME_HOST_URL: string = readSetting(process.env.EXPO_PUBLIC_GAME_HOST_URL, DEFAULT_GAME_HOST_URL).replace(/\/+$/, '');

@@ -3,7 +3,21 @@
 export const GAME_RULES = {
   minEntryCoins: 10,
   maxEntryCoins: 2000,
+  /** Every coin of an entry earns this much XP, a lost round too; the server applies it. */
+  xpPerCoin: 1,
 } as const;
+
+/** The seven games in card order; the id is also each page's key on the game bridge. */
+export const GAME_IDS = ['raduzo-fruit', 'vegas-777', 'seven-up-down', 'neon-wheel', 'dragon-tiger', 'rocket-crash', 'neon-ludo'] as const;
+export type GameId = (typeof GAME_IDS)[number];
+
+/** The Ludo match entries in coins; the server prices rooms by them. */
+export const LUDO_STAKES = [50, 100, 250, 500, 1000] as const;
+export type LudoStake = (typeof LUDO_STAKES)[number];
+
+/** The Ludo power-up keys. */
+export const LUDO_POWERS = ['od', 'bar', 'warp'] as const;
+export type LudoPower = (typeof LUDO_POWERS)[number];
 
 /** Cosmetic kinds in the order of the showcase's slots. */
 export const COSMETIC_KINDS = ['FRAME', 'BADGE', 'ENTRANCE', 'TITLE', 'CHAT_BUBBLE', 'CALL_THEME', 'FLAIR'] as const;

@@ -1,0 +1,3 @@
+// The games service: calls and the records they carry.
+export * from './gamesApi';
+export * from './gameRecords';
