@@ -15,6 +15,7 @@ export default tseslint.config(
       'e2e/.output/**',
       '*.config.js',
       'babel.config.js',
+      'scripts/startup/blank-app/metro.config.js',
     ],
   },
   ...tseslint.configs.strictTypeChecked,

@@ -1,11 +1,11 @@
 // The fan's bottom tabs; a tab shows once its screen exists.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator, type BottomTabNavigationOptions, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ProfileScreen } from '../account/ProfileScreen';
 import { tabBarOptions } from '../core/navigation/CreatorNavigator';
 import { builtTabs, type TabSpec } from '../core/navigation/creatorTabs';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { FanTabParamList } from '../core/navigation/routes';
 import type { TabIconProps } from '../core/navigation/tabIcons';
 import { layout } from '../core/theme';
@@ -31,9 +31,14 @@ type FanTabScreenTable = {
   readonly [Route in FanTabRoute]?: ComponentType<BottomTabScreenProps<FanTabParamList, Route>> | ComponentType;
 };
 
-/** The fan tab screens that exist; add a row (and a spec above, in its place) when one is built. */
+/**
+ * The fan tab screens that exist; add a row (and a spec above, in its place) when one is built.
+ * Rows are lazy, as in the root table: a tab's module loads when the tab is first shown, e.g.
+ * `Wallet: lazyScreen(() => import('../wallet/WalletScreen').then((m) => m.WalletScreen))`.
+ */
 export const FAN_TAB_SCREENS: FanTabScreenTable = {
-  Profile: ProfileScreen as ComponentType,
+  // Its navigation type spans the tabs and the root stack; the table types a tab's own props only.
+  Profile: lazyScreen<object>(() => import('../account/ProfileScreen').then((m) => m.ProfileScreen as ComponentType)),
 };
 
 function tabOptions(spec: TabSpec<FanTabRoute>, label: string): BottomTabNavigationOptions {

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded on demand: engines with
-   complete plural rules (browsers, Node under Jest) never evaluate the polyfill. */
+   complete plural rules (Node under Jest) never evaluate the polyfill. The phone's engine
+   (Hermes) lacks them; the web build has its own file without the polyfill. */
 
 /**
  * Replaces Intl.PluralRules with the FormatJS implementation and registers the data

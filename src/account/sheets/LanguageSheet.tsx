@@ -1,5 +1,5 @@
 // Sheet content for choosing the interface language; the caller applies the choice.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LANGUAGE_OPTIONS, useT, type AppLanguage } from '../../i18n';
 import { circle, colors, fontFamily, fontSize, spacing } from '../../core/theme';

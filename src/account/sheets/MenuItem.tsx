@@ -1,5 +1,5 @@
 // One row of a profile menu card.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { circle, colors, fontFamily, fontSize, spacing } from '../../core/theme';

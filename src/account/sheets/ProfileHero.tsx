@@ -1,5 +1,5 @@
 // The top of the profile tab: photo in its frame, name, badge, title, ID and the edit chip.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Showcase } from '../../core/rules';

@@ -1,5 +1,6 @@
 // Line icons of the account screens, in the shape the shared controls take (`LineIcon`).
-import { Feather, Ionicons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import type { LineIcon, LineIconProps } from '../../core/ui/lineIcons';
 

@@ -1,5 +1,5 @@
 // The full-screen block while the service is under maintenance or this client is too old.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';

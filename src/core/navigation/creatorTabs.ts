@@ -33,8 +33,9 @@ export type CreatorTabScreen<Route extends CreatorTabRouteName> =
 export type CreatorTabScreenTable = { readonly [Route in CreatorTabRouteName]?: CreatorTabScreen<Route> };
 
 /**
- * The tab screens that exist. Add a row when a screen is built, e.g.
- * `HostDashboard: HostDashboardScreen`.
+ * The tab screens that exist. Add a row when a screen is built, registered lazily as in the
+ * root table, e.g.
+ * `HostDashboard: lazyScreen(() => import('../../creator/HostDashboardScreen').then((m) => m.HostDashboardScreen))`.
  */
 export const CREATOR_TAB_SCREENS: CreatorTabScreenTable = {};
 

@@ -2,10 +2,7 @@
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { AuthNavigator } from '../../account/AuthNavigator';
-import { FanProfileEditScreen } from '../../account/FanProfileEditScreen';
-import { MainTabs } from '../../discovery/MainTabs';
-import { CreatorNavigator } from './CreatorNavigator';
-import { CREATOR_TAB_SCREENS } from './creatorTabs';
+import { lazyScreen } from './lazyScreen';
 import type { RootRouteName, RootStackParamList } from './routes';
 
 export interface RootScreenRow<Route extends RootRouteName> {
@@ -17,14 +14,24 @@ export interface RootScreenRow<Route extends RootRouteName> {
 export type RootScreenTable = { readonly [Route in RootRouteName]?: RootScreenRow<Route> };
 
 /**
- * Add a row when a screen is built, e.g. `Auth: { component: AuthNavigator }`,
- * `GameZone: { component: GameZoneScreen, options: { contentStyle: { backgroundColor: casino.bg } } }`.
+ * Add a row when a screen is built. Only the sign-in stack is imported here; every other
+ * screen is registered lazily, so its module (and what it imports) loads when first shown:
+ *
+ *   GameZone: {
+ *     component: lazyScreen(() => import('../../games/GameZoneScreen').then((m) => m.GameZoneScreen)),
+ *     options: { contentStyle: { backgroundColor: casino.bg } },
+ *   },
+ *
+ * Keep the `import()` literal inside the row and import nothing of the screen's module at the
+ * top of this file (types only), or the bundler puts it back into the start-up bundle.
  * A route without a row is left out of every stack.
  */
 export const ROOT_SCREENS: RootScreenTable = {
   Auth: { component: AuthNavigator },
-  MainTabs: { component: MainTabs },
-  FanProfileEdit: { component: FanProfileEditScreen },
-  // The tabs only count as built once one tab screen exists.
-  ...(Object.keys(CREATOR_TAB_SCREENS).length > 0 ? { CreatorTabs: { component: CreatorNavigator } } : {}),
+  MainTabs: { component: lazyScreen(() => import('../../discovery/MainTabs').then((m) => m.MainTabs)) },
+  FanProfileEdit: {
+    component: lazyScreen(() => import('../../account/FanProfileEditScreen').then((m) => m.FanProfileEditScreen)),
+  },
+  // Draws nothing until one of its tab screens exists.
+  CreatorTabs: { component: lazyScreen(() => import('./CreatorNavigator').then((m) => m.CreatorNavigator)) },
 };

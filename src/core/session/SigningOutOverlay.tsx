@@ -1,5 +1,5 @@
 // Covers the whole client while a sign-out runs.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef } from 'react';
 import {
   AccessibilityInfo,

@@ -1,10 +1,11 @@
-// The typeface's files, registered under the face names the styles use.
+// The typeface's files, registered under the face names the styles use, and the icon sets'
+// fonts, declared together once at start.
 import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
 import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
 import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
-import { useFonts } from 'expo-font';
+import * as Font from 'expo-font';
 import { useEffect } from 'react';
 import { fontFamily, type FontFace } from './typography';
 
@@ -17,11 +18,49 @@ export const THEME_FONT_FILES: Readonly<Record<FontFace, number>> = {
 };
 
 /**
+ * The two icon sets' fonts under the family names the sets draw with. Taken as files, not from
+ * the sets' modules, so declaring them does not pull the glyph maps into start-up.
+ */
+export const ICON_FONT_FILES: Readonly<Record<string, number>> = {
+  /* eslint-disable @typescript-eslint/no-require-imports -- font files resolve to asset ids */
+  feather: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf') as number,
+  ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf') as number,
+  /* eslint-enable @typescript-eslint/no-require-imports */
+};
+
+type LoadFonts = (files: Readonly<Record<string, number>>) => Promise<void>;
+
+let iconFontsDeclared = false;
+
+/**
+ * Declares the icon fonts, once per run. Called in the same commit as the theme faces: an icon
+ * then finds its font registered and adds no rule of its own later, which on the web would make
+ * the browser parse the font rules again and fetch the faces already on screen once more.
+ * The icons wait for their font themselves; nothing else waits for it.
+ */
+export function declareIconFonts(load: LoadFonts | undefined = Font.loadAsync): void {
+  if (iconFontsDeclared || typeof load !== 'function') return;
+  iconFontsDeclared = true;
+  const failed = (error: unknown) => {
+    iconFontsDeclared = false;
+    console.warn('[Theme] icon fonts failed to load', error);
+  };
+  try {
+    load(ICON_FONT_FILES).catch(failed);
+  } catch (error) {
+    failed(error);
+  }
+}
+
+/**
  * True once the faces are ready to draw with, or once loading has failed: a font failure
  * leaves the system face in place rather than holding the first frame back forever.
  */
 export function useThemeFonts(): boolean {
-  const [loaded, error] = useFonts(THEME_FONT_FILES);
+  const [loaded, error] = Font.useFonts(THEME_FONT_FILES);
+  useEffect(() => {
+    declareIconFonts();
+  }, []);
   useEffect(() => {
     if (error) console.warn('[Theme] fonts failed to load', error);
   }, [error]);

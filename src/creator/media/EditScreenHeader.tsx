@@ -1,5 +1,5 @@
 // The bar over the profile editors: a back arrow and the centred title.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../i18n';
 import { circle, colors, fontFamily, fontSize, layout, spacing } from '../../core/theme';

@@ -19,7 +19,7 @@ test('the fan tabs show the tabs whose screens exist, labelled in the current la
       <MainTabs />
     </NavigationContainer>,
   );
-  expect(screen.getByText('profile screen')).toBeTruthy();
+  expect(await screen.findByText('profile screen')).toBeTruthy();
   expect(screen.getAllByRole('tab')).toHaveLength(1);
   expect(screen.getByText('प्रोफ़ाइल')).toBeTruthy();
 });

@@ -1,5 +1,5 @@
 // The small icons of badges, banners and particles.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import Svg, { Path } from 'react-native-svg';
 import type { LookIcon } from './cosmeticLooks';
 

@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { lazyScreen } from '../lazyScreen';
+
+function Named({ name }: { readonly name: string }) {
+  return <Text>{`screen ${name}`}</Text>;
+}
+
+/** A loader that hands out its screen when the test says so. */
+function heldLoader() {
+  let release: (component: ComponentType<{ readonly name: string }>) => void = () => undefined;
+  const load = jest.fn(
+    () =>
+      new Promise<ComponentType<{ readonly name: string }>>((resolve) => {
+        release = resolve;
+      }),
+  );
+  return { load, release: (component = Named) => { release(component); } };
+}
+
+describe('lazyScreen', () => {
+  test('loads nothing until first drawn, then draws the loaded screen with its props', async () => {
+    const held = heldLoader();
+    const Screen = lazyScreen(held.load);
+    expect(held.load).not.toHaveBeenCalled();
+
+    await render(<Screen name="Wallet" />);
+    expect(held.load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('screen Wallet')).toBeNull();
+
+    await act(async () => {
+      held.release();
+    });
+    expect(screen.getByText('screen Wallet')).toBeTruthy();
+  });
+
+  test('once loaded, later mounts draw at once and the loader never runs again', async () => {
+    const load = jest.fn(async () => Named);
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    await Screen.preload();
+    const view = await render(<Screen key="first" name="Home" />);
+    expect(screen.getByText('screen Home')).toBeTruthy();
+    await view.rerender(<Screen key="second" name="Home again" />);
+    expect(screen.getByText('screen Home again')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed early load is reported and the next draw loads again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<ComponentType<{ readonly name: string }>>, []>()
+      .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockResolvedValue(Named);
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    expect(warn).toHaveBeenCalledWith('[Navigation] a screen failed to load early', new Error('chunk missing'));
+
+    await render(<Screen name="Chats" />);
+    expect(await screen.findByText('screen Chats')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+});
+
+describe('the screen tables', () => {
+  // Each mocked module records when it is evaluated; a table row that imports its screen
+  // eagerly would evaluate it (and everything it imports) at start-up.
+  const evaluated: string[] = [];
+  function recordingModule(name: string, exportName: string) {
+    evaluated.push(name);
+    return { [exportName]: () => null };
+  }
+
+  beforeEach(() => {
+    evaluated.length = 0;
+  });
+
+  test('loading the root table evaluates the sign-in stack only', () => {
+    jest.isolateModules(() => {
+      jest.doMock('../../../account/AuthNavigator', () => recordingModule('AuthNavigator', 'AuthNavigator'));
+      jest.doMock('../../../discovery/MainTabs', () => recordingModule('MainTabs', 'MainTabs'));
+      jest.doMock('../../../account/FanProfileEditScreen', () => recordingModule('FanProfileEdit', 'FanProfileEditScreen'));
+      jest.doMock('../CreatorNavigator', () => recordingModule('CreatorNavigator', 'CreatorNavigator'));
+      const { ROOT_SCREENS } = jest.requireActual<typeof import('../rootScreens')>('../rootScreens');
+      expect(Object.keys(ROOT_SCREENS)).toEqual(expect.arrayContaining(['Auth', 'MainTabs', 'FanProfileEdit', 'CreatorTabs']));
+    });
+    expect(evaluated).toEqual(['AuthNavigator']);
+  });
+
+  test('loading the fan tabs evaluates none of their screens', () => {
+    jest.isolateModules(() => {
+      jest.doMock('../../../account/ProfileScreen', () => recordingModule('ProfileScreen', 'ProfileScreen'));
+      const { FAN_TAB_SCREENS } = jest.requireActual<typeof import('../../../discovery/MainTabs')>('../../../discovery/MainTabs');
+      expect(FAN_TAB_SCREENS.Profile).toBeDefined();
+    });
+    expect(evaluated).not.toContain('ProfileScreen');
+  });
+});
