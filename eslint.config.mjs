@@ -13,6 +13,7 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'e2e/.output/**',
+      'src/games/pages/built/**',
       '*.config.js',
       'babel.config.js',
       'scripts/startup/blank-app/metro.config.js',

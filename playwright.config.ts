@@ -12,7 +12,7 @@ const workers = Number(envString('E2E_WORKERS') ?? Math.max(1, Math.min(4, Math.
 
 export default defineConfig({
   testDir: './e2e',
-  testIgnore: ['**/.output/**'],
+  testIgnore: ['**/.output/**', '**/gamePages/**'],
   outputDir: './test-results',
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,

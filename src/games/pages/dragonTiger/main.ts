@@ -1,0 +1,5 @@
+import '../frame/frame.css';
+import './dragonTiger.css';
+import { startDragonTiger } from './game';
+
+startDragonTiger();

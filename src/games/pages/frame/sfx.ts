@@ -1,0 +1,212 @@
+// The page's sound engine: every cue is synthesised on the spot through one
+// master gain and a compressor; no sound files.
+
+export type Wave = 'sine' | 'triangle' | 'square' | 'sawtooth';
+
+export interface ToneVoice {
+  readonly f: number;
+  readonly f2?: number;
+  /** Duration in seconds. */
+  readonly d: number;
+  readonly g: number;
+  readonly wave?: Wave;
+  readonly attack?: number;
+  readonly lp?: number;
+  /** Start offset in seconds. */
+  readonly t?: number;
+}
+
+export interface NoiseVoice {
+  readonly f: number;
+  readonly f2?: number;
+  readonly d: number;
+  readonly g: number;
+  readonly filter?: BiquadFilterType;
+  readonly q?: number;
+  readonly attack?: number;
+  readonly t?: number;
+}
+
+export interface Sfx {
+  readonly muted: boolean;
+  unlock(): void;
+  setMuted(muted: boolean): void;
+  setPaused(paused: boolean): void;
+  tone(voice: ToneVoice): void;
+  noise(voice: NoiseVoice): void;
+  click(): void;
+  deny(): void;
+  coin(): void;
+  win(): void;
+  boom(): void;
+  fanfare(): void;
+}
+
+const MASTER_GAIN = 0.85;
+const FLOOR = 0.0001;
+const COIN_SPACING_MS = 38;
+const COIN_BASES = [2637, 2794, 3136, 3520] as const;
+
+type AudioContextClass = new (options?: AudioContextOptions) => AudioContext;
+
+function audioContextClass(): AudioContextClass | null {
+  const scope = globalThis as unknown as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass };
+  return scope.AudioContext ?? scope.webkitAudioContext ?? null;
+}
+
+export function createSfx(initialMuted: boolean, now: () => number = () => performance.now()): Sfx {
+  let context: AudioContext | null = null;
+  let master: GainNode | null = null;
+  let noiseBuffer: AudioBuffer | null = null;
+  let failed = false;
+  let muted = initialMuted;
+  let paused = false;
+  let lastCoin = -Infinity;
+
+  const create = (): void => {
+    const Ctor = audioContextClass();
+    if (Ctor === null) {
+      failed = true;
+      return;
+    }
+    try {
+      const ctx = new Ctor({ latencyHint: 'interactive' });
+      const gain = ctx.createGain();
+      gain.gain.value = muted ? 0 : MASTER_GAIN;
+      const compressor = ctx.createDynamicsCompressor();
+      compressor.threshold.value = -16;
+      compressor.knee.value = 12;
+      compressor.ratio.value = 6;
+      compressor.attack.value = 0.003;
+      compressor.release.value = 0.2;
+      gain.connect(compressor);
+      compressor.connect(ctx.destination);
+      const buffer = ctx.createBuffer(1, ctx.sampleRate, ctx.sampleRate);
+      const samples = buffer.getChannelData(0);
+      for (let index = 0; index < samples.length; index += 1) samples[index] = Math.random() * 2 - 1;
+      context = ctx;
+      master = gain;
+      noiseBuffer = buffer;
+    } catch (error) {
+      failed = true;
+      console.warn('[GamePage] audio unavailable', error);
+    }
+  };
+
+  const live = (): { ctx: AudioContext; out: GainNode } | null => {
+    if (context === null || master === null || muted || context.state !== 'running') return null;
+    return { ctx: context, out: master };
+  };
+
+  const envelope = (gain: GainNode, start: number, voice: { d: number; g: number }, attack: number): void => {
+    gain.gain.setValueAtTime(FLOOR, start);
+    gain.gain.exponentialRampToValueAtTime(Math.max(FLOOR, voice.g), start + attack);
+    gain.gain.exponentialRampToValueAtTime(FLOOR, start + voice.d);
+  };
+
+  const sfx: Sfx = {
+    get muted() {
+      return muted;
+    },
+    unlock() {
+      if (failed) return;
+      if (context === null) {
+        create();
+        return;
+      }
+      if (!paused && context.state === 'suspended') {
+        context.resume().catch(() => undefined);
+      }
+    },
+    setMuted(next) {
+      muted = next;
+      if (context !== null && master !== null) {
+        master.gain.setTargetAtTime(next ? 0 : MASTER_GAIN, context.currentTime, 0.02);
+      }
+    },
+    setPaused(next) {
+      paused = next;
+      if (context === null) return;
+      const step = next ? context.suspend() : context.resume();
+      step.catch(() => undefined);
+    },
+    tone(voice) {
+      const target = live();
+      if (target === null) return;
+      const { ctx, out } = target;
+      const start = ctx.currentTime + (voice.t ?? 0);
+      const osc = ctx.createOscillator();
+      osc.type = voice.wave ?? 'sine';
+      osc.frequency.setValueAtTime(voice.f, start);
+      if (voice.f2 !== undefined) osc.frequency.exponentialRampToValueAtTime(voice.f2, start + voice.d);
+      const gain = ctx.createGain();
+      envelope(gain, start, voice, voice.attack ?? 0.004);
+      if (voice.lp !== undefined) {
+        const filter = ctx.createBiquadFilter();
+        filter.type = 'lowpass';
+        filter.frequency.value = voice.lp;
+        osc.connect(filter).connect(gain);
+      } else {
+        osc.connect(gain);
+      }
+      gain.connect(out);
+      osc.start(start);
+      osc.stop(start + voice.d + 0.03);
+    },
+    noise(voice) {
+      const target = live();
+      if (target === null || noiseBuffer === null) return;
+      const { ctx, out } = target;
+      const start = ctx.currentTime + (voice.t ?? 0);
+      const source = ctx.createBufferSource();
+      source.buffer = noiseBuffer;
+      const filter = ctx.createBiquadFilter();
+      filter.type = voice.filter ?? 'bandpass';
+      filter.frequency.setValueAtTime(voice.f, start);
+      if (voice.f2 !== undefined) filter.frequency.exponentialRampToValueAtTime(voice.f2, start + voice.d);
+      filter.Q.value = voice.q ?? 1;
+      const gain = ctx.createGain();
+      envelope(gain, start, voice, voice.attack ?? 0.003);
+      source.connect(filter).connect(gain).connect(out);
+      source.start(start, Math.random() * 0.5);
+      source.stop(start + voice.d + 0.03);
+    },
+    click() {
+      sfx.tone({ wave: 'triangle', f: 950, f2: 620, d: 0.06, g: 0.13 });
+    },
+    deny() {
+      sfx.tone({ wave: 'square', f: 220, d: 0.09, g: 0.1, lp: 1200 });
+      sfx.tone({ wave: 'square', f: 180, d: 0.12, g: 0.1, lp: 1200, t: 0.1 });
+    },
+    coin() {
+      const at = now();
+      if (at - lastCoin < COIN_SPACING_MS) return;
+      lastCoin = at;
+      const base = COIN_BASES[Math.floor(Math.random() * COIN_BASES.length)] ?? COIN_BASES[0];
+      sfx.tone({ f: base, d: 0.24, g: 0.11 });
+      sfx.tone({ f: base * 1.5, d: 0.16, g: 0.06, t: 0.025 });
+      sfx.tone({ wave: 'triangle', f: base * 2.76, d: 0.07, g: 0.025 });
+    },
+    win() {
+      [1047, 1319, 1568, 2093].forEach((note, index) => {
+        sfx.tone({ wave: 'triangle', f: note, d: 0.38, g: 0.18, t: index * 0.075 });
+        sfx.tone({ f: note * 2, d: 0.22, g: 0.05, t: index * 0.075 });
+      });
+    },
+    boom() {
+      sfx.tone({ f: 150, f2: 34, d: 0.95, g: 0.95 });
+      sfx.tone({ wave: 'triangle', f: 74, f2: 38, d: 0.55, g: 0.45 });
+      sfx.noise({ filter: 'lowpass', f: 600, f2: 70, d: 0.6, g: 0.55 });
+    },
+    fanfare() {
+      [523, 659, 784, 1047, 784, 1047, 1319, 1568].forEach((note, index) => {
+        const t = 0.12 + index * 0.095;
+        sfx.tone({ wave: 'square', f: note, d: 0.17, g: 0.065, lp: 3200, t });
+        sfx.tone({ wave: 'triangle', f: note / 2, d: 0.2, g: 0.1, t });
+      });
+      for (const note of [1047, 1319, 1568, 2093]) sfx.tone({ wave: 'triangle', f: note, d: 1.3, g: 0.09, t: 0.95 });
+      sfx.noise({ filter: 'highpass', f: 7000, d: 1.4, g: 0.06, t: 0.9 });
+    },
+  };
+  return sfx;
+}

@@ -1,0 +1,19 @@
+// The game pages the build bundles, each from its folder's entry, under the id
+// its definition compiles in. Read by scripts/buildGamePages.ts only.
+
+import { DRAGON_TIGER } from './dragonTiger/definition';
+import type { PageDefinition } from './frame/frame';
+
+export interface PageSource {
+  readonly definition: PageDefinition;
+  /** The page's folder under src/games/pages, holding main.ts. */
+  readonly folder: string;
+  /** The constant the built module exports. */
+  readonly exportName: string;
+  /** The document title. */
+  readonly title: string;
+}
+
+export const PAGE_SOURCES: readonly PageSource[] = [
+  { definition: DRAGON_TIGER, folder: 'dragonTiger', exportName: 'DRAGON_TIGER_PAGE', title: 'Zizado ze Varav' },
+];
