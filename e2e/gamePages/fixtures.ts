@@ -8,18 +8,18 @@ type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
-  pageProblems: async ({ page }, use) => {
+  pageProblems: async ({ page }, provide) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(error.stack ?? error.message));
     page.on('console', (message) => {
       if (message.type() === 'error') problems.push(message.text());
     });
-    await use(problems);
+    await provide(problems);
     expect(problems, 'errors on the game page').toEqual([]);
   },
-  openGame: async ({ page, pageProblems }, use, testInfo) => {
-    void pageProblems;
-    await use((options) => GamePageHarness.open(page, testInfo, options));
+  // Asking for pageProblems starts the watch before the page opens.
+  openGame: async ({ page, pageProblems: _problems }, provide, testInfo) => {
+    await provide((options) => GamePageHarness.open(page, testInfo, options));
   },
 });
 

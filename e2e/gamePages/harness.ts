@@ -1,6 +1,7 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Frame, type Page, type TestInfo } from '@playwright/test';
 import { copyFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import { envString } from '../support/env';
 
 /**
  * Stands in for the client around one game page: serves the page alone at the
@@ -72,6 +73,10 @@ export interface OpenOptions {
   noStorage?: boolean;
   /** A value for the page's optional init global. */
   initGlobal?: unknown;
+  /** Other documents to serve, by full URL (framing pages); the page itself answers everything else on the game host. */
+  documents?: Record<string, string>;
+  /** Where the browser goes first; the page alone at the game host unless given. */
+  url?: string;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -134,19 +139,31 @@ export class GamePageHarness {
       },
       { storage: options.storage ?? null, noStorage: options.noStorage === true, initGlobal: options.initGlobal, origin: GAME_ORIGIN },
     );
-    await page.route(`${GAME_ORIGIN}/**`, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: options.html }),
+    const documents = options.documents ?? {};
+    await page.route(
+      (url) => url.origin === GAME_ORIGIN || url.href in documents,
+      (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html; charset=utf-8',
+          body: documents[route.request().url()] ?? options.html,
+        }),
     );
     await page.clock.install({ time: START_TIME });
-    await page.goto(GAME_URL);
+    await page.goto(options.url ?? GAME_URL);
     await harness.waitFor('ready');
     await page.clock.pauseAt(START_TIME + 5_000);
     return harness;
   }
 
+  /** The game page's frame: the top one, or the framed page at the game host. */
+  gameFrame(): Frame {
+    return this.page.frames().find((frame) => frame.url() === GAME_URL) ?? this.page.mainFrame();
+  }
+
   /** Runs one command in the page the way the client's script does. */
   async send(command: Command): Promise<void> {
-    await this.page.evaluate((value) => {
+    await this.gameFrame().evaluate((value) => {
       const game = (window as unknown as { VumTekoGame?: { receive(message: unknown): void } }).VumTekoGame;
       if (game !== undefined) game.receive(value);
       return true;
@@ -272,7 +289,7 @@ export class GamePageHarness {
 
   /** The page's own snapshot. */
   async state(): Promise<Record<string, unknown>> {
-    return this.page.evaluate(() => {
+    return this.gameFrame().evaluate(() => {
       const game = (window as unknown as { VumTekoGame?: { getState(): unknown } }).VumTekoGame;
       return (game?.getState() ?? {}) as Record<string, unknown>;
     });
@@ -303,8 +320,8 @@ export class GamePageHarness {
     const path = this.testInfo.outputPath(`${name}.png`);
     await this.page.screenshot({ path, animations: 'disabled' });
     await this.testInfo.attach(name, { path, contentType: 'image/png' });
-    const folder = process.env.PAGE_SHOTS_DIR;
-    if (folder !== undefined && folder !== '') {
+    const folder = envString('PAGE_SHOTS_DIR');
+    if (folder !== undefined) {
       await mkdir(folder, { recursive: true });
       await copyFile(path, join(folder, `${name}.png`));
     }
@@ -312,6 +329,11 @@ export class GamePageHarness {
 
   /** Lets posted messages reach the harness before it looks at them. */
   private async settleBindings(): Promise<void> {
-    await this.page.evaluate(() => new Promise<void>((resolve) => queueMicrotask(resolve)));
+    await this.gameFrame().evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          queueMicrotask(resolve);
+        }),
+    );
   }
 }
