@@ -1,6 +1,7 @@
 import { expect, type Frame, type Page, type TestInfo } from '@playwright/test';
 import { copyFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import { GAME_BASE_URL } from '../../src/games/gameHost';
 import { envString } from '../support/env';
 
 /**
@@ -10,8 +11,8 @@ import { envString } from '../support/env';
  * drives its clock.
  */
 
-export const GAME_ORIGIN = 'https://games.vumteko.app';
-export const GAME_URL = `${GAME_ORIGIN}/`;
+export const GAME_URL = GAME_BASE_URL;
+export const GAME_ORIGIN = new URL(GAME_BASE_URL).origin;
 /** A framing page at an origin that is not the client's. */
 export const FOREIGN_ORIGIN = 'https://elsewhere.example';
 

@@ -1,4 +1,5 @@
 import { GAME_IDS } from '../../../core/rules';
+import { GAMES } from '../../registry';
 import { BUILT_PAGES } from '../built';
 import { GAME_PAGES } from '../index';
 import { PAGE_SOURCES } from '../pageSources';
@@ -15,6 +16,12 @@ describe('the built game pages', () => {
       expect(page.html).toContain(JSON.stringify(page.id));
     }
     expect(Object.keys(GAME_PAGES).sort()).toEqual(BUILT_PAGES.map((page) => page.id).sort());
+  });
+
+  it('sit in the registry under the id compiled into them', () => {
+    const playable = GAMES.filter((game) => game.html !== null);
+    expect(playable.map((game) => game.id).sort()).toEqual(BUILT_PAGES.map((page) => page.id).sort());
+    for (const game of playable) expect(game.html === null ? null : pageIdOf(game.html)).toBe(game.id);
   });
 
   it('are self-contained: nothing is loaded from outside', () => {
