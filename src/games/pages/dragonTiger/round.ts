@@ -83,7 +83,7 @@ export function roundSteps(table: Table): { closeBets: () => Promise<void> } {
       return;
     }
     s.cards = { dragon: outcome.dragon, tiger: outcome.tiger };
-    await reveal(outcome, sum);
+    await reveal(outcome);
     await settle(answer, outcome, sum);
   };
 
@@ -93,7 +93,7 @@ export function roundSteps(table: Table): { closeBets: () => Promise<void> } {
     fx.stars(centerOf(sprite.root), 6, ['#FFFFFF', BOX_COLORS[side]], 0.4);
   };
 
-  const reveal = async (outcome: DragonTigerOutcome, _sum: number): Promise<void> => {
+  const reveal = async (outcome: DragonTigerOutcome): Promise<void> => {
     const quick = auto.on;
     const tease = shouldTease(outcome, s.bets.tie > 0, quick, Math.random());
     dragonCard.setFace(outcome.dragon);

@@ -203,8 +203,9 @@ export function createTable(frame: GameFrame) {
     showBets(view, s.bets);
   };
 
+  /** The top chips of a box fly off: one back to the rack (growing), or up to three to the shoe. */
   const sweepTo = (box: Box, target: Spot, grow: boolean): boolean => {
-    const chipsOf = chipStack(s.bets[box]).slice(-3).reverse();
+    const chipsOf = chipStack(s.bets[box]).slice(grow ? -1 : -3).reverse();
     if (chipsOf.length === 0) return false;
     const from = stackTop(box);
     chipsOf.forEach((index, order) => {

@@ -154,15 +154,13 @@ export function createChrome(options: ChromeOptions): Chrome {
   const gotIt = button('gold-button', 'Got it', 'GOT IT');
   append(sheet, sheetTitle, table, ...(options.help.extra ?? []), rules, gotIt);
   helpLayer.append(sheet);
-  const closeHelp = (): void => {
+  gotIt.addEventListener('click', () => {
     helpLayer.hidden = true;
     options.onHelpClose();
-  };
-  gotIt.addEventListener('click', () => {
-    closeHelp();
   });
+  // The backdrop closes the sheet silently.
   helpLayer.addEventListener('click', (event) => {
-    if (event.target === helpLayer) closeHelp();
+    if (event.target === helpLayer) helpLayer.hidden = true;
   });
   helpButton.addEventListener('click', () => {
     options.onHelpOpen();
