@@ -358,3 +358,18 @@ test('the table at three phone sizes', async ({ openGame }) => {
   await game.page.getByRole('button', { name: 'How to play' }).click();
   await game.shoot('dragon-tiger-help', 'design');
 });
+
+test('the AUTO confirmation and the big-win overlay', async ({ openGame }) => {
+  const { game, t } = await openTable(openGame);
+  await game.connect(5_000, { level: 2, xp: 150, levelXp: 100, nextLevelXp: 400, claimable: 0 });
+  await t.box('tiger').click();
+  await t.auto.click();
+  await game.run(300);
+  await game.shoot('dragon-tiger-auto-confirm');
+  await game.page.getByRole('button', { name: 'Cancel' }).click();
+  game.queueRounds(dealt([2, 'club'], [13, 'heart'], { score: 1_000, xp: 2_500 }));
+  await t.deal.click();
+  await game.runUntil(() => game.of('win').length > 0);
+  await game.run(1_800);
+  await game.shoot('dragon-tiger-mega-win');
+});

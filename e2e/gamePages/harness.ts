@@ -8,7 +8,16 @@ import { envString } from '../support/env';
  * Stands in for the client around one game page: serves the page alone at the
  * game host's origin in Chromium, collects what it emits, sends it commands the
  * way the game sheet does, answers its rounds with scripted outcomes, and
- * drives its clock.
+ * drives its clock (Playwright's clock: timers, frames and Date stand still
+ * until the harness runs them).
+ *
+ *   const game = await openGame({ html: SOME_PAGE.html });   // from ./fixtures
+ *   await game.connect(5_000, progress);                     // init, wallet, progress
+ *   game.queueRounds({ outcome: {...}, score: 200, xp: 100 }); // answers the next request
+ *   await page.getByRole('button', { name: 'Spin' }).click();
+ *   await game.runUntilMessage('round_end');                  // runs the page clock
+ *   expect(game.last('win')?.payload).toEqual({...});
+ *   await game.shoot('some-page-result', 'large');            // phone-size screenshot
  */
 
 export const GAME_URL = GAME_BASE_URL;

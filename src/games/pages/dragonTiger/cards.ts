@@ -27,16 +27,21 @@ export interface CardSprite {
   readonly height: number;
 }
 
-const faces = new Map<string, HTMLCanvasElement>();
+const faces = new Map<string, string>();
 
-/** A face is painted once per rank and suit and kept. */
-function faceArt(card: DealtCard): HTMLCanvasElement {
+/** A face is painted once per rank and suit and kept as an image address. */
+function faceImage(card: DealtCard): string {
   const key = `${card.rank}:${card.suit}`;
   const cached = faces.get(key);
   if (cached !== undefined) return cached;
-  const art = paintFace(card.rank, card.suit);
-  faces.set(key, art);
-  return art;
+  let url = '';
+  try {
+    url = paintFace(card.rank, card.suit).toDataURL();
+  } catch {
+    // no canvas support: the face stays blank
+  }
+  faces.set(key, url);
+  return url;
 }
 
 const RATIO = CARD_W / CARD_H;
@@ -62,12 +67,9 @@ export function createCard(back: HTMLCanvasElement, className: string): CardSpri
       inner.style.transform = `rotateY(${p.turn.toFixed(2)}deg)`;
     },
     setFace(card) {
-      const art = faceArt(card);
-      try {
-        front.src = art.toDataURL();
-      } catch {
-        front.removeAttribute('src');
-      }
+      const url = faceImage(card);
+      if (url === '') front.removeAttribute('src');
+      else front.src = url;
     },
     setHeight(px) {
       height = px;
