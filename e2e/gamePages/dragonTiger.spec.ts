@@ -104,7 +104,7 @@ test.describe('betting', () => {
   test('a new balance below the bets on the table empties every box', async ({ openGame }) => {
     const { game, t } = await openTable(openGame);
     await game.connect(5_000);
-    await t.chip('1,000').click();
+    await t.chip('1K').click();
     await t.box('dragon').click();
     await t.box('tiger').click();
     await game.setWallet(1_500);

@@ -129,7 +129,7 @@ test.describe('storage', () => {
   });
 
   const chips = [
-    { stored: '7', chosen: '1,000' },
+    { stored: '7', chosen: '1K' },
     { stored: '3.9', chosen: '500' },
     { stored: '-1', chosen: '100' },
     { stored: '"4"', chosen: '100' },

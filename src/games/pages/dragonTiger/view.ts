@@ -9,6 +9,7 @@ import {
   BOX_GLYPHS,
   BOX_NAMES,
   CHIPS,
+  CHIP_LABELS,
   COUNTDOWN_S,
   ROAD_BEADS,
   chipStack,
@@ -159,7 +160,7 @@ export function buildTable(stage: HTMLElement): TableView {
 
   const rack = el('section', 'rack');
   const chips = CHIPS.map((value, index) => {
-    const chip = button('rack-chip', `Chip ${formatCount(value)}`);
+    const chip = button('rack-chip', `Chip ${CHIP_LABELS[index] ?? formatCount(value)}`);
     chip.append(imageOf(chipSprites[index] ?? paintChip(index)));
     rack.append(chip);
     return chip;
