@@ -10,11 +10,13 @@ import { createPushHub } from './push';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBlockRoutes } from './routes/blocks';
+import { sweepExpiredCalls } from './calls';
 import { registerCallRoutes } from './routes/calls';
 import { registerConfigRoutes } from './routes/config';
 import { registerCosmeticsRoutes } from './routes/cosmetics';
 import { registerCreatorConsoleRoutes } from './routes/creatorConsole';
 import { registerCreatorRoutes } from './routes/creators';
+import { registerDevCallRoutes } from './routes/devCalls';
 import { registerDevRoutes } from './routes/dev';
 import { registerDevPhoneAuthRoutes } from './routes/devPhoneAuth';
 import { pushUpgrade, registerDevPushRoutes } from './routes/devPush';
@@ -24,6 +26,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { realtimeUpgrade, registerRealtimeRoutes } from './routes/realtime';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerUserRoutes } from './routes/user';
+import { rtcHubOf, rtcUpgrade } from './rtc';
 import { createState } from './state';
 import { createUpgradeRouter } from './upgrade';
 
@@ -52,6 +55,7 @@ export interface RunningDevServer {
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 const MIN_SECRET_LENGTH = 32;
+const CALL_SWEEP_MS = 500;
 
 function positiveSetting(value: number | undefined, fallback: number, name: string): number {
   if (value === undefined) return fallback;
@@ -152,14 +156,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   registerCosmeticsRoutes(app);
   registerAccountRoutes(app);
   registerDevRoutes(app);
+  registerDevCallRoutes(app);
   registerDevPhoneAuthRoutes(app);
   registerDevPushRoutes(app);
   registerRealtimeRoutes(app);
 
-  const upgrades = createUpgradeRouter(ctx, { '/__dev/push': pushUpgrade, '/api/v1/realtime': realtimeUpgrade });
+  const upgrades = createUpgradeRouter(ctx, { '/__dev/push': pushUpgrade, '/__dev/rtc': rtcUpgrade, '/api/v1/realtime': realtimeUpgrade });
   app.server.on('upgrade', (request, socket, head) => {
     upgrades.handle(request, socket, head);
   });
+
+  // Unanswered calls ring out on time even when nobody asks about them.
+  const sweeper = setInterval(() => {
+    sweepExpiredCalls(ctx);
+  }, CALL_SWEEP_MS);
+  sweeper.unref();
 
   await app.listen({ host, port: options.port ?? 4000 });
   const address = app.server.address();
@@ -174,7 +185,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       closing ??= (async () => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
+        clearInterval(sweeper);
         ctx.push.closeAll();
+        rtcHubOf(ctx).closeAll();
         upgrades.close();
         await app.close();
       })();

@@ -47,6 +47,8 @@ export interface DevState {
   blocks: Map<string, Map<string, number>>;
   /** Creator id → the ids of the accounts that follow the creator. */
   follows: Map<string, Set<string>>;
+  /** False answers every new call with CALLS_UNAVAILABLE (a dev control switches it). */
+  callsAvailable: boolean;
 }
 
 export function createState(nowMs: number = Date.now()): DevState {
@@ -64,6 +66,7 @@ export function createState(nowMs: number = Date.now()): DevState {
     deviceTokens: new Map(),
     blocks: new Map(),
     follows: seedFollows(),
+    callsAvailable: true,
   };
 }
 

@@ -1,12 +1,10 @@
 // Controls for tests and trying the app by hand; only ever under /__dev/.
 import type { FastifyInstance } from 'fastify';
 
-import { ringCall } from '../calls';
 import { faultPath } from '../hooks';
-import { bodyObject, invalid, isObject, notFound, oneOf, optionalBoolean, optionalNumber, optionalString, requiredString, type JsonObject } from '../http';
+import { bodyObject, invalid, isObject, notFound, optionalBoolean, optionalNumber, optionalString, type JsonObject } from '../http';
 import type { AccountRecord } from '../records';
-import { CALL_TYPES } from '../../src/core/rules';
-import { toAccount, toCallSession } from '../serialize';
+import { toAccount } from '../serialize';
 import { issueSession } from '../sessions';
 import { findAccountByDisplayId, findAccountByPhone, type FaultRule } from '../state';
 
@@ -83,16 +81,5 @@ export function registerDevRoutes(app: FastifyInstance): void {
     const { state } = app.dev;
     state.config = mergeConfig(state.config, bodyObject(request.body));
     return { config: state.config };
-  });
-
-  app.post('/__dev/calls/ring', (request) => {
-    const body = bodyObject(request.body);
-    const call = ringCall(app.dev, {
-      callerId: requiredString(body, 'callerId'),
-      hostId: requiredString(body, 'hostId'),
-      callType: oneOf(CALL_TYPES, body, 'callType'),
-      isCallback: optionalBoolean(body, 'isCallback') ?? false,
-    });
-    return { call: toCallSession(app.dev.state, call) };
   });
 }
