@@ -64,3 +64,30 @@ jest.mock('expo-linking', () => ({
   ...jest.requireActual<Record<string, unknown>>('expo-linking'),
   createURL: jest.fn((path: string) => `vumteko://${path.replace(/^\//, '')}`),
 }));
+
+// The RTC library's native engine: every method a quiet jest.fn on one shared engine, so a test
+// reads what the call session asked of it with `jest.mocked(createAgoraRtcEngine)()`.
+jest.mock('react-native-agora', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const methods = [
+    'initialize', 'registerEventHandler', 'unregisterEventHandler', 'enableAudioVolumeIndication', 'muteLocalAudioStream',
+    'setDefaultAudioRouteToSpeakerphone', 'setEnableSpeakerphone', 'enableVideo', 'disableVideo', 'startPreview', 'stopPreview',
+    'joinChannel', 'leaveChannel', 'switchCamera', 'renewToken', 'playEffect', 'release',
+  ];
+  const engine = Object.fromEntries(methods.map((name) => [name, jest.fn(() => 0)]));
+  // The library's option records are classes; the session fills fresh instances.
+  const record = (name: string) => ({ [name]: class {
+    kind = name;
+  } })[name];
+  return {
+    createAgoraRtcEngine: jest.fn(() => engine),
+    ChannelProfileType: { ChannelProfileCommunication: 0, ChannelProfileLiveBroadcasting: 1 },
+    ClientRoleType: { ClientRoleBroadcaster: 1, ClientRoleAudience: 2 },
+    VideoSourceType: { VideoSourceCamera: 0, VideoSourceRemote: 9 },
+    RtcEngineContext: record('RtcEngineContext'),
+    ChannelMediaOptions: record('ChannelMediaOptions'),
+    VideoCanvas: record('VideoCanvas'),
+    RtcConnection: record('RtcConnection'),
+    RtcSurfaceView: View,
+  };
+});
