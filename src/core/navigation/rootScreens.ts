@@ -34,4 +34,7 @@ export const ROOT_SCREENS: RootScreenTable = {
   },
   // Draws nothing until one of its tab screens exists.
   CreatorTabs: { component: lazyScreen(() => import('./CreatorNavigator').then((m) => m.CreatorNavigator)) },
+  CallConnecting: {
+    component: lazyScreen(() => import('../../calls/CallConnectingScreen').then((m) => m.CallConnectingScreen)),
+  },
 };

@@ -1,5 +1,7 @@
 // Route names and the parameters each route takes.
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { CallBilling, CallSession, IncomingCall } from '../../calls/callRecords';
+import type { CallbackTarget } from '../../creator/callbackTarget';
 
 /** Every route of the client; each value is its own key. */
 export const Routes = {
@@ -43,18 +45,12 @@ export type RouteName = (typeof Routes)[keyof typeof Routes];
 
 // Records of other subsystems travel whole as parameters; navigation reads none of their fields.
 // Until their owners export the real types, they are carried as opaque values.
-export type IncomingCallParam = unknown;
-export type CallSessionParam = unknown;
-export type CallBillingParam = unknown;
+export type IncomingCallParam = IncomingCall;
+export type CallSessionParam = CallSession;
+export type CallBillingParam = CallBilling | null;
 export type ChatRecipientParam = unknown;
 
-/** The fan a creator calls back. */
-export interface CallbackTarget {
-  readonly id: string;
-  readonly name: string;
-  /** Already passed through `resolveMediaUrl`, or null. */
-  readonly avatarUrl: string | null;
-}
+export type { CallbackTarget };
 
 export type CallType = 'AUDIO' | 'VIDEO';
 

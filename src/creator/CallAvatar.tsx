@@ -1,0 +1,47 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, fontFamily, gradients } from '../core/theme';
+
+export interface CallAvatarProps {
+  readonly uri: string | null | undefined;
+  readonly name: string;
+  readonly size: number;
+  readonly blurRadius?: number;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** Up to two upper-case initials: the first letters of the first two words; "?" when there are none. */
+export function callAvatarInitials(name: string): string {
+  const words = name.trim().split(/\s+/).filter((word) => word !== '');
+  const initials = words
+    .slice(0, 2)
+    .map((word) => word.charAt(0).toUpperCase())
+    .join('');
+  return initials === '' ? '?' : initials;
+}
+
+/** The round avatar of the call screens: the photo on the call colour, else initials on the brand gradient. */
+export const CallAvatar = memo(function CallAvatar({ uri, name, size, blurRadius, style }: CallAvatarProps) {
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  if (uri != null && uri !== '') {
+    return (
+      <View style={[round, styles.photoFrame, style]}>
+        <Image source={{ uri }} blurRadius={blurRadius} style={{ width: size, height: size }} accessibilityIgnoresInvertColors />
+      </View>
+    );
+  }
+  return (
+    <LinearGradient colors={gradients.brand.colors} start={gradients.brand.start} end={gradients.brand.end} style={[round, styles.disc, style]}>
+      <Text style={[styles.initials, { fontSize: size * 0.36 }]} allowFontScaling={false}>
+        {callAvatarInitials(name)}
+      </Text>
+    </LinearGradient>
+  );
+});
+
+const styles = StyleSheet.create({
+  photoFrame: { overflow: 'hidden', backgroundColor: colors.background.callDark },
+  disc: { alignItems: 'center', justifyContent: 'center' },
+  initials: { color: colors.text.inverse, fontFamily: fontFamily.bold },
+});
