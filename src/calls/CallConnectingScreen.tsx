@@ -1,8 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -54,17 +53,17 @@ export function CallConnectingScreen({ navigation, route }: Props) {
   );
   const dial = useDialling(target, handlers);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        dial.cancel();
-        return true;
-      });
-      return () => {
-        subscription.remove();
-      };
-    }, [dial]),
-  );
+  // The hardware back button always cancels; a screen opened over this one adds its own handler later, which runs first.
+  const { cancel } = dial;
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      cancel();
+      return true;
+    });
+    return () => {
+      subscription.remove();
+    };
+  }, [cancel]);
 
   const name = callback !== null ? (callback.name ?? t('creator.unknown_fan')) : (host?.name ?? t('call.host_fallback'));
   const photo = callback !== null ? callback.avatarUrl : (host?.photoUrl ?? null);

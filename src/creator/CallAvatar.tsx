@@ -27,7 +27,7 @@ export const CallAvatar = memo(function CallAvatar({ uri, name, size, blurRadius
   if (uri != null && uri !== '') {
     return (
       <View style={[round, styles.photoFrame, style]}>
-        <Image source={{ uri }} blurRadius={blurRadius} style={{ width: size, height: size }} accessibilityIgnoresInvertColors />
+        <Image testID="call-avatar-photo" source={{ uri }} blurRadius={blurRadius} style={{ width: size, height: size }} accessibilityIgnoresInvertColors />
       </View>
     );
   }
