@@ -13,6 +13,8 @@ export interface PushHub {
   attach(deviceToken: string, socket: WebSocket): void;
   /** Sends to the sockets of these device tokens, or to every socket when `deviceTokens` is null. */
   send(deviceTokens: Iterable<string> | null, message: PushMessage): number;
+  /** How many open sockets these device tokens have. */
+  connected(deviceTokens: Iterable<string>): number;
   closeAll(): void;
 }
 
@@ -50,6 +52,11 @@ export function createPushHub(): PushHub {
       let delivered = 0;
       for (const socket of targets) if (deliver(socket, frame)) delivered += 1;
       return delivered;
+    },
+    connected(deviceTokens) {
+      let open = 0;
+      for (const token of new Set(deviceTokens)) for (const socket of sockets.get(token) ?? []) if (socket.readyState === socket.OPEN) open += 1;
+      return open;
     },
     closeAll() {
       for (const set of sockets.values()) for (const socket of set) socket.terminate();

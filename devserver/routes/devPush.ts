@@ -36,6 +36,14 @@ export function registerDevPushRoutes(app: FastifyInstance): void {
       deviceToken !== undefined ? [deviceToken] : userId !== undefined ? (app.dev.state.deviceTokens.get(userId) ?? []) : null;
     return { delivered: app.dev.push.send(targets, message) };
   });
+
+  // Whether a user's pushes would reach a device now: registered tokens and their open sockets.
+  app.get('/__dev/push/devices', (request) => {
+    const userId = (request.query as Record<string, unknown>).userId;
+    if (typeof userId !== 'string' || userId === '') throw invalid('Give "userId"');
+    const tokens = [...(app.dev.state.deviceTokens.get(userId) ?? [])];
+    return { registered: tokens.length, connected: app.dev.push.connected(tokens) };
+  });
 }
 
 /** GET /__dev/push?deviceToken=<token> upgraded to a WebSocket. */

@@ -11,6 +11,12 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Calls: a fake camera and microphone granted without a prompt, loopback ICE candidates
+  // that are not hidden behind mDNS names, and a ringtone that may play without a tap.
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--disable-features=WebRtcHideLocalIpsWithMdns',
+  '--autoplay-policy=no-user-gesture-required',
 ] as const;
 
 function isExecutableFile(path: string): boolean {

@@ -10,6 +10,7 @@ import type { CallType } from '../core/rules';
 import { selectHostById, useAppStore } from '../core/session';
 import { colors, fontFamily, fontSize, gradients, spacing } from '../core/theme';
 import { CallAvatar } from '../creator/CallAvatar';
+import type { CallbackTarget } from '../creator/callbackTarget';
 import { RtcSurfaceView } from './rtc/RtcSurfaceView';
 import { PulseRings } from './ui/PulseRings';
 import { ToggleControl, type ToggleIconProps } from './ui/ToggleControl';
@@ -19,6 +20,13 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CallConnecting'>;
 
 const PHOTO = 148;
 const CANCEL = 72;
+
+function readCallbackTarget(value: unknown): CallbackTarget | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { id, name, avatarUrl } = value as Record<string, unknown>;
+  if (typeof id !== 'string' || id === '') return null;
+  return { id, name: typeof name === 'string' && name !== '' ? name : null, avatarUrl: typeof avatarUrl === 'string' && avatarUrl !== '' ? avatarUrl : null };
+}
 
 function MicIcon({ muted, ...icon }: ToggleIconProps & { muted: boolean }) {
   return <Feather name={muted ? 'mic-off' : 'mic'} {...icon} />;
@@ -31,9 +39,10 @@ function SpeakerIcon({ on, ...icon }: ToggleIconProps & { on: boolean }) {
 /** Where every outgoing call waits for the other side: a fan's call or a creator's call-back. */
 export function CallConnectingScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
-  const params = route.params;
-  const callback = 'callback' in params ? params.callback : null;
-  const hostId = 'hostId' in params ? params.hostId : '';
+  // Read defensively: a route opened without parameters finds no host and ends as unavailable.
+  const params: Partial<Record<'callType' | 'hostId' | 'callback', unknown>> = (route.params as object | undefined) ?? {};
+  const callback = readCallbackTarget(params.callback);
+  const hostId = typeof params.hostId === 'string' ? params.hostId : '';
   const selectHost = useMemo(() => selectHostById(hostId), [hostId]);
   const host = useAppStore(selectHost) ?? null;
   const callType: CallType = params.callType === 'VIDEO' ? 'VIDEO' : 'AUDIO';

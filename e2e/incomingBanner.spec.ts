@@ -1,0 +1,74 @@
+import { SEED } from '../devserver/seed';
+import { creator as creatorStrings } from '../src/i18n/strings/creator';
+import type { NamespaceStrings } from '../src/i18n/strings/types';
+import { expect, test } from './fixtures';
+import { callsOf, nativeCallState, openSignedIn, ring } from './support/calls';
+
+function text(table: NamespaceStrings, language: 'en' | 'hi' | 'bn', key: string): string {
+  const value = table[language][key];
+  if (typeof value !== 'string') throw new Error(`no text ${key} in ${language}`);
+  return value;
+}
+
+const fan = SEED.fans.returning;
+const creator = SEED.creators.online;
+
+test.beforeEach(async ({ devServer }) => {
+  // The seeded ringing call would show on the creator's banner at once.
+  await devServer.post(`/__dev/calls/${SEED.calls.ringing.id}/decline`);
+});
+
+test.describe('the in-app incoming-call banner', () => {
+  test('a fan\'s call rings only the creator; declining on the banner declines it and stops the ringing', async ({ devServer, newPerson }) => {
+    const [fanSide, creatorSide] = [await newPerson(), await newPerson()];
+    await openSignedIn(fanSide.page, devServer, fan.id);
+    await openSignedIn(creatorSide.page, devServer, creator.id);
+
+    const call = await ring(devServer, fan.id, creator.id);
+    const banner = creatorSide.page.getByRole('button', { name: `Incoming Audio call from ${fan.name}. Tap to open.` });
+    await expect(banner).toBeVisible();
+    await expect(creatorSide.page.getByText('Incoming Audio Call')).toBeVisible();
+    await expect.poll(async () => (await nativeCallState(creatorSide.page)).ringing?.callId).toBe(call.id);
+    await expect(fanSide.page.getByRole('button', { name: 'Decline call' })).toHaveCount(0);
+
+    await creatorSide.page.getByRole('button', { name: 'Decline call' }).click();
+    await expect(banner).toHaveCount(0);
+    expect((await nativeCallState(creatorSide.page)).ringing).toBeNull();
+    await expect.poll(async () => (await callsOf(devServer, creator.id)).find((item) => item.id === call.id)?.endReason).toBe('DECLINED');
+  });
+
+  test('a call-back rings only the fan, with its rate', async ({ devServer, newPerson }) => {
+    const [fanSide, creatorSide] = [await newPerson(), await newPerson()];
+    await openSignedIn(fanSide.page, devServer, fan.id);
+    await openSignedIn(creatorSide.page, devServer, creator.id);
+
+    const call = await ring(devServer, fan.id, creator.id, true);
+    await expect(fanSide.page.getByRole('button', { name: `Incoming Audio call from ${creator.name}. Tap to open.` })).toBeVisible();
+    await expect(fanSide.page.getByText(/Calling you back · \d+ coins\/min/)).toBeVisible();
+    await expect.poll(async () => (await nativeCallState(fanSide.page)).ringing?.callId).toBe(call.id);
+    expect((await nativeCallState(creatorSide.page)).ringing).toBeNull();
+    await expect(creatorSide.page.getByRole('button', { name: 'Decline call' })).toHaveCount(0);
+  });
+
+  test('a ring that runs out closes the banner, cancels the notice and stops the ringing', async ({ devServer, page }) => {
+    await openSignedIn(page, devServer, creator.id);
+    const call = await ring(devServer, fan.id, creator.id);
+    const decline = page.getByRole('button', { name: 'Decline call' });
+    await expect(decline).toBeVisible();
+    await devServer.post(`/__dev/calls/${call.id}/expire`);
+    await expect(decline).toHaveCount(0);
+    const shown = await nativeCallState(page);
+    expect(shown.ringing).toBeNull();
+    expect(shown.cancelledCalls).toContain(call.id);
+  });
+
+  for (const language of ['en', 'hi', 'bn'] as const) {
+    test(`the banner of a video call is drawn in ${language}`, async ({ devServer, page }) => {
+      await openSignedIn(page, devServer, creator.id, language);
+      await ring(devServer, fan.id, creator.id, false, 'VIDEO');
+      await expect(page.getByText(text(creatorStrings, language, 'incoming_video_call'))).toBeVisible();
+      await expect(page.getByRole('button', { name: text(creatorStrings, language, 'accept_video_a11y') })).toBeVisible();
+      await page.screenshot({ path: `e2e/.output/shots/incoming-banner-${language}.png` });
+    });
+  }
+});

@@ -1,0 +1,64 @@
+import { expect, type Page } from '@playwright/test';
+import type { DevServer } from '../fixtures';
+
+export const SESSION_KEY = 'vumteko.auth:session';
+
+export type Language = 'en' | 'hi' | 'bn';
+
+export interface NativeCallView {
+  callsEnabled: boolean;
+  ringing: { callId: string; expiresAtMs: number } | null;
+  ringtonePlaying: boolean;
+  cancelledCalls: string[];
+}
+
+export interface RtcView {
+  joined: boolean;
+  channelName: string | null;
+  muted: boolean;
+  sendingAudio: boolean;
+  peers: { uid: number; media: boolean; connected: boolean }[];
+}
+
+export interface DevCall {
+  id: string;
+  status: string;
+  endReason: string | null;
+  isCallback: boolean;
+  host: { id: string };
+  caller: { id: string };
+}
+
+/** Opens the app with a saved session of the account, as a returning user; waits until its pushes reach this page. */
+export async function openSignedIn(page: Page, devServer: DevServer, userId: string, language: Language = 'en'): Promise<void> {
+  const tokens = (await devServer.post('/__dev/session', { userId })) as { token: string; refreshToken: string };
+  await page.addInitScript(
+    ([lang, saved, key]) => {
+      if (localStorage.getItem('app_user_language') === null) localStorage.setItem('app_user_language', lang);
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, saved);
+    },
+    [language, JSON.stringify({ token: tokens.token, refreshToken: tokens.refreshToken }), SESSION_KEY] as const,
+  );
+  await page.goto('/');
+  await expect
+    .poll(async () => ((await devServer.get(`/__dev/push/devices?userId=${userId}`)) as { connected: number }).connected, { timeout: 20_000 })
+    .toBeGreaterThan(0);
+}
+
+export function nativeCallState(page: Page): Promise<NativeCallView> {
+  return page.evaluate(() => (globalThis as unknown as { __vumtekoCall: { state(): NativeCallView } }).__vumtekoCall.state());
+}
+
+export function rtcState(page: Page): Promise<RtcView | null> {
+  return page.evaluate(() => (globalThis as unknown as { __vumtekoRtc: { state(): RtcView | null } }).__vumtekoRtc.state());
+}
+
+export async function callsOf(devServer: DevServer, userId: string, status?: string): Promise<DevCall[]> {
+  const query = `userId=${userId}${status === undefined ? '' : `&status=${status}`}`;
+  return ((await devServer.get(`/__dev/calls?${query}`)) as { calls: DevCall[] }).calls;
+}
+
+/** Rings a call from the dev controls; answers the new call. */
+export async function ring(devServer: DevServer, callerId: string, hostId: string, isCallback = false, callType = 'AUDIO'): Promise<DevCall> {
+  return ((await devServer.post('/__dev/calls/ring', { callerId, hostId, callType, isCallback })) as { call: DevCall }).call;
+}
