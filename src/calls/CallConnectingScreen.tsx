@@ -40,7 +40,8 @@ function SpeakerIcon({ on, ...icon }: ToggleIconProps & { on: boolean }) {
 export function CallConnectingScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   // Read defensively: a route opened without parameters finds no host and ends as unavailable.
-  const params: Partial<Record<'callType' | 'hostId' | 'callback', unknown>> = (route.params as object | undefined) ?? {};
+  const given: unknown = route.params;
+  const params: Partial<Record<'callType' | 'hostId' | 'callback', unknown>> = typeof given === 'object' && given !== null ? given : {};
   const callback = readCallbackTarget(params.callback);
   const hostId = typeof params.hostId === 'string' ? params.hostId : '';
   const selectHost = useMemo(() => selectHostById(hostId), [hostId]);

@@ -6,7 +6,7 @@ import {
   RtcEngineContext,
   type IRtcEngineEventHandler,
 } from 'react-native-agora';
-import type { RtcEngine, RtcEngineFactory } from './rtcEngine.types';
+import type { ExposeSession, RtcEngine, RtcEngineFactory } from './rtcEngine.types';
 
 /** The phone's engine: the real RTC library, with the profile, role and options calls use. */
 export const createRtcEngine: RtcEngineFactory = (): RtcEngine => {
@@ -74,3 +74,6 @@ export const createRtcEngine: RtcEngineFactory = (): RtcEngine => {
     },
   };
 };
+
+/** Only the browser build opens the session to its tests. */
+export const exposeSessionForTests: ExposeSession = () => undefined;

@@ -10,8 +10,10 @@ import {
   RTC_REMOTE_VIDEO_STATES,
   type RtcConnection,
   type RtcEngine,
+  type ExposeSession,
   type RtcEngineFactory,
   type RtcEventHandler,
+  type RtcSessionHandle,
   type RtcSpeaker,
 } from './rtcEngine.types';
 
@@ -450,9 +452,25 @@ class BrowserRtcEngine implements RtcEngine {
 }
 
 let current: BrowserRtcEngine | null = null;
+let exposed: RtcSessionHandle | null = null;
 
-(globalThis as { __vumtekoRtc?: { state(): BrowserRtcState | null } }).__vumtekoRtc = {
-  state: () => current?.state() ?? null,
+/**
+ * Browser tests read the engine through `globalThis.__vumtekoRtc`: `state()` as above, and
+ * `join(credentials, callType)` / `leave()` on the call session, for a side whose screen
+ * is not built yet.
+ */
+(globalThis as { __vumtekoRtc?: unknown }).__vumtekoRtc = {
+  state: (): BrowserRtcState | null => current?.state() ?? null,
+  join: (credentials: Parameters<RtcSessionHandle['join']>[0], callType: 'AUDIO' | 'VIDEO') => {
+    exposed?.join(credentials, callType);
+  },
+  leave: () => {
+    exposed?.leave();
+  },
+};
+
+export const exposeSessionForTests: ExposeSession = (session) => {
+  exposed = session;
 };
 
 export const createRtcEngine: RtcEngineFactory = () => {

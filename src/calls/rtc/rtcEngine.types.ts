@@ -82,3 +82,11 @@ export interface RtcEngine {
 }
 
 export type RtcEngineFactory = () => RtcEngine;
+
+/** What the browser's test hooks may drive of the session (the phone's build ignores it). */
+export interface RtcSessionHandle {
+  join(credentials: { appId: string; channelName: string; uid: number; token: string; expiresAt: string }, callType: 'AUDIO' | 'VIDEO'): void;
+  leave(): void;
+}
+
+export type ExposeSession = (session: RtcSessionHandle) => void;

@@ -1,6 +1,6 @@
 import type { CallType } from '../../core/rules';
 import type { RtcCredentials } from '../callRecords';
-import { createRtcEngine } from './rtcEngine';
+import { createRtcEngine, exposeSessionForTests } from './rtcEngine';
 import { RTC_EVENT_NAMES, type RtcEngine, type RtcEngineFactory, type RtcEventHandler } from './rtcEngine.types';
 
 export type RtcListener = RtcEventHandler;
@@ -159,3 +159,4 @@ export class RtcSession {
 
 /** The process-wide session; the only place that touches the RTC engine. */
 export const rtcSession = new RtcSession(createRtcEngine);
+exposeSessionForTests(rtcSession);
