@@ -1,9 +1,12 @@
-// Request hooks shared by every route: CORS, request counting and fault injection.
+// Request hooks shared by every route: CORS, the loopback guard of the dev controls, request counting and fault injection.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { sendError } from './http';
+import { mayUseDevControls } from './loopback';
 import type { FaultRule } from './state';
 
 const API_ROOT = '/api/v1';
+const DEV_ROOT = '/__dev/';
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -57,7 +60,17 @@ export interface HookOptions {
 
 export function registerHooks(app: FastifyInstance, options: HookOptions): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    reply.headers(CORS_HEADERS);
+    if (pathOf(request).startsWith(DEV_ROOT)) {
+      // The controls mint sessions and reset the state: a page of another site, or a name that
+      // resolves here by rebinding, must not reach them. Loopback pages get their own origin back.
+      if (!mayUseDevControls(request.headers)) {
+        return sendError(reply, 403, 'FORBIDDEN', 'The dev controls answer only this machine');
+      }
+      const { origin } = request.headers;
+      if (origin !== undefined) reply.headers({ 'access-control-allow-origin': origin, vary: 'Origin' });
+    } else {
+      reply.headers(CORS_HEADERS);
+    }
     if (request.method === 'OPTIONS') {
       return reply.code(204).headers(PREFLIGHT_HEADERS).send();
     }

@@ -14,6 +14,22 @@ export class HttpError extends Error {
   }
 }
 
+const CODE_OF_STATUS: Readonly<Record<number, string>> = {
+  401: 'UNAUTHORIZED',
+  403: 'FORBIDDEN',
+  404: 'NOT_FOUND',
+  409: 'CONFLICT',
+  413: 'PAYLOAD_TOO_LARGE',
+  415: 'UNSUPPORTED_MEDIA_TYPE',
+  429: 'TOO_MANY_REQUESTS',
+};
+
+/** The machine code of an error that carries none of its own. */
+export function errorCodeOf(status: number): string {
+  if (status >= 500) return 'INTERNAL_ERROR';
+  return CODE_OF_STATUS[status] ?? 'VALIDATION_ERROR';
+}
+
 export function sendError(reply: FastifyReply, status: number, code: string, message: string): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send({ error: { code, message } });
 }

@@ -26,8 +26,9 @@ export function verifyJwt(key: Buffer, token: string, nowMs: number): JsonObject
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   const [header, body, sig] = parts as [string, string, string];
-  const expected = signature(key, `${header}.${body}`);
-  const given = Buffer.from(sig, 'base64url');
+  // Compared as text: decoding would skip junk ("=", "!!", the "+/" alphabet) and pass a signature that is not the one issued.
+  const expected = Buffer.from(signature(key, `${header}.${body}`).toString('base64url'));
+  const given = Buffer.from(sig);
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
   const headerJson = parseJson(header);
   if (!isObject(headerJson) || headerJson.alg !== 'HS256') return null;

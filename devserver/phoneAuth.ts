@@ -52,9 +52,21 @@ export function confirmVerification(ctx: DevContext, verificationId: unknown, co
   if (typeof code !== 'string' || code === '') throw phoneAuthError('auth/missing-verification-code', 'No code was given');
   if (!codeMatches(ctx.settings.smsCode, code)) throw phoneAuthError('auth/invalid-verification-code', 'The code is not right');
   ctx.state.phoneVerifications.delete(id);
-  const identity = { uid: uidForPhone(verification.phoneNumber), phoneNumber: verification.phoneNumber };
-  ctx.phoneUsers.set(identity.uid, identity.phoneNumber);
-  return identity;
+  return { uid: uidForPhone(verification.phoneNumber), phoneNumber: verification.phoneNumber };
+}
+
+function hashSecret(secret: string): string {
+  return createHash('sha256').update(secret).digest('hex');
+}
+
+/**
+ * The secret that renews ID tokens of a confirmed phone user, handed out once with the first token.
+ * Only its hash is kept; a uid is derived from the number, so it proves nothing by itself.
+ */
+export function issueRenewalSecret(ctx: DevContext, identity: PhoneIdentity): string {
+  const secret = randomBytes(32).toString('base64url');
+  ctx.phoneUsers.set(hashSecret(secret), identity);
+  return secret;
 }
 
 export function signIdToken(ctx: DevContext, identity: PhoneIdentity): string {
@@ -68,11 +80,13 @@ export function signIdToken(ctx: DevContext, identity: PhoneIdentity): string {
   });
 }
 
-/** A fresh ID token for a phone user that signed in before; like the real service, it outlives resets. */
-export function refreshIdToken(ctx: DevContext, uid: unknown): string {
-  const phoneNumber = typeof uid === 'string' ? ctx.phoneUsers.get(uid) : undefined;
-  if (typeof uid !== 'string' || phoneNumber === undefined) throw phoneAuthError('auth/user-not-found', 'No phone user has this uid');
-  return signIdToken(ctx, { uid, phoneNumber });
+/** A fresh ID token for the holder of a renewal secret; like the real service, it outlives resets. */
+export function refreshIdToken(ctx: DevContext, secret: unknown, uid: unknown): string {
+  const identity = typeof secret === 'string' && secret !== '' ? ctx.phoneUsers.get(hashSecret(secret)) : undefined;
+  if (identity === undefined || (uid !== undefined && uid !== identity.uid)) {
+    throw phoneAuthError('auth/user-token-expired', 'Sign in with the phone number again');
+  }
+  return signIdToken(ctx, identity);
 }
 
 /** The identity of a valid, unexpired ID token of this server; null otherwise. */

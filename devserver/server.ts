@@ -1,10 +1,12 @@
 // The local stand-in of the VumTeko backend: one fastify app per call of startDevServer.
 import { randomBytes } from 'node:crypto';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { DevContext, DevSettings } from './context';
 import { registerHooks } from './hooks';
-import { HttpError, sendError } from './http';
+import { errorCodeOf, HttpError, sendError } from './http';
 import { deriveKey } from './jwt';
 import { createPushHub } from './push';
 import { registerAccountRoutes } from './routes/account';
@@ -96,13 +98,36 @@ function registerParsers(app: FastifyInstance): void {
   });
 }
 
+/** The error body for a status the framework chose (a bad URL encoding, an over-long parameter, a bad content type). */
+function frameworkError(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return sendError(reply, status, errorCodeOf(status), message);
+}
+
+/**
+ * Requests that never reach a route (a bad request line, a huge header, a body cut short) get the same
+ * error body; a peer that already went away gets nothing.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const body = JSON.stringify({ error: { code: errorCodeOf(status), message: STATUS_CODES[status] ?? 'Bad Request' } });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? 'Error'}\r\nConnection: close\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
 function registerErrorHandling(app: FastifyInstance): void {
   app.setNotFoundHandler((request, reply) => sendError(reply, 404, 'NOT_FOUND', `No route for ${request.method} ${request.url.split('?')[0] ?? ''}`));
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
     if (error instanceof HttpError) return sendError(reply, error.status, error.code, error.message);
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status === 413) return sendError(reply, 413, 'PAYLOAD_TOO_LARGE', 'The body is too large');
-    if (status >= 400 && status < 500) return sendError(reply, status, 'VALIDATION_ERROR', error.message);
+    if (status === 415) return sendError(reply, 415, 'UNSUPPORTED_MEDIA_TYPE', 'This content type is not accepted here');
+    if (status >= 400 && status < 500) return sendError(reply, status, errorCodeOf(status), error.message);
     console.warn('[DevServer] request failed', error);
     return sendError(reply, 500, 'INTERNAL_ERROR', 'Internal error');
   });
@@ -114,7 +139,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const settings = buildSettings(options);
   const secret = buildSecret(options.jwtSecret);
 
-  const app = Fastify({ logger: options.quiet === false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: options.quiet === false,
+    forceCloseConnections: true,
+    clientErrorHandler: answerClientError,
+    frameworkErrors: (error, _request, reply) => {
+      const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 400;
+      void frameworkError(reply, status, status === 414 ? 'A path parameter is too long' : 'The URL is not valid');
+    },
+  });
   const ctx: DevContext = {
     settings,
     keys: { access: deriveKey(secret, 'access-token'), phoneAuth: deriveKey(secret, 'phone-id-token') },
@@ -123,8 +156,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     state: createState(),
     nextAccessSerial: 1,
     minAccessSerial: 1,
+    sessionEndListeners: new Set(),
     reset() {
       ctx.state = createState();
+      for (const listener of ctx.sessionEndListeners) listener(null);
     },
   };
   app.decorate('dev', ctx);

@@ -25,6 +25,17 @@ function unauthorized(message: string): HttpError {
   return new HttpError(401, 'UNAUTHORIZED', message);
 }
 
+export function accountBlocked(): HttpError {
+  return new HttpError(403, 'ACCOUNT_BLOCKED', 'This account has been blocked');
+}
+
+/** A blocked account is told so; one whose deletion runs has no session any more. */
+function checkStanding(account: AccountRecord | undefined, message: string): AccountRecord {
+  if (account === undefined || account.deletionRequestedAt !== null) throw unauthorized(message);
+  if (account.isBlocked) throw accountBlocked();
+  return account;
+}
+
 function newRefreshToken(ctx: DevContext, session: SessionRecord): string {
   const refreshToken = randomBytes(32).toString('base64url');
   const hash = hashToken(refreshToken);
@@ -55,16 +66,20 @@ export function issueSession(ctx: DevContext, account: AccountRecord): TokenPair
   return { token: newAccessToken(ctx, account, session), refreshToken };
 }
 
-/** Trades a refresh token for a new pair; the old one is spent. Used, revoked and unknown tokens are refused. */
+/**
+ * Trades a refresh token for a new pair; the old one is spent. Revoked and unknown tokens are refused;
+ * a spent one presented again means it was copied, so the whole session it belongs to ends.
+ */
 export function rotateSession(ctx: DevContext, refreshToken: string): TokenPair {
   const hash = hashToken(refreshToken);
   const sessionId = ctx.state.refreshTokens.get(hash);
   const session = sessionId === undefined ? undefined : ctx.state.sessions.get(sessionId);
-  if (session === undefined || session.revoked || session.currentRefreshHash !== hash) {
+  if (session === undefined || session.revoked) throw unauthorized('Refresh token is not valid');
+  if (session.currentRefreshHash !== hash) {
+    endSession(ctx, session);
     throw unauthorized('Refresh token is not valid');
   }
-  const account = ctx.state.accounts.get(session.userId);
-  if (account === undefined) throw unauthorized('Refresh token is not valid');
+  const account = checkStanding(ctx.state.accounts.get(session.userId), 'Refresh token is not valid');
   const next = newRefreshToken(ctx, session);
   return { token: newAccessToken(ctx, account, session), refreshToken: next };
 }
@@ -74,14 +89,22 @@ export function revokeByRefreshToken(ctx: DevContext, refreshToken: string): voi
   const hash = hashToken(refreshToken);
   const sessionId = ctx.state.refreshTokens.get(hash);
   const session = sessionId === undefined ? undefined : ctx.state.sessions.get(sessionId);
-  if (session !== undefined && session.currentRefreshHash === hash) session.revoked = true;
+  if (session !== undefined && session.currentRefreshHash === hash) endSession(ctx, session);
 }
 
-export function revokeSession(session: SessionRecord): void {
+/** Ends a session: its tokens are refused from now on and its realtime sockets are closed. */
+export function endSession(ctx: DevContext, session: SessionRecord): void {
+  if (session.revoked) return;
   session.revoked = true;
+  for (const listener of ctx.sessionEndListeners) listener(session.id);
 }
 
-/** The account and session of a bearer token, or a 401 UNAUTHORIZED. */
+/** Ends every session of one account. */
+export function endSessionsOf(ctx: DevContext, userId: string): void {
+  for (const session of ctx.state.sessions.values()) if (session.userId === userId) endSession(ctx, session);
+}
+
+/** The account and session of a bearer token; 401 UNAUTHORIZED, or 403 ACCOUNT_BLOCKED for a blocked account. */
 export function authenticate(ctx: DevContext, token: string): Authenticated {
   const payload = verifyJwt(ctx.keys.access, token, Date.now());
   if (payload === null) throw unauthorized('Access token is missing, invalid or expired');
@@ -89,7 +112,6 @@ export function authenticate(ctx: DevContext, token: string): Authenticated {
   if (typeof tsn !== 'number' || tsn < ctx.minAccessSerial) throw unauthorized('Access token has expired');
   const session = typeof sid === 'string' ? ctx.state.sessions.get(sid) : undefined;
   if (session === undefined || session.revoked || session.userId !== sub) throw unauthorized('Session has ended');
-  const account = ctx.state.accounts.get(session.userId);
-  if (account === undefined) throw unauthorized('Session has ended');
+  const account = checkStanding(ctx.state.accounts.get(session.userId), 'Session has ended');
   return { account, session };
 }

@@ -39,7 +39,7 @@ export interface DevState {
   phoneVerifications: Map<string, PhoneVerification>;
   /** Epoch ms of recent SMS slot requests per number. */
   otpRequests: Map<string, number[]>;
-  /** Epoch ms of recent failed password sign-ins per username. */
+  /** Epoch ms of recent failed password sign-ins per client address and username. */
   loginFailures: Map<string, number[]>;
   /** Push device tokens registered per user. */
   deviceTokens: Map<string, Set<string>>;

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { ACCOUNT_DELETION_RULES } from '../../src/core/rules';
 import { requireUser } from '../auth';
 import { HttpError } from '../http';
-import { revokeSession } from '../sessions';
+import { endSessionsOf } from '../sessions';
 
 const DAY_MS = 86_400_000;
 
@@ -22,7 +22,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     }
     account.deletionRequestedAt = new Date(now).toISOString();
     // Deactivated at once: every device is signed out.
-    for (const session of state.sessions.values()) if (session.userId === account.id) revokeSession(session);
+    endSessionsOf(app.dev, account.id);
     return { deletionScheduledFor: new Date(now + ACCOUNT_DELETION_RULES.graceDays * DAY_MS).toISOString() };
   });
 }

@@ -2,37 +2,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
-import { bodyObject, invalid, requiredString, type JsonObject } from '../http';
-import type { AccountRecord, Gender } from '../records';
+import { bodyObject, requiredString } from '../http';
 import { toAccount } from '../serialize';
+import { profileChanges } from './profile';
 import { revokeByRefreshToken, rotateSession } from '../sessions';
-
-const NAME_LENGTH = { min: 3, max: 40 };
-const URL_MAX = 2048;
-const GENDERS: readonly Gender[] = ['MALE', 'FEMALE', 'OTHER'];
-
-/** Applies the profile fields the body names; every field is checked before any is changed. */
-function applyProfileChanges(account: AccountRecord, body: JsonObject): void {
-  const changes: Partial<Pick<AccountRecord, 'name' | 'avatarUrl' | 'gender'>> = {};
-  if (body.name !== undefined) {
-    const name = typeof body.name === 'string' ? body.name.trim() : '';
-    if (name.length < NAME_LENGTH.min || name.length > NAME_LENGTH.max) {
-      throw invalid(`"name" must have ${NAME_LENGTH.min} to ${NAME_LENGTH.max} characters`);
-    }
-    changes.name = name;
-  }
-  if (body.avatarUrl !== undefined) {
-    const url = body.avatarUrl;
-    if (typeof url !== 'string' || url.length > URL_MAX || !/^https?:\/\/[^\s]+$/i.test(url)) throw invalid('"avatarUrl" must be an http(s) URL');
-    changes.avatarUrl = url;
-  }
-  if (body.gender !== undefined) {
-    const gender = GENDERS.find((item) => item === body.gender);
-    if (body.gender !== null && gender === undefined) throw invalid('"gender" must be MALE, FEMALE, OTHER or null');
-    changes.gender = gender ?? null;
-  }
-  Object.assign(account, changes);
-}
 
 export function registerAuthRoutes(app: FastifyInstance): void {
   app.post('/api/v1/auth/refresh', (request) => {
@@ -53,7 +26,7 @@ export function registerAuthRoutes(app: FastifyInstance): void {
 
   app.patch('/api/v1/auth/me', (request) => {
     const { account } = requireUser(request);
-    applyProfileChanges(account, bodyObject(request.body));
+    Object.assign(account, profileChanges(account, bodyObject(request.body)));
     return { user: toAccount(account) };
   });
 }

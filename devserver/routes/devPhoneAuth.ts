@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bodyObject } from '../http';
-import { confirmVerification, refreshIdToken, signIdToken, startVerification } from '../phoneAuth';
+import { confirmVerification, issueRenewalSecret, refreshIdToken, signIdToken, startVerification } from '../phoneAuth';
 
 export function registerDevPhoneAuthRoutes(app: FastifyInstance): void {
   app.post('/__dev/phone-auth/start', (request) => {
@@ -13,10 +13,16 @@ export function registerDevPhoneAuthRoutes(app: FastifyInstance): void {
   app.post('/__dev/phone-auth/confirm', (request) => {
     const body = bodyObject(request.body);
     const identity = confirmVerification(app.dev, body.verificationId, body.code);
-    return { idToken: signIdToken(app.dev, identity), uid: identity.uid, phoneNumber: identity.phoneNumber };
+    return {
+      idToken: signIdToken(app.dev, identity),
+      uid: identity.uid,
+      phoneNumber: identity.phoneNumber,
+      refreshToken: issueRenewalSecret(app.dev, identity),
+    };
   });
 
   app.post('/__dev/phone-auth/token', (request) => {
-    return { idToken: refreshIdToken(app.dev, bodyObject(request.body).uid) };
+    const body = bodyObject(request.body);
+    return { idToken: refreshIdToken(app.dev, body.refreshToken, body.uid) };
   });
 }

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bodyObject, invalid, isObject, optionalBoolean, optionalString, type JsonObject } from '../http';
+import { mayUseDevControls } from '../loopback';
 import type { PushMessage } from '../push';
 import type { UpgradeHandler } from '../upgrade';
 
@@ -47,7 +48,8 @@ export function registerDevPushRoutes(app: FastifyInstance): void {
 }
 
 /** GET /__dev/push?deviceToken=<token> upgraded to a WebSocket. */
-export const pushUpgrade: UpgradeHandler = (ctx, url, accept) => {
+export const pushUpgrade: UpgradeHandler = (ctx, url, accept, request) => {
+  if (!mayUseDevControls(request.headers)) return 403;
   const deviceToken = url.searchParams.get('deviceToken');
   if (deviceToken === null || deviceToken === '') return 400;
   accept((socket) => {

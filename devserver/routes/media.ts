@@ -62,6 +62,14 @@ export function checkUpload(type: string, bytes: Buffer): string {
   return extension;
 }
 
+/** The parser's own failures (no boundary, a part cut short) are the client's fault, not the server's. */
+function asUploadError(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  if (typeof status === 'number' && status >= 400 && status < 500) return error;
+  return invalid('The multipart body is malformed');
+}
+
 function paramOf(request: FastifyRequest, key: string): string {
   const value = (request.params as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : '';
@@ -101,15 +109,19 @@ export function registerMediaRoutes(app: FastifyInstance): void {
       requireUser(request);
       if (!request.isMultipart()) throw invalid('The body must be multipart/form-data');
       const stored: Record<string, string> = {};
-      for await (const part of request.parts()) {
-        if (part.type !== 'file') continue;
-        const bytes = await part.toBuffer();
-        if (part.fieldname !== 'file' && part.fieldname !== 'thumbnail') continue;
-        const extension = checkUpload(part.mimetype, bytes);
-        // Never the client's file name: the server names every file it keeps.
-        const name = `${randomUUID()}.${extension}`;
-        await writeFile(join(folder, name), bytes);
-        stored[part.fieldname] = `${originOf(request)}/uploads/${name}`;
+      try {
+        for await (const part of request.parts()) {
+          if (part.type !== 'file') continue;
+          const bytes = await part.toBuffer();
+          if (part.fieldname !== 'file' && part.fieldname !== 'thumbnail') continue;
+          const extension = checkUpload(part.mimetype, bytes);
+          // Never the client's file name: the server names every file it keeps.
+          const name = `${randomUUID()}.${extension}`;
+          await writeFile(join(folder, name), bytes);
+          stored[part.fieldname] = `${originOf(request)}/uploads/${name}`;
+        }
+      } catch (error) {
+        throw asUploadError(error);
       }
       const fileUrl = stored.file;
       if (fileUrl === undefined) throw invalid('The part "file" is missing');

@@ -5,8 +5,8 @@ import type { WebSocket } from 'ws';
 
 import { REALTIME_BEARER_PROTOCOL } from '../../src/core/realtime/realtimeAddress';
 import type { DevContext } from '../context';
-import { bodyObject, optionalString } from '../http';
-import { authenticate } from '../sessions';
+import { bodyObject, HttpError, optionalString } from '../http';
+import { authenticate, type Authenticated } from '../sessions';
 import type { UpgradeHandler } from '../upgrade';
 
 interface Presence {
@@ -17,11 +17,28 @@ interface Presence {
 
 interface Client {
   userId: string;
+  sessionId: string;
   watched: Set<string>;
 }
 
+/** Close codes of the channel, beside 1009 for a frame above the size limit. */
+export const REALTIME_CLOSE = {
+  /** The session of the socket ended: log-out, deletion, role change, a replayed refresh token or a reset. */
+  sessionEnded: 4001,
+  /** A presence subscription named more ids than the cap. */
+  tooManyWatched: 4008,
+  /** The account already holds the most sockets allowed. */
+  tooManySockets: 4029,
+} as const;
+
+/** The most users one socket may watch, and the most sockets one account may hold at once. */
+export const MAX_WATCHED_IDS = 1000;
+export const MAX_SOCKETS_PER_ACCOUNT = 16;
+
 export interface RealtimeHub {
-  attach(userId: string, socket: WebSocket): void;
+  attach(userId: string, sessionId: string, socket: WebSocket): void;
+  /** Closes the sockets of one session, or of every session. */
+  endSession(sessionId: string | null): void;
   /** Sends one event to every open socket of the user; answers how many got it. */
   emit(userId: string, event: string, data: unknown): number;
   /** Ends the sockets of one user, or all, as a network drop would. */
@@ -68,6 +85,10 @@ function createRealtimeHub(): RealtimeHub {
     if (event === 'presence:subscribe') {
       const ids = (data as { userIds?: unknown } | null)?.userIds;
       if (!Array.isArray(ids)) return;
+      if (ids.length > MAX_WATCHED_IDS) {
+        socket.close(REALTIME_CLOSE.tooManyWatched, 'too many watched ids');
+        return;
+      }
       client.watched = new Set(ids.filter((id): id is string => typeof id === 'string' && id !== ''));
       for (const userId of client.watched) deliver(socket, 'presence', presenceOf(userId));
     }
@@ -75,20 +96,37 @@ function createRealtimeHub(): RealtimeHub {
   }
 
   return {
-    attach(userId, socket) {
-      const wasOnline = socketsOf(userId).length > 0;
-      const client: Client = { userId, watched: new Set() };
+    attach(userId, sessionId, socket) {
+      const held = socketsOf(userId).length;
+      if (held >= MAX_SOCKETS_PER_ACCOUNT) {
+        socket.close(REALTIME_CLOSE.tooManySockets, 'too many sockets for this account');
+        return;
+      }
+      const wasOnline = held > 0;
+      const client: Client = { userId, sessionId, watched: new Set() };
       clients.set(socket, client);
       lastSeen.set(userId, new Date().toISOString());
       socket.on('message', (raw) => {
         handleFrame(socket, client, raw);
       });
       socket.on('close', () => {
-        clients.delete(socket);
+        if (!clients.delete(socket)) return;
         lastSeen.set(userId, new Date().toISOString());
         if (socketsOf(userId).length === 0) announce(userId);
       });
       if (!wasOnline) announce(userId);
+    },
+    endSession(sessionId) {
+      for (const [socket, client] of clients) {
+        if (sessionId !== null && client.sessionId !== sessionId) continue;
+        // Forgotten at once, so presence reports the user offline before the close handshake ends.
+        clients.delete(socket);
+        socket.close(REALTIME_CLOSE.sessionEnded, 'session ended');
+        if (socketsOf(client.userId).length === 0) {
+          lastSeen.set(client.userId, new Date().toISOString());
+          announce(client.userId);
+        }
+      }
     },
     emit(userId, event, data) {
       let delivered = 0;
@@ -145,14 +183,14 @@ export const realtimeUpgrade: UpgradeHandler = (ctx, _url, accept, request) => {
   if (handshake === 'malformed') return 400;
   const { token } = handshake;
   if (token === null) return 401;
-  let userId: string;
+  let signedIn: Authenticated;
   try {
-    userId = authenticate(ctx, token).account.id;
-  } catch {
-    return 401;
+    signedIn = authenticate(ctx, token);
+  } catch (error) {
+    return error instanceof HttpError ? error.status : 401;
   }
   accept((socket) => {
-    hub.attach(userId, socket);
+    hub.attach(signedIn.account.id, signedIn.session.id, socket);
   });
   return null;
 };
@@ -161,7 +199,12 @@ export function registerRealtimeRoutes(app: FastifyInstance): void {
   const hub = createRealtimeHub();
   hubs.set(app.dev, hub);
   runningHubs.add(hub);
+  const onSessionEnd = (sessionId: string | null) => {
+    hub.endSession(sessionId);
+  };
+  app.dev.sessionEndListeners.add(onSessionEnd);
   app.addHook('onClose', (_instance, done) => {
+    app.dev.sessionEndListeners.delete(onSessionEnd);
     runningHubs.delete(hub);
     hub.closeAll();
     done();

@@ -5,13 +5,13 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import type { DevContext } from '../context';
 import { bodyObject, HttpError, invalid, oneOf, requiredString } from '../http';
-import { verifyPassword } from '../passwords';
+import { hashPassword, verifyPassword } from '../passwords';
 import { isE164, verifyIdToken } from '../phoneAuth';
 import type { AccountRecord, CreatorProfileRecord } from '../records';
 import { findAccountByPhone, findAccountByUsername, newDisplayId, recentEntries } from '../state';
 import { creatorProfile } from '../seed';
 import { toAccount } from '../serialize';
-import { issueSession, revokeSession } from '../sessions';
+import { accountBlocked, endSession, issueSession } from '../sessions';
 
 const API_ROLES = ['FAN', 'CREATOR'] as const;
 type ApiRole = (typeof API_ROLES)[number];
@@ -23,8 +23,12 @@ const LOGIN_FAILURE_LIMIT = 5;
 const USERNAME_MAX = 30;
 const PASSWORD_MAX = 128;
 
-function blocked(): HttpError {
-  return new HttpError(403, 'ACCOUNT_BLOCKED', 'This account has been blocked');
+let decoyHash: string | null = null;
+
+/** Checked against a password when the name is unknown, so an unknown name costs as long as a known one. */
+function decoy(): string {
+  decoyHash ??= hashPassword('decoy password that matches nothing');
+  return decoyHash;
 }
 
 /** Only CREATOR is told apart; every other role signs in as a fan. */
@@ -58,11 +62,12 @@ function createAccount(ctx: DevContext, phone: string, role: ApiRole): AccountRe
   return account;
 }
 
+/** The other role's data (creator profile, username and password, earnings) stays, so switching back restores it. */
 function switchRole(account: AccountRecord, role: ApiRole): void {
   account.role = role;
   if (role === 'CREATOR' && account.creatorProfile === null) account.creatorProfile = newCreatorProfile();
   if (role === 'FAN' && account.creatorProfile !== null) {
-    account.creatorProfile.isOnline = false;
+    account.creatorProfile = { ...account.creatorProfile, isOnline: false };
   }
 }
 
@@ -79,7 +84,7 @@ export function registerSignInRoutes(app: FastifyInstance): void {
       const account = createAccount(app.dev, identity.phoneNumber, role);
       return { ...issueSession(app.dev, account), user: toAccount(account), isNewUser: true, conflict: false };
     }
-    if (existing.isBlocked) throw blocked();
+    if (existing.isBlocked) throw accountBlocked();
     const existingRole = effectiveRole(existing);
     if (existingRole !== role) {
       // Tokens for the existing account, which the client keeps only if the user continues with it.
@@ -93,7 +98,7 @@ export function registerSignInRoutes(app: FastifyInstance): void {
   app.post('/api/v1/auth/otp-request', (request) => {
     const phone = bodyObject(request.body).phone;
     if (!isE164(phone)) throw invalid('"phone" must be a number in E.164 form');
-    if (findAccountByPhone(app.dev.state, phone)?.isBlocked === true) throw blocked();
+    if (findAccountByPhone(app.dev.state, phone)?.isBlocked === true) throw accountBlocked();
     const recent = recentEntries(app.dev.state.otpRequests, phone, Date.now(), OTP_WINDOW_MS);
     if (recent.length >= OTP_LIMIT) throw new HttpError(429, 'TOO_MANY_REQUESTS', 'Too many codes requested for this number');
     recent.push(Date.now());
@@ -106,27 +111,31 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     const password = body.password;
     if (typeof password !== 'string' || password === '') throw invalid('"password" must be a non-empty string');
     if (username.length > USERNAME_MAX || password.length > PASSWORD_MAX) throw invalid('Username or password is too long');
-    const key = username.trim().toLowerCase();
+    const name = username.trim().toLowerCase();
+    // Per client address and name: someone guessing elsewhere cannot lock the creator out.
+    const key = `${request.ip} ${name}`;
     const failures = recentEntries(app.dev.state.loginFailures, key, Date.now(), LOGIN_WINDOW_MS);
     if (failures.length >= LOGIN_FAILURE_LIMIT) throw new HttpError(429, 'TOO_MANY_REQUESTS', 'Too many failed attempts');
-    const account = findAccountByUsername(app.dev.state, key);
-    const credentials = account?.role === 'CREATOR' ? account.credentials : null;
-    if (account === undefined || credentials === null || !verifyPassword(password, credentials.passwordHash)) {
+    const account = findAccountByUsername(app.dev.state, name);
+    const credentials = account?.credentials ?? null;
+    const matches = verifyPassword(password, credentials?.passwordHash ?? decoy());
+    if (account === undefined || credentials === null || !matches) {
       failures.push(Date.now());
       throw new HttpError(401, 'INVALID_CREDENTIALS', 'Username or password is incorrect');
     }
-    if (account.isBlocked) throw blocked();
+    if (account.isBlocked) throw accountBlocked();
     app.dev.state.loginFailures.delete(key);
+    // The password is the creator's way in: a creator who switched to the fan role comes back as a creator.
+    if (account.role !== 'CREATOR') switchRole(account, 'CREATOR');
     return { ...issueSession(app.dev, account), user: toAccount(account) };
   });
 
   app.post('/api/v1/auth/upgrade-role', (request) => {
     const { account, session } = requireUser(request);
     const targetRole = oneOf(API_ROLES, bodyObject(request.body), 'targetRole');
-    if (account.isBlocked) throw blocked();
     switchRole(account, targetRole);
     // The tokens of the old role are done with; the client saves the new pair.
-    revokeSession(session);
+    endSession(app.dev, session);
     return { ...issueSession(app.dev, account), user: toAccount(account) };
   });
 }

@@ -42,21 +42,44 @@ describe('profile update', () => {
   });
 
 
-  for (const [label, body] of [
+  const refusals: [string, Record<string, unknown>][] = [
     ['a name of two letters after trimming', { name: ' ab ' }],
     ['a name of 21 letters', { name: 'a'.repeat(21) }],
+    ['a name of zero-width characters', { name: '\u200B\u200B\u200B\u200B' }],
+    ['a name of joiners only', { name: '\u200D\u200C\u200D' }],
+    ['a name with a control character', { name: 'Aar\u0007av' }],
+    ['a name with a direction override', { name: 'Aar\u202Eav' }],
+    ['a name with an unpaired surrogate', { name: 'Aarav\uD83D' }],
     ['an unknown gender', { gender: 'male' }],
     ['a photo that is not an http(s) URL', { avatarUrl: 'javascript:alert(1)' }],
     ['a field that is not the profile', { coinsBalance: 1e9 }],
-  ] as const) {
-    test(`refuses ${label} and changes nothing`, async () => {
-      const answer = await api.call('PATCH', '/api/v1/user/profile', { token, body: { gender: 'OTHER', ...body } });
-      assert.equal(answer.status, 400);
-      assert.equal(errorCode(answer), 'VALIDATION_ERROR');
-      const me = await api.call('GET', '/api/v1/auth/me', { token });
-      assert.equal((me.json as { user: { gender?: string } }).user.gender, 'MALE');
+  ];
+  for (const path of ['/api/v1/user/profile', '/api/v1/auth/me']) {
+    for (const [label, body] of refusals) {
+      test(`${path} refuses ${label} and changes nothing`, async () => {
+        const answer = await api.call('PATCH', path, { token, body: { gender: 'OTHER', ...body } });
+        assert.equal(answer.status, 400);
+        assert.equal(errorCode(answer), 'VALIDATION_ERROR');
+        const me = await api.call('GET', '/api/v1/auth/me', { token });
+        assert.equal((me.json as { user: { gender?: string } }).user.gender, 'MALE');
+      });
+    }
+  }
+
+  for (const name of ['आरव', 'অর্ণব দাস', 'Aarav 👩\u200D💻', 'क्\u200Dष']) {
+    test(`keeps the name ${JSON.stringify(name)} as typed`, async () => {
+      const answer = await api.call('PATCH', '/api/v1/auth/me', { token, body: { name } });
+      assert.equal(answer.status, 200);
+      assert.equal((answer.json as { user: { name: string } }).user.name, name);
     });
   }
+
+  test('a creator may carry a name of up to 40 characters, a fan up to 20', async () => {
+    const creator = (await api.session(SEED.creators.online.id)).token;
+    assert.equal((await api.call('PATCH', '/api/v1/auth/me', { token: creator, body: { name: 'c'.repeat(40) } })).status, 200);
+    assert.equal((await api.call('PATCH', '/api/v1/auth/me', { token: creator, body: { name: 'c'.repeat(41) } })).status, 400);
+    assert.equal((await api.call('PATCH', '/api/v1/auth/me', { token, body: { name: 'f'.repeat(20) } })).status, 200);
+  });
 });
 
 describe('media upload', () => {

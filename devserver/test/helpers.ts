@@ -1,4 +1,5 @@
 // Shared set-up for the dev server's tests: one server per file, plain fetch over real HTTP.
+import { request as httpRequest } from 'node:http';
 import { after, before } from 'node:test';
 
 import { startDevServer, type DevServerOptions, type RunningDevServer } from '../server';
@@ -67,4 +68,44 @@ export function errorCode(answer: Answer): unknown {
 
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * A request over node:http, for what fetch will not send: another Host header, or another loopback
+ * address as the client's (the whole 127.0.0.0/8 block is this machine).
+ */
+export function httpCall(
+  baseUrl: string,
+  method: string,
+  path: string,
+  options: { headers?: Record<string, string>; body?: unknown; localAddress?: string } = {},
+): Promise<Answer> {
+  const { port } = new URL(baseUrl);
+  const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
+  const headers: Record<string, string> = { ...(payload === undefined ? {} : { 'Content-Type': 'application/json' }), ...options.headers };
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      { host: '127.0.0.1', port: Number(port), method, path, headers, localAddress: options.localAddress },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => {
+          text += chunk;
+        });
+        response.on('end', () => {
+          let json: unknown = null;
+          try {
+            json = text === '' ? null : JSON.parse(text);
+          } catch {
+            json = null;
+          }
+          const answerHeaders = new Headers();
+          for (const [name, value] of Object.entries(response.headers)) if (typeof value === 'string') answerHeaders.set(name, value);
+          resolve({ status: response.statusCode ?? 0, headers: answerHeaders, text, json });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
 }

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { WebSocket } from 'ws';
 
 import { emitToUser } from '../routes/realtime';
 import { SEED } from '../seed';
 import { setUpDevServer, sleep } from './helpers';
+import { connectPeer, handshakeOutcome, type Peer, type PeerOptions } from './realtimePeer';
 
 const api = setUpDevServer();
 const FAN = SEED.fans.returning.id;
@@ -14,48 +14,12 @@ beforeEach(async () => {
   await api.call('POST', '/__dev/reset');
 });
 
-interface Peer {
-  socket: WebSocket;
-  frames: { event: string; data: unknown }[];
-  /** The next frame with this event. */
-  next(event: string): Promise<unknown>;
-  closed: Promise<void>;
-}
-
 function realtimeUrl(): string {
   return `${api.url.replace('http', 'ws')}/api/v1/realtime`;
 }
 
-async function connect(options: { header?: string; protocols?: string[] }): Promise<Peer> {
-  const socket = new WebSocket(realtimeUrl(), options.protocols, {
-    headers: options.header === undefined ? {} : { Authorization: options.header },
-  });
-  const frames: Peer['frames'] = [];
-  const waiting: { event: string; resolve: (data: unknown) => void }[] = [];
-  socket.on('message', (raw: Buffer) => {
-    const frame = JSON.parse(raw.toString('utf8')) as { event: string; data: unknown };
-    frames.push(frame);
-    const index = waiting.findIndex((item) => item.event === frame.event);
-    if (index !== -1) waiting.splice(index, 1)[0]?.resolve(frame.data);
-  });
-  const closed = new Promise<void>((resolve) => socket.once('close', () => { resolve(); }));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('open', () => { resolve(); });
-    socket.once('unexpected-response', (_request, response) => { reject(new Error(`refused ${response.statusCode ?? 0}`)); });
-    socket.once('error', reject);
-  });
-  return { socket, frames, closed, next: (event) => new Promise((resolve) => waiting.push({ event, resolve })) };
-}
-
-async function refusal(options: { header?: string; protocols?: string[] }): Promise<string> {
-  try {
-    const peer = await connect(options);
-    peer.socket.close();
-    return 'accepted';
-  } catch (error) {
-    return (error as Error).message;
-  }
-}
+const connect = (options: PeerOptions): Promise<Peer> => connectPeer(realtimeUrl(), options);
+const refusal = (options: PeerOptions): Promise<string> => handshakeOutcome(realtimeUrl(), options);
 
 async function counts(): Promise<unknown> {
   return (await api.call('GET', '/__dev/realtime/connections')).json;

@@ -72,7 +72,7 @@ describe('access tokens', () => {
 });
 
 describe('refresh tokens', () => {
-  test('rotate: the new pair works and the spent refresh token is refused', async () => {
+  test('rotate: the new pair works; the spent refresh token replayed ends the whole session', async () => {
     const first = await api.session(fanId);
     const renewed = await api.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: first.refreshToken } });
     assert.equal(renewed.status, 200);
@@ -83,8 +83,11 @@ describe('refresh tokens', () => {
     const reused = await api.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: first.refreshToken } });
     assert.equal(reused.status, 401);
     assert.equal(errorCode(reused), 'UNAUTHORIZED');
-    // The rotated token is still good: a replayed old token does not end the session.
-    assert.equal((await api.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: second.refreshToken } })).status, 200);
+    // A spent token seen again was copied: the pair issued from it is no longer trusted either.
+    assert.equal((await api.call('GET', '/api/v1/auth/me', { token: second.token })).status, 401);
+    const rotated = await api.call('POST', '/api/v1/auth/refresh', { body: { refreshToken: second.refreshToken } });
+    assert.equal(rotated.status, 401);
+    assert.equal(errorCode(rotated), 'UNAUTHORIZED');
   });
 
   test('an unknown refresh token is refused and a missing one is a validation error', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
 import { SEED } from '../seed';
-import { errorCode, setUpDevServer, type Client } from './helpers';
+import { errorCode, httpCall, setUpDevServer, type Client } from './helpers';
 
 const SMS_CODE = '246810';
 const api = setUpDevServer({ smsCode: SMS_CODE });
@@ -65,16 +65,21 @@ describe('phone-auth emulation', () => {
     assert.equal(errorCode(answer), 'auth/session-expired');
   });
 
-  test('token gives a fresh ID token for a known uid only', async () => {
-    await phoneSignIn(api, '+919876543210');
+  test('token renews the ID token only with the secret handed out at confirmation', async () => {
     const started = await api.call('POST', '/__dev/phone-auth/start', { body: { phoneNumber: '+919876543210' } });
     const { verificationId } = started.json as { verificationId: string };
-    const { uid } = (await api.call('POST', '/__dev/phone-auth/confirm', { body: { verificationId, code: SMS_CODE } })).json as { uid: string };
-    const fresh = await api.call('POST', '/__dev/phone-auth/token', { body: { uid } });
+    const confirmed = await api.call('POST', '/__dev/phone-auth/confirm', { body: { verificationId, code: SMS_CODE } });
+    const { uid, refreshToken } = confirmed.json as { uid: string; refreshToken: string };
+    const fresh = await api.call('POST', '/__dev/phone-auth/token', { body: { uid, refreshToken } });
     const { idToken } = fresh.json as { idToken: string };
     const signIn = await api.call('POST', '/api/v1/auth/verify-firebase-token', { body: { idToken, role: 'FAN' } });
     assert.equal(signIn.status, 200);
-    assert.equal((await api.call('POST', '/__dev/phone-auth/token', { body: { uid: 'someone-else' } })).status, 400);
+    // The uid is derived from the number, so anyone who knows the number knows it.
+    for (const body of [{ uid }, { uid, refreshToken: `${refreshToken}x` }, { uid: 'someone-else', refreshToken }, {}]) {
+      const refused = await api.call('POST', '/__dev/phone-auth/token', { body });
+      assert.equal(refused.status, 400, JSON.stringify(body));
+      assert.equal(errorCode(refused), 'auth/user-token-expired');
+    }
   });
 });
 
@@ -199,5 +204,51 @@ describe('creator-login', () => {
     const limited = await api.call('POST', '/api/v1/auth/creator-login', { body: SEED.creatorLogin });
     assert.equal(limited.status, 429);
     assert.equal(errorCode(limited), 'TOO_MANY_REQUESTS');
+  });
+
+  test('lock-outs count per client address and name: guesses elsewhere do not lock the creator out', async () => {
+    const guess = { username: SEED.creatorLogin.username, password: 'wrong' };
+    const from = (localAddress: string, body: unknown) => httpCall(api.url, 'POST', '/api/v1/auth/creator-login', { body, localAddress });
+    for (let i = 0; i < 5; i += 1) await from('127.0.0.2', guess);
+    assert.equal(errorCode(await from('127.0.0.2', SEED.creatorLogin)), 'TOO_MANY_REQUESTS');
+    assert.equal((await from('127.0.0.1', SEED.creatorLogin)).status, 200);
+  });
+
+  test('an unknown name costs about as long as a known one', async () => {
+    // The minimum of a few runs of each: the password hash dominates a known name, so an unknown one
+    // answered far faster tells a guesser which names exist.
+    const fastest = async (username: string) => {
+      let best = Infinity;
+      for (let i = 0; i < 3; i += 1) {
+        const started = performance.now();
+        await api.call('POST', '/api/v1/auth/creator-login', { body: { username, password: `wrong-${String(i)}` } });
+        best = Math.min(best, performance.now() - started);
+      }
+      return best;
+    };
+    const known = await fastest(SEED.creatorLogin.username);
+    const unknown = await fastest('nobody.here');
+    assert.ok(unknown > known / 4, `unknown ${unknown.toFixed(1)} ms against known ${known.toFixed(1)} ms`);
+  });
+});
+
+describe('role switch', () => {
+  test('a creator who switches to fan and back keeps her profile, and her password still signs her in', async () => {
+    const { token } = await api.session(SEED.creators.online.id);
+    const before = (await api.call('GET', '/api/v1/auth/me', { token })).json as SignInAnswer;
+    const toFan = await api.call('POST', '/api/v1/auth/upgrade-role', { token, body: { targetRole: 'FAN' } });
+    assert.equal((toFan.json as SignInAnswer).user.role, 'FAN');
+
+    const login = await api.call('POST', '/api/v1/auth/creator-login', { body: SEED.creatorLogin });
+    assert.equal(login.status, 200);
+    const back = login.json as SignInAnswer;
+    assert.equal(back.user.role, 'CREATOR');
+    assert.deepEqual({ ...back.user.creatorProfile, isOnline: null }, { ...before.user.creatorProfile, isOnline: null });
+
+    const again = await api.call('POST', '/api/v1/auth/upgrade-role', { token: back.token, body: { targetRole: 'FAN' } });
+    const toCreator = await api.call('POST', '/api/v1/auth/upgrade-role', { token: (again.json as SignInAnswer).token, body: { targetRole: 'CREATOR' } });
+    const restored = (toCreator.json as SignInAnswer).user.creatorProfile;
+    assert.equal(restored?.verificationStatus, 'APPROVED');
+    assert.deepEqual({ ...restored, isOnline: null }, { ...before.user.creatorProfile, isOnline: null });
   });
 });

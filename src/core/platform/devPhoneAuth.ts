@@ -2,8 +2,9 @@ import { PhoneAuthError } from './phoneAuthError';
 import type { PhoneAuth, PhoneAuthUser } from './phoneAuth.types';
 
 // The browser build's phone sign-in: the dev server's phone-auth emulation under
-// "/__dev/phone-auth". Only the phone user's id and number are kept between reloads;
-// an ID token is asked for fresh each time it is needed.
+// "/__dev/phone-auth". The phone user's id, number and renewal secret are kept between
+// reloads (dev builds only, like the web credential store); an ID token is asked for fresh
+// with the secret each time it is needed, since the uid alone proves nothing.
 
 export interface SyncStorage {
   getItem(key: string): string | null;
@@ -27,14 +28,21 @@ function presentText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-function readStoredUser(storage: SyncStorage): PhoneAuthUser | null {
+interface StoredPhoneUser {
+  user: PhoneAuthUser;
+  refreshToken: string;
+}
+
+function readStoredUser(storage: SyncStorage): StoredPhoneUser | null {
   try {
     const raw = storage.getItem(PHONE_USER_KEY);
     if (raw === null) return null;
     const parsed: unknown = JSON.parse(raw);
     if (!isRecord(parsed)) return null;
     const uid = presentText(parsed.uid);
-    return uid === null ? null : { uid, phoneNumber: presentText(parsed.phoneNumber) };
+    const refreshToken = presentText(parsed.refreshToken);
+    if (uid === null || refreshToken === null) return null;
+    return { user: { uid, phoneNumber: presentText(parsed.phoneNumber) }, refreshToken };
   } catch {
     return null;
   }
@@ -43,17 +51,18 @@ function readStoredUser(storage: SyncStorage): PhoneAuthUser | null {
 export function createDevPhoneAuth(options: DevPhoneAuthOptions): PhoneAuth {
   const { baseUrl, storage, fetchFn } = options;
   const listeners = new Set<(user: PhoneAuthUser | null) => void>();
-  let user = readStoredUser(storage);
+  let signedIn = readStoredUser(storage);
 
-  function setUser(next: PhoneAuthUser | null): void {
-    user = next;
+  function setUser(next: StoredPhoneUser | null): void {
+    signedIn = next;
     try {
-      if (next) storage.setItem(PHONE_USER_KEY, JSON.stringify(next));
+      if (next) storage.setItem(PHONE_USER_KEY, JSON.stringify({ ...next.user, refreshToken: next.refreshToken }));
       else storage.removeItem(PHONE_USER_KEY);
     } catch (error) {
       console.warn('[PhoneAuth] could not keep the phone user', error);
     }
-    for (const listener of [...listeners]) listener(next);
+    const user = next?.user ?? null;
+    for (const listener of [...listeners]) listener(user);
   }
 
   async function post(path: string, body: Record<string, string>): Promise<Record<string, unknown>> {
@@ -94,8 +103,9 @@ export function createDevPhoneAuth(options: DevPhoneAuthOptions): PhoneAuth {
         async confirm(code) {
           const confirmed = await post('confirm', { verificationId, code });
           const uid = presentText(confirmed.uid);
-          if (uid === null) throw new PhoneAuthError('auth/internal-error', 'No user id');
-          setUser({ uid, phoneNumber: presentText(confirmed.phoneNumber) ?? phoneNumber });
+          const refreshToken = presentText(confirmed.refreshToken);
+          if (uid === null || refreshToken === null) throw new PhoneAuthError('auth/internal-error', 'No user id');
+          setUser({ user: { uid, phoneNumber: presentText(confirmed.phoneNumber) ?? phoneNumber }, refreshToken });
         },
       };
     },
@@ -107,23 +117,23 @@ export function createDevPhoneAuth(options: DevPhoneAuthOptions): PhoneAuth {
       listeners.add(wrapped);
       // The platform reports the current state once, soon after registering.
       void Promise.resolve().then(() => {
-        wrapped(user);
+        wrapped(signedIn?.user ?? null);
       });
       return () => {
         active = false;
         listeners.delete(wrapped);
       };
     },
-    currentUser: () => user,
+    currentUser: () => signedIn?.user ?? null,
     async getIdToken() {
-      if (!user) throw new PhoneAuthError('auth/no-current-user');
-      const answer = await post('token', { uid: user.uid });
+      if (!signedIn) throw new PhoneAuthError('auth/no-current-user');
+      const answer = await post('token', { uid: signedIn.user.uid, refreshToken: signedIn.refreshToken });
       const idToken = presentText(answer.idToken);
       if (idToken === null) throw new PhoneAuthError('auth/internal-error', 'No ID token');
       return idToken;
     },
     signOut() {
-      if (user) setUser(null);
+      if (signedIn) setUser(null);
       return Promise.resolve();
     },
   };

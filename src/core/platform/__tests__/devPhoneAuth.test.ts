@@ -30,7 +30,8 @@ function setup(answers: Answer[], stored: Record<string, string> = {}) {
 }
 
 const started = { status: 200, body: { verificationId: 'v1' } };
-const confirmed = { status: 200, body: { idToken: 'id-1', uid: 'u1', phoneNumber: '+919876543210' } };
+const confirmed = { status: 200, body: { idToken: 'id-1', uid: 'u1', phoneNumber: '+919876543210', refreshToken: 'secret-1' } };
+const storedUser = JSON.stringify({ uid: 'u1', phoneNumber: '+919876543210', refreshToken: 'secret-1' });
 
 test('start and confirm sign the phone user in, keep it and tell the listeners', async () => {
   const { auth, entries, requests } = setup([started, confirmed]);
@@ -47,26 +48,25 @@ test('start and confirm sign the phone user in, keep it and tell the listeners',
   ]);
   expect(auth.currentUser()).toEqual({ uid: 'u1', phoneNumber: '+919876543210' });
   expect(listener).toHaveBeenLastCalledWith({ uid: 'u1', phoneNumber: '+919876543210' });
-  // The ID token itself is not kept on the page.
-  expect(entries.get(PHONE_USER_KEY)).toBe(JSON.stringify({ uid: 'u1', phoneNumber: '+919876543210' }));
+  // The ID token itself is not kept on the page, only what renews it.
+  expect(entries.get(PHONE_USER_KEY)).toBe(storedUser);
 });
 
-test('a reload stays signed in and asks for a fresh ID token', async () => {
-  const { auth, requests } = setup([{ status: 200, body: { idToken: 'fresh' } }], {
-    [PHONE_USER_KEY]: JSON.stringify({ uid: 'u1', phoneNumber: '+919876543210' }),
-  });
+test('a reload stays signed in and asks for a fresh ID token with the renewal secret', async () => {
+  const { auth, requests } = setup([{ status: 200, body: { idToken: 'fresh' } }], { [PHONE_USER_KEY]: storedUser });
   const listener = jest.fn();
   auth.onAuthStateChanged(listener);
   await Promise.resolve();
   expect(listener).toHaveBeenCalledWith({ uid: 'u1', phoneNumber: '+919876543210' });
   await expect(auth.getIdToken()).resolves.toBe('fresh');
-  expect(requests[0]).toEqual({ url: 'http://127.0.0.1:4000/__dev/phone-auth/token', body: { uid: 'u1' } });
+  expect(requests[0]).toEqual({ url: 'http://127.0.0.1:4000/__dev/phone-auth/token', body: { uid: 'u1', refreshToken: 'secret-1' } });
 });
 
 test.each([
   ['not JSON', 'not json'],
   ['without a uid', JSON.stringify({ phoneNumber: '+91' })],
   ['not a record', '"u1"'],
+  ['without the renewal secret', JSON.stringify({ uid: 'u1', phoneNumber: '+919876543210' })],
 ])('a stored user %s reads as signed out', (_name, raw) => {
   const { auth } = setup([], { [PHONE_USER_KEY]: raw });
   expect(auth.currentUser()).toBeNull();
