@@ -42,7 +42,8 @@ export function readTokenExpiry(token: string): number | null {
     const claims: unknown = JSON.parse(utf8ToString(bytes));
     if (typeof claims !== 'object' || claims === null) return null;
     const exp = (claims as Record<string, unknown>).exp;
-    return typeof exp === 'number' ? exp : null;
+    // 1e999 parses as Infinity: a token that never expires is no reading at all.
+    return typeof exp === 'number' && Number.isFinite(exp) ? exp : null;
   } catch {
     return null;
   }

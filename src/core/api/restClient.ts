@@ -1,4 +1,5 @@
 import { clearTokens, loadTokens, saveTokens } from '../auth/credentialStore';
+import { isHeaderSafeToken } from '../auth/tokenText';
 import { API_BASE_URL } from '../config/env';
 import { API_PREFIX } from '../rules';
 import { ApiRequestError } from './apiError';
@@ -29,9 +30,14 @@ function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
+/** The failure's kind and text; anything the transport throws, also what is no Error or cannot be turned into text. */
 function describeFailure(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
+  try {
+    if (error instanceof Error) return `${error.name}: ${error.message}`;
+    return String(error);
+  } catch {
+    return 'Error: the request failed';
+  }
 }
 
 function parseBody(text: string): unknown {
@@ -108,20 +114,42 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
 // share its outcome: the new access token, or null when there is no session to renew.
 let renewalInFlight: Promise<string | null> | null = null;
 
-function sharedRenewal(): Promise<string | null> {
-  renewalInFlight ??= renewSession().finally(() => {
+/**
+ * Joins the renewal in flight or starts one. A caller with `timeoutMs` waits no longer than that
+ * (the renewal it starts is bounded by it too); waiting longer fails as the time-out it is.
+ */
+function sharedRenewal(timeoutMs: number = API_TIMEOUT_MS): Promise<string | null> {
+  renewalInFlight ??= renewSession(timeoutMs).finally(() => {
     renewalInFlight = null;
   });
-  return renewalInFlight;
+  return timeoutMs < API_TIMEOUT_MS ? withinTime(renewalInFlight, timeoutMs) : renewalInFlight;
 }
 
-async function renewSession(): Promise<string | null> {
+function withinTime<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new ApiRequestError(0, 'NETWORK_ERROR', 'TimeoutError: the renewal took longer than the request may'));
+    }, timeoutMs);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new ApiRequestError(0, 'NETWORK_ERROR', describeFailure(error)));
+      },
+    );
+  });
+}
+
+async function renewSession(timeoutMs: number): Promise<string | null> {
   const saved = await loadTokens();
   if (saved === null) return null;
 
   let answer: unknown;
   try {
-    answer = await apiRequest('/auth/refresh', { method: 'POST', body: { refreshToken: saved.refreshToken } });
+    answer = await apiRequest('/auth/refresh', { method: 'POST', body: { refreshToken: saved.refreshToken }, timeoutMs });
   } catch (error) {
     if (error instanceof ApiRequestError && error.status === 401) {
       // The server no longer honours this session; later calls fail with "Not signed in".
@@ -136,9 +164,8 @@ async function renewSession(): Promise<string | null> {
   }
 
   const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-  const token = nonEmptyText(record.token);
-  const refreshToken = nonEmptyText(record.refreshToken);
-  if (token === null || refreshToken === null) {
+  const { token, refreshToken } = record;
+  if (!isHeaderSafeToken(token) || !isHeaderSafeToken(refreshToken)) {
     // Saving a broken pair would lose the refresh token that still works.
     throw new ApiRequestError(200, 'INTERNAL_ERROR', 'Renewal answer lacks tokens');
   }
@@ -151,12 +178,20 @@ async function renewSession(): Promise<string | null> {
  * finished meanwhile already saved, else the outcome of the shared renewal. Answers that
  * arrive just after a renewal so join it instead of rotating the session again.
  */
-async function tokenReplacing(refused: string): Promise<string | null> {
-  if (renewalInFlight !== null) return renewalInFlight;
+async function tokenReplacing(refused: string, timeoutMs: number = API_TIMEOUT_MS): Promise<string | null> {
+  if (renewalInFlight !== null) return sharedRenewal(timeoutMs);
   const current = await loadTokens();
   if (current === null) return null;
   if (current.token !== refused) return current.token;
-  return sharedRenewal();
+  return sharedRenewal(timeoutMs);
+}
+
+/**
+ * A replacement for an access token the server refused outside REST (the realtime handshake):
+ * the one saved meanwhile, else the outcome of the shared renewal; null without a session.
+ */
+export function renewAccessToken(refused: string): Promise<string | null> {
+  return tokenReplacing(refused);
 }
 
 /**
@@ -167,11 +202,15 @@ export async function authorizedRequest(path: string, options: ApiRequestOptions
   const saved = await loadTokens();
   if (saved === null) throw new ApiRequestError(401, 'UNAUTHORIZED', 'Not signed in');
 
+  const startedAt = Date.now();
+  const timeoutMs = options.timeoutMs ?? API_TIMEOUT_MS;
   try {
     return await apiRequest(path, { ...options, token: saved.token });
   } catch (error) {
     if (!(error instanceof ApiRequestError) || error.code !== 'UNAUTHORIZED') throw error;
-    const renewed = await tokenReplacing(saved.token);
+    // The renewal gets what is left of this request's time, so a short call stays short.
+    const left = Math.max(1, timeoutMs - (Date.now() - startedAt));
+    const renewed = await tokenReplacing(saved.token, Math.min(API_TIMEOUT_MS, left));
     if (renewed === null) throw error;
     return apiRequest(path, { ...options, token: renewed });
   }

@@ -4,6 +4,7 @@ import { apiRequest, authorizedRequest } from '../api/restClient';
 import { readAccount } from '../session/account';
 import type { Account } from '../session/types';
 import { clearTokens, loadTokens, saveTokens, type SessionTokens } from './credentialStore';
+import { isHeaderSafeToken } from './tokenText';
 import { getFirebaseIdToken, signOutOfFirebase } from './phoneSignIn';
 
 export type ApiRole = 'FAN' | 'CREATOR';
@@ -29,9 +30,7 @@ function invalidAnswer(what: string): ApiRequestError {
 
 function tokensOf(answer: Loose): SessionTokens {
   const { token, refreshToken } = answer;
-  if (typeof token !== 'string' || token === '' || typeof refreshToken !== 'string' || refreshToken === '') {
-    throw invalidAnswer('session tokens');
-  }
+  if (!isHeaderSafeToken(token) || !isHeaderSafeToken(refreshToken)) throw invalidAnswer('session tokens');
   return { token, refreshToken };
 }
 
@@ -71,6 +70,8 @@ export function upgradeRole(token: string, targetRole: ApiRole): Promise<unknown
 function readSignInAnswer(answer: unknown): { result: SignInResult; tokens: SessionTokens } {
   const record = asRecord(answer);
   const { tokens, user } = sessionOf(record);
+  // Anything but a flag is a broken answer: reading it as "no conflict" would save the other role's tokens.
+  if (record.conflict !== undefined && typeof record.conflict !== 'boolean') throw invalidAnswer('conflict flag');
   if (record.conflict === true) {
     const existingRole = record.existingRole;
     if (existingRole !== 'FAN' && existingRole !== 'CREATOR') throw invalidAnswer('existing role');
@@ -113,19 +114,25 @@ export async function signInWithPassword(username: string, password: string): Pr
   return user;
 }
 
+/** Answers that say "not now" rather than "this session is gone". */
+const TRANSIENT_STATUSES: ReadonlySet<number> = new Set([408, 425, 429]);
+
 /**
  * The account of the saved session, or null when the server no longer accepts it (tokens cleared on
- * 401 and 403). A server that did not answer, or failed, is passed on and the tokens stay.
+ * 401 and 403). A server that did not answer, failed, asked to wait, or sent an answer without an
+ * account is passed on and the tokens stay, so a later start-up can try again.
  */
 export async function restoreSession(): Promise<Account | null> {
+  let answer: unknown;
   try {
-    return userOf(asRecord(await fetchMe()));
+    answer = await fetchMe();
   } catch (error) {
-    if (!isApiRequestError(error) || error.code === 'NETWORK_ERROR') throw error;
+    if (!isApiRequestError(error) || error.code === 'NETWORK_ERROR' || TRANSIENT_STATUSES.has(error.status)) throw error;
     if (error.status === 401 || error.status === 403) await clearTokens();
     if (error.status < 500) return null;
     throw error;
   }
+  return userOf(asRecord(answer));
 }
 
 /** Keeps the account the number is already registered under. */

@@ -1,4 +1,5 @@
 import { secureStorage } from '../platform/secureStorage';
+import { isHeaderSafeToken } from './tokenText';
 
 /** The saved session: the bearer access token and the rotating refresh token. */
 export interface SessionTokens {
@@ -11,10 +12,6 @@ const ACCOUNT = 'session';
 
 function warnUnreadable(error: unknown): void {
   console.warn('[Auth] could not read saved session', error);
-}
-
-function isNonEmptyString(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }
 
 /** The saved session, or null when there is none or the entry is unreadable. Never fails. */
@@ -40,8 +37,8 @@ export async function loadTokens(): Promise<SessionTokens | null> {
   const record = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : null;
   const token = record?.token;
   const refreshToken = record?.refreshToken;
-  if (!isNonEmptyString(token) || !isNonEmptyString(refreshToken)) {
-    warnUnreadable(new Error('entry lacks a token or a refresh token'));
+  if (!isHeaderSafeToken(token) || !isHeaderSafeToken(refreshToken)) {
+    warnUnreadable(new Error('entry lacks a usable token or refresh token'));
     return null;
   }
   return { token, refreshToken };

@@ -158,7 +158,8 @@ export function createDevPushChannel(options: DevPushChannelOptions): PushMessag
         try {
           socket = openSocket(socketUrl(baseUrl, deviceToken), handlers);
         } catch (error) {
-          console.warn('[Push] could not open the push channel', error);
+          // Only the kind: the error's text may quote the URL, which holds the device token.
+          console.warn('[Push] could not open the push channel', error instanceof Error ? error.name : 'unknown');
           socket = null;
           scheduleRetry();
         }

@@ -24,6 +24,8 @@ export interface RealtimeClientOptions {
   readonly socket: RealtimeSocketFactory;
   /** A current access token, or null when there is none. */
   readonly getToken: () => Promise<string | null>;
+  /** A token in place of one whose handshake was refused (renewed when still saved); null when there is none. */
+  readonly renewToken?: (refused: string) => Promise<string | null>;
   /** Uniform in [0, 1); drives the jitter. */
   readonly random?: () => number;
 }
@@ -55,6 +57,8 @@ function addTo<T>(read: () => readonly T[], write: (list: readonly T[]) => void,
 
 interface Connection {
   socket: RealtimeSocket | null;
+  token: string;
+  opened: boolean;
 }
 
 export class RealtimeClient {
@@ -68,6 +72,8 @@ export class RealtimeClient {
   private listeners: readonly RealtimeListener[] = [];
   private statusListeners: readonly RealtimeStatusListener[] = [];
   private readonly watchList = new Map<string, number>();
+  /** The token of a handshake that closed before it opened; the next attempt renews it first. */
+  private refusedToken: string | null = null;
   private readonly options: RealtimeClientOptions;
 
   constructor(options: RealtimeClientOptions) {
@@ -87,6 +93,7 @@ export class RealtimeClient {
 
   stop(): void {
     this.wanted = false;
+    this.refusedToken = null;
     this.clearRetry();
     this.tearDown();
     this.setStatus('idle');
@@ -164,9 +171,13 @@ export class RealtimeClient {
   private async open(): Promise<void> {
     if (this.cannotOpen() || !this.options.socket.isSupported()) return;
     this.setStatus('connecting');
+    const refused = this.refusedToken;
+    this.refusedToken = null;
+    const { renewToken } = this.options;
     let token: string | null;
     try {
-      token = await this.options.getToken();
+      // A refused handshake with a token that looks fresh would be refused again: renew it once.
+      token = refused !== null && renewToken !== undefined ? await renewToken(refused) : await this.options.getToken();
     } catch {
       token = null;
     }
@@ -176,19 +187,22 @@ export class RealtimeClient {
       this.scheduleReconnect();
       return;
     }
-    const connection: Connection = { socket: null };
+    const connection: Connection = { socket: null, token, opened: false };
     this.connection = connection;
     const isCurrent = () => this.connection === connection;
     try {
       connection.socket = this.options.socket.connect(this.options.url, token, {
         onOpen: () => {
-          if (isCurrent()) this.handleOpen();
+          if (!isCurrent()) return;
+          connection.opened = true;
+          this.handleOpen();
         },
         onMessage: (data) => {
           if (isCurrent()) this.dispatch(data);
         },
         onClose: () => {
           if (!isCurrent()) return;
+          if (!connection.opened) this.refusedToken = connection.token;
           this.tearDown();
           this.scheduleReconnect();
         },

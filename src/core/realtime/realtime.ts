@@ -1,5 +1,5 @@
 // The process-wide realtime client.
-import { getFreshAccessToken } from '../api/restClient';
+import { getFreshAccessToken, renewAccessToken } from '../api/restClient';
 import { API_BASE_URL } from '../config/env';
 import { RealtimeClient } from './RealtimeClient';
 import { realtimeUrl } from './realtimeAddress';
@@ -9,4 +9,5 @@ export const realtime = new RealtimeClient({
   url: realtimeUrl(API_BASE_URL),
   socket: realtimeSocket,
   getToken: getFreshAccessToken,
+  renewToken: renewAccessToken,
 });

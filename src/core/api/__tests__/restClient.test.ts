@@ -111,6 +111,17 @@ describe('apiRequest', () => {
   });
 
   test.each([
+    ['a plain text', 'socket hang up'],
+    ['an object without a prototype', Object.create(null) as unknown],
+    ['nothing', undefined],
+  ])('a transport failure that is %s still becomes NETWORK_ERROR', async (_label, thrown) => {
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the point: a transport that throws what is no Error
+    fetchMock.mockImplementationOnce(() => Promise.reject(thrown));
+    const error = await failureOf(apiRequest('/x'));
+    expect(error).toMatchObject({ status: 0, code: 'NETWORK_ERROR' });
+  });
+
+  test.each([
     ['the default time-out', undefined, 15000],
     ['its own time-out', 5000, 5000],
   ])('an answer that does not come within %s fails with status 0 NETWORK_ERROR', async (_label, timeoutMs, limit) => {
@@ -219,12 +230,44 @@ describe('authorizedRequest', () => {
     ['a server failure', { status: 503, text: '<html></html>' }, { status: 503, code: 'INTERNAL_ERROR' }],
     ['another 4xx', { status: 400, json: { error: { code: 'VALIDATION_ERROR', message: 'bad' } } }, { status: 400, code: 'VALIDATION_ERROR' }],
     ['an answer without tokens', { status: 200, json: { token: 'only-access' } }, { code: 'INTERNAL_ERROR' }],
+    ['a token with a line break', { status: 200, json: { token: 'a\r\nX-Evil: 1', refreshToken: 'r2' } }, { code: 'INTERNAL_ERROR' }],
+    ['a refresh token outside Latin-1', { status: 200, json: { token: 'new', refreshToken: 'r\u0100' } }, { code: 'INTERNAL_ERROR' }],
+    ['a token holding NUL', { status: 200, json: { token: 'new\u0000', refreshToken: 'r2' } }, { code: 'INTERNAL_ERROR' }],
   ])('a renewal that fails with %s keeps the session and hands its error over', async (_label, refreshReply, expected) => {
     tokensState.saved = { token: 'old', refreshToken: 'r1' };
     answerWith((request) => (request.path === '/auth/refresh' ? refreshReply : unauthorized));
     await expect(failureOf(authorizedRequest('/x'))).resolves.toMatchObject(expected);
     expect(tokensState.saved).toEqual({ token: 'old', refreshToken: 'r1' });
     expect(store.clearTokens).not.toHaveBeenCalled();
+  });
+
+  test('a short time-out bounds the renewal too: a hanging refresh fails the call when its time is up', async () => {
+    jest.useFakeTimers();
+    tokensState.saved = { token: 'old', refreshToken: 'r1' };
+    answerWith((request) => (request.path === '/auth/refresh' ? hangUntilAborted(request) : unauthorized));
+    const outcome = failureOf(authorizedRequest('/x', { timeoutMs: 1000 }));
+    await flushPromises();
+    expect(refreshes()).toHaveLength(1);
+    jest.advanceTimersByTime(1000);
+    await flushPromises();
+    await expect(outcome).resolves.toMatchObject({ status: 0, code: 'NETWORK_ERROR' });
+    expect(refreshes()[0]?.signal?.aborted).toBe(true);
+    expect(tokensState.saved).toEqual({ token: 'old', refreshToken: 'r1' });
+  });
+
+  test('a caller with a short time-out that joins a running renewal stops waiting when its time is up', async () => {
+    jest.useFakeTimers();
+    tokensState.saved = { token: 'old', refreshToken: 'r1' };
+    answerWith((request) => (request.path === '/auth/refresh' ? hangUntilAborted(request) : unauthorized));
+    const patient = failureOf(authorizedRequest('/a'));
+    await flushPromises();
+    const hurried = failureOf(authorizedRequest('/b', { timeoutMs: 2000 }));
+    await flushPromises();
+    jest.advanceTimersByTime(2000);
+    await expect(hurried).resolves.toMatchObject({ status: 0, code: 'NETWORK_ERROR' });
+    expect(refreshes()).toHaveLength(1);
+    jest.advanceTimersByTime(15000);
+    await expect(patient).resolves.toMatchObject({ status: 0, code: 'NETWORK_ERROR' });
   });
 
   test('a renewal that cannot reach the server keeps the session and reports NETWORK_ERROR', async () => {
@@ -318,6 +361,7 @@ describe('getFreshAccessToken', () => {
     ['is not a JSON Web Token', 'opaque-token'],
     ['has a payload that is not Base64', 'a.@@@@.c'],
     ['has a payload that is not JSON', `a.${Buffer.from('not json').toString('base64url')}.c`],
+    ['never expires ("exp" 1e999)', `a.${Buffer.from('{"exp":1e999}').toString('base64url')}.c`],
   ])('a token that %s is renewed on every call', async (_label, token) => {
     answerWith((request) => (request.path === '/auth/refresh' ? { status: 200, json: { token, refreshToken: 'r2' } } : unauthorized));
     tokensState.saved = { token, refreshToken: 'r1' };

@@ -68,6 +68,11 @@ describe('exchangeFirebaseSession', () => {
     ['no user', { ...pair }],
     ['a user without an id', { ...pair, user: { displayId: 'VT-1' } }],
     ['a conflict without a known role', { ...pair, user, conflict: true, existingRole: 'ADMIN' }],
+    ['a conflict given as the text "true"', { ...pair, user, conflict: 'true', existingRole: 'CREATOR' }],
+    ['a conflict given as 1', { ...pair, user, conflict: 1, existingRole: 'CREATOR' }],
+    ['a conflict given as an object', { ...pair, user, conflict: {}, existingRole: 'CREATOR' }],
+    ['a token with a line break', { token: 'a\nb', refreshToken: 'r', user }],
+    ['a refresh token outside Latin-1', { token: 'a', refreshToken: 'r\u20AC', user }],
     ['no body at all', null],
   ])('an answer with %s is a failure and saves nothing', async (_case, answer) => {
     api.mockResolvedValue(answer);
@@ -118,6 +123,8 @@ describe('restoreSession', () => {
 
   test.each([
     ['status 503', new ApiRequestError(503, 'INTERNAL_ERROR', 'HTTP 503')],
+    ['status 429', new ApiRequestError(429, 'TOO_MANY_REQUESTS', 'slow down')],
+    ['status 408', new ApiRequestError(408, 'INTERNAL_ERROR', 'HTTP 408')],
     ['no network', networkError()],
     ['a failure of another kind', new TypeError('boom')],
   ])('%s fails and keeps the tokens', async (_case, error) => {
@@ -126,9 +133,13 @@ describe('restoreSession', () => {
     expect(clearTokens).not.toHaveBeenCalled();
   });
 
-  test('an answer without a user gives null and keeps the tokens', async () => {
-    authorized.mockResolvedValue({ ok: true });
-    await expect(restoreSession()).resolves.toBeNull();
+  test.each([
+    ['an empty 204', null],
+    ['a garbled 200', 'garbled'],
+    ['an answer without a user', { ok: true }],
+  ])('%s is a failure, not a sign-out: the tokens stay', async (_case, answer) => {
+    authorized.mockResolvedValue(answer);
+    await expect(restoreSession()).rejects.toMatchObject({ name: 'ApiRequestError', code: 'INTERNAL_ERROR' });
     expect(clearTokens).not.toHaveBeenCalled();
   });
 });

@@ -62,6 +62,9 @@ describe('an unusable entry loads as null with one warning', () => {
     ['an empty token', JSON.stringify({ token: '', refreshToken: 'secret-refresh-value' })],
     ['a missing refresh token', JSON.stringify({ token: 't' })],
     ['a token that is not text', JSON.stringify({ token: 42, refreshToken: 'secret-refresh-value' })],
+    ['a token with a line break', JSON.stringify({ token: 't\r\nX: 1', refreshToken: 'secret-refresh-value' })],
+    ['a refresh token holding NUL', JSON.stringify({ token: 't', refreshToken: 'secret-refresh-value\u0000' })],
+    ['a token outside Latin-1', JSON.stringify({ token: 't\u0928', refreshToken: 'secret-refresh-value' })],
     ['JSON null', 'null'],
     ['a JSON array', '["t","secret-refresh-value"]'],
   ])('%s', async (_label, secret) => {

@@ -212,3 +212,21 @@ describe('frames', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 });
+
+test('a socket that cannot be opened is logged by its kind only, never with the device token in its URL', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const attempts: string[] = [];
+  const channel = createDevPushChannel({
+    baseUrl: 'http://127.0.0.1:4000',
+    storage: { getItem: async () => 'device-secret-1', setItem: async () => undefined, removeItem: async () => undefined },
+    openSocket: (url) => {
+      attempts.push(url);
+      throw new SyntaxError(`Failed to construct 'WebSocket': The URL '${url}' is invalid.`);
+    },
+  });
+  channel.onMessage(() => undefined);
+  await settle();
+  expect(attempts).toHaveLength(1);
+  expect(warn).toHaveBeenCalledWith('[Push] could not open the push channel', 'SyntaxError');
+  expect(JSON.stringify(warn.mock.calls)).not.toContain('device-secret-1');
+});

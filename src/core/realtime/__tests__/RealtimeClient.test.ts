@@ -129,6 +129,26 @@ describe('reconnection', () => {
     expect(opened.sent).toEqual([subscribeOf(), HEARTBEAT]);
   });
 
+  test('a refused handshake renews its token once before the retry; one that opened does not', async () => {
+    const renewToken = jest.fn(async (refused: string) => `renewed-from-${refused}`);
+    client.stop();
+    client = new RealtimeClient({ url: 'ws://api.test/api/v1/realtime', socket: sockets, getToken, renewToken, random: () => 0.5 });
+    client.start();
+    await settle();
+    sockets.last().drop(); // refused: never opened
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(renewToken).toHaveBeenCalledWith('token-1');
+    expect(sockets.last().token).toBe('renewed-from-token-1');
+    expect(getToken).toHaveBeenCalledTimes(1);
+
+    sockets.last().open();
+    sockets.last().drop(); // a drop after opening says nothing about the token
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(renewToken).toHaveBeenCalledTimes(1);
+    expect(getToken).toHaveBeenCalledTimes(2);
+    expect(sockets.connections).toHaveLength(3);
+  });
+
   test('without a token no socket is made and the back-off goes on until stop', async () => {
     getToken.mockResolvedValue(null);
     client.start();
