@@ -7,8 +7,10 @@ const ci = envString('CI');
 const inCi = ci !== undefined && ci !== 'false' && ci !== '0';
 
 // Every worker runs its own dev server against the one web export, so tests
-// run in parallel; E2E_WORKERS sets how many.
-const workers = Number(envString('E2E_WORKERS') ?? Math.max(1, Math.min(4, Math.floor(cpus().length / 2))));
+// run in parallel; E2E_WORKERS sets how many. Outside CI the default is 2, since
+// a developer's machine is usually busy with more than the tests.
+const defaultWorkers = inCi ? Math.max(1, Math.min(4, Math.floor(cpus().length / 2))) : 2;
+const workers = Number(envString('E2E_WORKERS') ?? defaultWorkers);
 
 export default defineConfig({
   testDir: './e2e',
