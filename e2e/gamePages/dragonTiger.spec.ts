@@ -324,6 +324,28 @@ test.describe('AUTO', () => {
     await expect(t.auto).toHaveAttribute('aria-pressed', 'false');
   });
 
+  test('a page hidden during a run stops it, and showing it again does not restart it', async ({ openGame }) => {
+    const { game, t } = await openTable(openGame);
+    await game.connect(5_000);
+    await t.box('dragon').click();
+    game.queueRounds(TIGER_WINS, TIGER_WINS, TIGER_WINS);
+    await t.auto.click();
+    await game.page.getByRole('button', { name: 'Continue' }).click();
+    await game.runUntilMessage('round_end');
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      game.page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await expect(t.auto).toHaveAttribute('aria-pressed', 'false');
+    await game.run(20_000);
+    await setVisibility('visible');
+    await game.run(20_000);
+    expect(game.of('REQUEST_PLAY_ROUND')).toHaveLength(1);
+    await expect(t.auto).toHaveAttribute('aria-pressed', 'false');
+  });
+
   test('a pause closes the confirmation and no run starts', async ({ openGame }) => {
     const { game, t } = await openTable(openGame);
     await game.connect(5_000);
