@@ -260,6 +260,8 @@ test.describe('a round', () => {
 
 test.describe('AUTO', () => {
   test('a run deals ten rounds at the agreed stake and then finishes', async ({ openGame }) => {
+    // Ten whole rounds of page time: a long test on a busy machine.
+    test.setTimeout(120_000);
     const { game, t } = await openTable(openGame);
     await game.connect(100_000);
     await t.box('dragon').click();
@@ -269,7 +271,7 @@ test.describe('AUTO', () => {
     await expect(dialog).toContainText('Auto-play will deduct 100 coins per round up to 10 rounds. Continue?');
     await expect(dialog.getByRole('button', { name: 'Continue' })).toBeFocused();
     await dialog.getByRole('button', { name: 'Continue' }).click();
-    await game.runUntil(async () => (await game.toast().textContent()) === 'Auto-play finished · 10 rounds', 200_000, 250);
+    await game.runUntil(async () => (await game.toast().textContent()) === 'Auto-play finished · 10 rounds', 200_000, 1_000);
     const requests = game.of('REQUEST_PLAY_ROUND');
     expect(requests).toHaveLength(10);
     for (const request of requests) expect(request.payload.entryCoins).toBe(100);
