@@ -12,6 +12,7 @@ import {
   LANGUAGE_OPTIONS,
   translateIn,
   useAppLanguage,
+  useLanguageTable,
   type AppLanguage,
 } from '../i18n';
 import { continueWithLanguage } from './signIn/languageContinue';
@@ -64,6 +65,11 @@ export function LanguageCard({ name, subtitle, glyph, isSelected, onPress }: Lan
 export function LanguageSelectScreen({ navigation }: Props) {
   const initial = useAppLanguage();
   const [picked, setPicked] = useState<AppLanguage>(initial);
+  // The label speaks the picked language once its texts are at hand; until then it keeps the
+  // last language that was (never a key).
+  const pickedReady = useLanguageTable(picked);
+  const [labelLanguage, setLabelLanguage] = useState<AppLanguage>(initial);
+  if (pickedReady && labelLanguage !== picked) setLabelLanguage(picked);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
@@ -112,7 +118,11 @@ export function LanguageSelectScreen({ navigation }: Props) {
         </View>
       </ScrollView>
       <View style={styles.footer}>
-        <GradientButton label={translateIn(picked, 'common.continue')} onPress={onContinue} disabled={busy} />
+        <GradientButton
+          label={translateIn(pickedReady ? picked : labelLanguage, 'common.continue')}
+          onPress={onContinue}
+          disabled={busy}
+        />
       </View>
     </SafeAreaView>
   );

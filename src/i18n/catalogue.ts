@@ -2,16 +2,18 @@ import i18next, { type i18n as I18nInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { ensurePluralRules } from './pluralRules';
 import { APP_LANGUAGES, DEFAULT_LANGUAGE, resolveAppLanguage, type AppLanguage, type DateLocale } from './languages';
-import { STRING_TABLES } from './strings';
-import type { StringTree } from './strings/types';
+import { tableSource } from './tableSource';
+import type { LanguageTable } from './tableSource.types';
 
 // Before any catalogue exists: i18next caches a plural rule per language on first use.
 ensurePluralRules();
 
 /** All tables sit under this one namespace, so a key path is just "ns.key". */
-const NAMESPACE = 'translation';
+export const CATALOGUE_NAMESPACE = 'translation';
+const NAMESPACE = CATALOGUE_NAMESPACE;
 
-export type LanguageTables = Readonly<Record<AppLanguage, Readonly<Record<string, StringTree>>>>;
+/** The tables a catalogue starts with: English always, the others when they are at hand. */
+export type LanguageTables = Readonly<Partial<Record<AppLanguage, LanguageTable>>> & { readonly en: LanguageTable };
 
 /**
  * Values of one lookup: placeholder values by name, `count` (fills "{{count}}" and picks
@@ -27,16 +29,17 @@ export interface LookupValues {
 
 export type Lookup = (key: string, values?: LookupValues) => string;
 
-/** A catalogue over the given tables, initialised before this returns. */
+/** A catalogue over the given tables, initialised before this returns; others can be added later. */
 export function createCatalogue(tables: LanguageTables, options: { bindToScreens?: boolean } = {}): I18nInstance {
   const instance = i18next.createInstance();
   if (options.bindToScreens === true) instance.use(initReactI18next);
+  const resources: Record<string, Record<string, LanguageTable>> = {};
+  for (const language of APP_LANGUAGES) {
+    const table = tables[language];
+    if (table !== undefined) resources[language] = { [NAMESPACE]: table };
+  }
   void instance.init({
-    resources: {
-      en: { [NAMESPACE]: tables.en },
-      hi: { [NAMESPACE]: tables.hi },
-      bn: { [NAMESPACE]: tables.bn },
-    },
+    resources,
     lng: DEFAULT_LANGUAGE,
     fallbackLng: DEFAULT_LANGUAGE,
     supportedLngs: [...APP_LANGUAGES],
@@ -56,7 +59,7 @@ export function createCatalogue(tables: LanguageTables, options: { bindToScreens
 }
 
 /** The client's one catalogue; English from the moment this module loads. */
-export const appI18n: I18nInstance = createCatalogue(STRING_TABLES, { bindToScreens: true });
+export const appI18n: I18nInstance = createCatalogue(tableSource.bundled, { bindToScreens: true });
 
 function asText(result: unknown, key: string): string {
   return typeof result === 'string' ? result : key;

@@ -9,6 +9,7 @@ export {
   type LookupValues,
 } from './catalogue';
 export { changeAppLanguage, loadSavedLanguage } from './languageChoice';
+export { languageTables, useLanguageTable, type LanguageTables } from './languageTables';
 export { useAppLanguage, useT } from './useAppLanguage';
 export {
   LANGUAGE_OPTIONS,

@@ -6,7 +6,7 @@ afterEach(async () => {
 });
 
 // Hindi lacks "only_en"; no table has "nowhere".
-const fixture: LanguageTables = {
+const fixture = {
   en: {
     demo: {
       shared: 'English text',
@@ -18,7 +18,7 @@ const fixture: LanguageTables = {
   },
   hi: { demo: { shared: 'हिंदी पाठ', item_one: '{{count}} एक', item_other: '{{count}} अनेक', greet: 'नमस्ते {{name}}' } },
   bn: { demo: { shared: 'বাংলা লেখা', item_one: '{{count}} এক', item_other: '{{count}} অনেক', greet: 'নমস্কার {{name}}' } },
-};
+} satisfies LanguageTables;
 
 describe('a lookup never fails', () => {
   const catalogue = createCatalogue(fixture);

@@ -1,40 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { accountDeletion as bn } from './account_deletion/bn';
+import { accountDeletion as en } from './account_deletion/en';
+import { accountDeletion as hi } from './account_deletion/hi';
 
-export const accountDeletion: NamespaceStrings = {
-  en: {
-    menu: 'Delete Account & Data',
-    detail: 'Deactivate now, erase your data after 7 days',
-    title: 'Delete your account?',
-    message: "Your account is deactivated right away and signed out on every device. After {{days}} days your profile, photos, voice notes and messages are permanently erased. Changed your mind? Sign in again within {{days}} days to cancel.\n\nWithdraw any earnings first: unused coins and earnings can't be recovered. Transaction records are kept as the law requires.",
-    confirm: 'Delete Account',
-    scheduled_toast: 'Account deactivated. Your data will be erased on {{date}}.',
-    cancelled_toast: 'Welcome back! Your account deletion was cancelled.',
-    in_call: 'End your call before deleting your account.',
-    offline: "You're offline. Try again once you're connected.",
-    failed: "Couldn't delete your account. Please try again.",
-  },
-  hi: {
-    menu: 'खाता और डेटा हटाएं',
-    detail: 'अभी निष्क्रिय करें, 7 दिन बाद आपका डेटा मिटा दिया जाएगा',
-    title: 'अपना खाता हटाएं?',
-    message: 'आपका खाता तुरंत निष्क्रिय हो जाएगा और हर डिवाइस से साइन आउट हो जाएगा। {{days}} दिन बाद आपकी प्रोफ़ाइल, फ़ोटो, वॉइस नोट और मैसेज हमेशा के लिए मिटा दिए जाएंगे। इरादा बदल गया? रद्द करने के लिए {{days}} दिनों के भीतर फिर से साइन इन करें।\n\nपहले अपनी कमाई निकाल लें: बचे हुए कॉइन और कमाई वापस नहीं मिल सकते। लेन-देन के रिकॉर्ड कानून के अनुसार रखे जाते हैं।',
-    confirm: 'खाता हटाएं',
-    scheduled_toast: 'खाता निष्क्रिय कर दिया गया। आपका डेटा {{date}} को मिटा दिया जाएगा।',
-    cancelled_toast: 'फिर से स्वागत है! खाता हटाने का आपका अनुरोध रद्द कर दिया गया है।',
-    in_call: 'खाता हटाने से पहले अपनी कॉल खत्म करें।',
-    offline: 'आप ऑफ़लाइन हैं। कनेक्ट होने के बाद फिर कोशिश करें।',
-    failed: 'आपका खाता हटाया नहीं जा सका। कृपया फिर कोशिश करें।',
-  },
-  bn: {
-    menu: 'অ্যাকাউন্ট ও ডেটা মুছুন',
-    detail: 'এখনই নিষ্ক্রিয় করুন, 7 দিন পরে আপনার ডেটা মুছে ফেলা হবে',
-    title: 'আপনার অ্যাকাউন্ট মুছবেন?',
-    message: 'আপনার অ্যাকাউন্ট সঙ্গে সঙ্গে নিষ্ক্রিয় হবে এবং সব ডিভাইস থেকে সাইন আউট হয়ে যাবে। {{days}} দিন পরে আপনার প্রোফাইল, ছবি, ভয়েস নোট ও মেসেজ চিরতরে মুছে ফেলা হবে। মত বদলেছেন? বাতিল করতে {{days}} দিনের মধ্যে আবার সাইন ইন করুন।\n\nআগে আপনার আয় তুলে নিন: অব্যবহৃত কয়েন ও আয় আর ফেরত পাওয়া যাবে না। আইন অনুযায়ী লেনদেনের রেকর্ড রাখা হয়।',
-    confirm: 'অ্যাকাউন্ট মুছুন',
-    scheduled_toast: 'অ্যাকাউন্ট নিষ্ক্রিয় করা হয়েছে। আপনার ডেটা {{date}} তারিখে মুছে ফেলা হবে।',
-    cancelled_toast: 'আবার স্বাগতম! আপনার অ্যাকাউন্ট মোছার অনুরোধ বাতিল হয়েছে।',
-    in_call: 'অ্যাকাউন্ট মোছার আগে আপনার কল শেষ করুন।',
-    offline: 'আপনি অফলাইনে আছেন। সংযোগ পেলে আবার চেষ্টা করুন।',
-    failed: 'আপনার অ্যাকাউন্ট মোছা যায়নি। আবার চেষ্টা করুন।',
-  },
-};
+export const accountDeletion: NamespaceStrings = { en, hi, bn };

@@ -1,40 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { authErrors as bn } from './auth_errors/bn';
+import { authErrors as en } from './auth_errors/en';
+import { authErrors as hi } from './auth_errors/hi';
 
-export const authErrors: NamespaceStrings = {
-  en: {
-    app_not_authorized: 'App verification failed (SHA-256 missing in Firebase Console).',
-    quota_exceeded: 'SMS limit reached. Please try again later or contact support.',
-    invalid_code: 'That code isn’t right. Check the SMS and try again.',
-    code_expired: 'This code has expired. Tap Resend OTP for a new one.',
-    too_many_requests: 'Too many attempts. Please wait a few minutes.',
-    invalid_phone: 'Please enter a valid 10-digit mobile number with country code.',
-    network: 'Can’t reach VumTeko. Check your internet connection and try again.',
-    blocked: 'This account has been blocked. Contact support for help.',
-    invalid_credentials: 'Username or password is incorrect.',
-    generic: 'Something went wrong. Please try again.',
-  },
-  hi: {
-    app_not_authorized: 'ऐप का सत्यापन विफल रहा (Firebase Console में SHA-256 नहीं जोड़ा गया है)।',
-    quota_exceeded: 'SMS की सीमा पूरी हो गई। कृपया बाद में फिर कोशिश करें या सहायता टीम से संपर्क करें।',
-    invalid_code: 'यह कोड सही नहीं है। SMS देखें और फिर कोशिश करें।',
-    code_expired: 'इस कोड की समय-सीमा खत्म हो गई है। नया कोड पाने के लिए OTP दोबारा भेजें पर टैप करें।',
-    too_many_requests: 'बहुत ज़्यादा कोशिशें हो गईं। कृपया कुछ मिनट रुकें।',
-    invalid_phone: 'कृपया देश कोड के साथ सही 10 अंकों का मोबाइल नंबर डालें।',
-    network: 'VumTeko से जुड़ नहीं पा रहे। अपना इंटरनेट कनेक्शन जांचें और फिर कोशिश करें।',
-    blocked: 'यह खाता ब्लॉक कर दिया गया है। मदद के लिए सहायता टीम से संपर्क करें।',
-    invalid_credentials: 'यूज़रनेम या पासवर्ड गलत है।',
-    generic: 'कुछ गलत हो गया। कृपया फिर कोशिश करें।',
-  },
-  bn: {
-    app_not_authorized: 'অ্যাপ যাচাই ব্যর্থ হয়েছে (Firebase Console-এ SHA-256 যোগ করা নেই)।',
-    quota_exceeded: 'SMS-এর সীমা পূর্ণ হয়েছে। পরে আবার চেষ্টা করুন অথবা সহায়তা দলের সঙ্গে যোগাযোগ করুন।',
-    invalid_code: 'কোডটি সঠিক নয়। SMS দেখে আবার চেষ্টা করুন।',
-    code_expired: 'এই কোডের মেয়াদ শেষ হয়ে গেছে। নতুন কোড পেতে আবার OTP পাঠান-এ ট্যাপ করুন।',
-    too_many_requests: 'অনেকবার চেষ্টা করা হয়েছে। কয়েক মিনিট অপেক্ষা করুন।',
-    invalid_phone: 'দেশের কোডসহ সঠিক 10 সংখ্যার মোবাইল নম্বর লিখুন।',
-    network: 'VumTeko-তে সংযোগ করা যাচ্ছে না। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
-    blocked: 'এই অ্যাকাউন্টটি ব্লক করা হয়েছে। সাহায্যের জন্য সহায়তা দলের সঙ্গে যোগাযোগ করুন।',
-    invalid_credentials: 'ইউজারনেম বা পাসওয়ার্ড ভুল।',
-    generic: 'কিছু একটা ভুল হয়েছে। আবার চেষ্টা করুন।',
-  },
-};
+export const authErrors: NamespaceStrings = { en, hi, bn };

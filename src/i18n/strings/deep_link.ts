@@ -1,13 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { deepLink as bn } from './deep_link/bn';
+import { deepLink as en } from './deep_link/en';
+import { deepLink as hi } from './deep_link/hi';
 
-export const deepLink: NamespaceStrings = {
-  en: {
-    creator_unavailable: "This creator isn't available right now.",
-  },
-  hi: {
-    creator_unavailable: 'यह क्रिएटर अभी उपलब्ध नहीं है।',
-  },
-  bn: {
-    creator_unavailable: 'এই ক্রিয়েটর এখন উপলব্ধ নেই।',
-  },
-};
+export const deepLink: NamespaceStrings = { en, hi, bn };

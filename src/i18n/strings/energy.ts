@@ -1,40 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { energy as bn } from './energy/bn';
+import { energy as en } from './energy/en';
+import { energy as hi } from './energy/hi';
 
-export const energy: NamespaceStrings = {
-  en: {
-    title: 'Call Energy',
-    ready: '{{minutes}} / {{max}} mins ready',
-    ready_over: '{{minutes}} mins ready',
-    subtitle: 'Top up or call to fill your tank',
-    unlocked_kicker: 'TARGET COMPLETED!',
-    unlocked_title: 'Promotional Energy Unlocked!',
-    unlocked_minutes: '+{{minutes}} min call energy',
-    unlocked_body: '{{tank}} min in your tank, used before wallet coins on your next call.',
-    call_now: 'Call Now',
-    later: 'Later',
-  },
-  hi: {
-    title: 'कॉल एनर्जी',
-    ready: '{{minutes}} / {{max}} मिनट तैयार',
-    ready_over: '{{minutes}} मिनट तैयार',
-    subtitle: 'अपना टैंक भरने के लिए टॉप अप करें या कॉल करें',
-    unlocked_kicker: 'लक्ष्य पूरा हुआ!',
-    unlocked_title: 'प्रमोशनल एनर्जी अनलॉक हो गई!',
-    unlocked_minutes: '+{{minutes}} मिनट कॉल एनर्जी',
-    unlocked_body: 'आपके टैंक में {{tank}} मिनट हैं, जो अगली कॉल पर वॉलेट के कॉइन से पहले इस्तेमाल होंगे।',
-    call_now: 'अभी कॉल करें',
-    later: 'बाद में',
-  },
-  bn: {
-    title: 'কল এনার্জি',
-    ready: '{{minutes}} / {{max}} মিনিট তৈরি',
-    ready_over: '{{minutes}} মিনিট তৈরি',
-    subtitle: 'ট্যাঙ্ক ভরাতে টপ আপ করুন বা কল করুন',
-    unlocked_kicker: 'লক্ষ্য পূরণ হয়েছে!',
-    unlocked_title: 'প্রোমোশনাল এনার্জি আনলক হয়েছে!',
-    unlocked_minutes: '+{{minutes}} মিনিট কল এনার্জি',
-    unlocked_body: 'আপনার ট্যাঙ্কে {{tank}} মিনিট আছে, পরের কলে ওয়ালেটের কয়েনের আগে এটাই খরচ হবে।',
-    call_now: 'এখনই কল করুন',
-    later: 'পরে',
-  },
-};
+export const energy: NamespaceStrings = { en, hi, bn };

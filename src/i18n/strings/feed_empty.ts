@@ -1,58 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { feedEmpty as bn } from './feed_empty/bn';
+import { feedEmpty as en } from './feed_empty/en';
+import { feedEmpty as hi } from './feed_empty/hi';
 
-export const feedEmpty: NamespaceStrings = {
-  en: {
-    title: 'Everyone is a bit shy right now!',
-    title_filter: 'No hosts online in this filter',
-    subtitle: "Don't wait around — notify top creators or try instant matching.",
-    random_match: 'Instant Random Match',
-    clear_filters: 'Clear Filters',
-    view_all: 'View All Hosts',
-    refresh: 'Refresh',
-    alert_cta: '🔔 Alert Me When Top Creators Join',
-    alert_on: "You'll be alerted when top creators join",
-    alert_toast_on: "Done! We'll alert you when top creators go live",
-    alert_toast_off: 'Go-live alerts turned off',
-    offline_title: 'Popular Creators (Offline right now)',
-    offline_hint: "Send a hi — they'll see it when they're back.",
-    offline_card_a11y: '{{name}}, offline. Open profile',
-    say_hi: 'Send Hi 👋',
-    say_hi_a11y: 'Send hi to {{name}}',
-  },
-  hi: {
-    title: 'अभी सब थोड़े शर्मा रहे हैं!',
-    title_filter: 'इस फ़िल्टर में कोई होस्ट ऑनलाइन नहीं है',
-    subtitle: 'इंतज़ार न करें — टॉप क्रिएटर्स को सूचना भेजें या इंस्टेंट मैचिंग आज़माएँ।',
-    random_match: 'इंस्टेंट रैंडम मैच',
-    clear_filters: 'फ़िल्टर हटाएँ',
-    view_all: 'सभी होस्ट देखें',
-    refresh: 'रीफ़्रेश करें',
-    alert_cta: '🔔 टॉप क्रिएटर्स के आने पर मुझे बताएँ',
-    alert_on: 'टॉप क्रिएटर्स के आने पर आपको सूचना मिलेगी',
-    alert_toast_on: 'हो गया! टॉप क्रिएटर्स के लाइव आते ही हम आपको बताएँगे',
-    alert_toast_off: 'लाइव होने की सूचनाएँ बंद कर दी गईं',
-    offline_title: 'लोकप्रिय क्रिएटर (अभी ऑफ़लाइन)',
-    offline_hint: 'हाय भेजें — लौटने पर वे इसे देख लेंगे।',
-    offline_card_a11y: '{{name}}, ऑफ़लाइन। प्रोफ़ाइल खोलें',
-    say_hi: 'हाय भेजें 👋',
-    say_hi_a11y: '{{name}} को हाय भेजें',
-  },
-  bn: {
-    title: 'সবাই এখন একটু লাজুক!',
-    title_filter: 'এই ফিল্টারে কোনো হোস্ট অনলাইনে নেই',
-    subtitle: 'অপেক্ষা করবেন না — সেরা ক্রিয়েটরদের জানান বা ইনস্ট্যান্ট ম্যাচিং চেষ্টা করুন।',
-    random_match: 'ইনস্ট্যান্ট র‍্যান্ডম ম্যাচ',
-    clear_filters: 'ফিল্টার মুছুন',
-    view_all: 'সব হোস্ট দেখুন',
-    refresh: 'রিফ্রেশ করুন',
-    alert_cta: '🔔 সেরা ক্রিয়েটররা এলে আমাকে জানান',
-    alert_on: 'সেরা ক্রিয়েটররা এলে আপনাকে জানানো হবে',
-    alert_toast_on: 'হয়ে গেছে! সেরা ক্রিয়েটররা লাইভে এলেই আমরা আপনাকে জানাব',
-    alert_toast_off: 'লাইভে আসার বিজ্ঞপ্তি বন্ধ করা হয়েছে',
-    offline_title: 'জনপ্রিয় ক্রিয়েটর (এখন অফলাইনে)',
-    offline_hint: 'হাই পাঠান — ফিরে এসে তাঁরা দেখতে পাবেন।',
-    offline_card_a11y: '{{name}}, অফলাইন। প্রোফাইল খুলুন',
-    say_hi: 'হাই পাঠান 👋',
-    say_hi_a11y: '{{name}}-কে হাই পাঠান',
-  },
-};
+export const feedEmpty: NamespaceStrings = { en, hi, bn };

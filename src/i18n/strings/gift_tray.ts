@@ -1,52 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { giftTray as bn } from './gift_tray/bn';
+import { giftTray as en } from './gift_tray/en';
+import { giftTray as hi } from './gift_tray/hi';
 
-export const giftTray: NamespaceStrings = {
-  en: {
-    recharge_title: 'Quick Recharge',
-    load_failed: "Couldn't load. Check your connection.",
-    tier_popular: 'Popular',
-    tier_premium: 'Premium',
-    tier_luxury: 'Luxury',
-    stickers: 'Stickers',
-    free: 'Free',
-    recharge: 'Recharge',
-    recharge_to_send: 'Recharge to send',
-    bonus: '+{{coins}} bonus',
-    buy_a11y: 'Buy {{coins}} coins for ₹{{price}}',
-    not_enough: 'Not enough coins for this gift',
-    call_over: 'The call has ended',
-    send_failed: "Couldn't send the gift. Try again.",
-  },
-  hi: {
-    recharge_title: 'झटपट रिचार्ज',
-    load_failed: 'लोड नहीं हो सका। अपना कनेक्शन जाँचें।',
-    tier_popular: 'लोकप्रिय',
-    tier_premium: 'प्रीमियम',
-    tier_luxury: 'लग्ज़री',
-    stickers: 'स्टिकर',
-    free: 'मुफ़्त',
-    recharge: 'रिचार्ज',
-    recharge_to_send: 'भेजने के लिए रिचार्ज करें',
-    bonus: '+{{coins}} बोनस',
-    buy_a11y: '₹{{price}} में {{coins}} कॉइन खरीदें',
-    not_enough: 'इस गिफ़्ट के लिए पर्याप्त कॉइन नहीं हैं',
-    call_over: 'कॉल खत्म हो चुकी है',
-    send_failed: 'गिफ़्ट नहीं भेजा जा सका। फिर से कोशिश करें।',
-  },
-  bn: {
-    recharge_title: 'দ্রুত রিচার্জ',
-    load_failed: 'লোড করা যায়নি। আপনার কানেকশন দেখুন।',
-    tier_popular: 'জনপ্রিয়',
-    tier_premium: 'প্রিমিয়াম',
-    tier_luxury: 'বিলাসবহুল',
-    stickers: 'স্টিকার',
-    free: 'ফ্রি',
-    recharge: 'রিচার্জ',
-    recharge_to_send: 'পাঠাতে রিচার্জ করুন',
-    bonus: '+{{coins}} বোনাস',
-    buy_a11y: '₹{{price}}-এ {{coins}} কয়েন কিনুন',
-    not_enough: 'এই উপহারের জন্য যথেষ্ট কয়েন নেই',
-    call_over: 'কলটি শেষ হয়ে গেছে',
-    send_failed: 'উপহার পাঠানো যায়নি। আবার চেষ্টা করুন।',
-  },
-};
+export const giftTray: NamespaceStrings = { en, hi, bn };

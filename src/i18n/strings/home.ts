@@ -1,40 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { home as bn } from './home/bn';
+import { home as en } from './home/en';
+import { home as hi } from './home/hi';
 
-export const home: NamespaceStrings = {
-  en: {
-    random_match: 'Random Match',
-    connect_now: 'Connect Now',
-    filter_popular: 'Popular',
-    filter_new: 'New Voices',
-    coins_a11y: '{{coins}} coins. Add coins',
-    notifications: 'Notifications',
-    notifications_unread: 'Notifications, unread',
-    random_match_hint: 'Finds a random online host for a video call',
-    filter_online: 'Online Now',
-    load_error: "Couldn't load creators. Check your connection.",
-  },
-  hi: {
-    random_match: 'रैंडम मैच',
-    connect_now: 'अभी जुड़ें',
-    filter_popular: 'लोकप्रिय',
-    filter_new: 'नई आवाज़ें',
-    coins_a11y: '{{coins}} कॉइन। कॉइन जोड़ें',
-    notifications: 'सूचनाएँ',
-    notifications_unread: 'सूचनाएँ, अपठित',
-    random_match_hint: 'वीडियो कॉल के लिए कोई भी ऑनलाइन होस्ट ढूँढता है',
-    filter_online: 'अभी ऑनलाइन',
-    load_error: 'क्रिएटर लोड नहीं हो सके। अपना कनेक्शन जाँचें।',
-  },
-  bn: {
-    random_match: 'র‍্যান্ডম ম্যাচ',
-    connect_now: 'এখনই যুক্ত হন',
-    filter_popular: 'জনপ্রিয়',
-    filter_new: 'নতুন কণ্ঠ',
-    coins_a11y: '{{coins}} কয়েন। কয়েন যোগ করুন',
-    notifications: 'বিজ্ঞপ্তি',
-    notifications_unread: 'বিজ্ঞপ্তি, অপঠিত',
-    random_match_hint: 'ভিডিও কলের জন্য যেকোনো একজন অনলাইন হোস্ট খুঁজে দেয়',
-    filter_online: 'এখন অনলাইন',
-    load_error: 'ক্রিয়েটরদের লোড করা যায়নি। আপনার কানেকশন দেখুন।',
-  },
-};
+export const home: NamespaceStrings = { en, hi, bn };

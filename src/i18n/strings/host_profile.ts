@@ -1,49 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { hostProfile as bn } from './host_profile/bn';
+import { hostProfile as en } from './host_profile/en';
+import { hostProfile as hi } from './host_profile/hi';
 
-export const hostProfile: NamespaceStrings = {
-  en: {
-    unavailable: 'This host is no longer available.',
-    busy_title: '{{name}} is busy',
-    busy_message: 'Try again in a few minutes.',
-    view_full_link: 'View Full Profile & Photos →',
-    view_full: 'View Full Profile',
-    rating: 'Rating',
-    talked: 'Talked',
-    hours_plus: '{{hours}}+ hrs',
-    followers: 'Followers',
-    chat_a11y: 'Chat with {{name}}',
-    report_host: 'Report Host',
-    block_host: 'Block Host',
-    about_me: 'About Me',
-  },
-  hi: {
-    unavailable: 'यह होस्ट अब उपलब्ध नहीं है।',
-    busy_title: '{{name}} व्यस्त हैं',
-    busy_message: 'कुछ मिनट बाद फिर कोशिश करें।',
-    view_full_link: 'पूरी प्रोफ़ाइल और फ़ोटो देखें →',
-    view_full: 'पूरी प्रोफ़ाइल देखें',
-    rating: 'रेटिंग',
-    talked: 'बातचीत',
-    hours_plus: '{{hours}}+ घंटे',
-    followers: 'फ़ॉलोअर्स',
-    chat_a11y: '{{name}} से चैट करें',
-    report_host: 'होस्ट की रिपोर्ट करें',
-    block_host: 'होस्ट को ब्लॉक करें',
-    about_me: 'मेरे बारे में',
-  },
-  bn: {
-    unavailable: 'এই হোস্ট আর উপলব্ধ নেই।',
-    busy_title: '{{name}} ব্যস্ত আছেন',
-    busy_message: 'কয়েক মিনিট পরে আবার চেষ্টা করুন।',
-    view_full_link: 'পুরো প্রোফাইল ও ছবি দেখুন →',
-    view_full: 'পুরো প্রোফাইল দেখুন',
-    rating: 'রেটিং',
-    talked: 'কথা হয়েছে',
-    hours_plus: '{{hours}}+ ঘণ্টা',
-    followers: 'ফলোয়ার',
-    chat_a11y: '{{name}}-এর সঙ্গে চ্যাট করুন',
-    report_host: 'হোস্টকে রিপোর্ট করুন',
-    block_host: 'হোস্টকে ব্লক করুন',
-    about_me: 'আমার সম্পর্কে',
-  },
-};
+export const hostProfile: NamespaceStrings = { en, hi, bn };

@@ -1,16 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { logoutOverlay as bn } from './logout_overlay/bn';
+import { logoutOverlay as en } from './logout_overlay/en';
+import { logoutOverlay as hi } from './logout_overlay/hi';
 
-export const logoutOverlay: NamespaceStrings = {
-  en: {
-    title: 'Logging out…',
-    subtitle: 'Signing you out safely. This only takes a moment.',
-  },
-  hi: {
-    title: 'लॉग आउट हो रहा है…',
-    subtitle: 'आपको सुरक्षित रूप से साइन आउट किया जा रहा है। इसमें बस एक पल लगेगा।',
-  },
-  bn: {
-    title: 'লগ আউট হচ্ছে…',
-    subtitle: 'আপনাকে নিরাপদে সাইন আউট করা হচ্ছে। এতে মাত্র এক মুহূর্ত লাগবে।',
-  },
-};
+export const logoutOverlay: NamespaceStrings = { en, hi, bn };

@@ -1,43 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { onboarding as bn } from './onboarding/bn';
+import { onboarding as en } from './onboarding/en';
+import { onboarding as hi } from './onboarding/hi';
 
-export const onboarding: NamespaceStrings = {
-  en: {
-    skip: 'Skip',
-    skip_a11y: 'Skip onboarding',
-    get_started: 'Get Started',
-    next_hint: 'Show the next slide',
-    get_started_hint: 'Choose how you want to use VumTeko',
-    connections_title: 'Genuine Connections',
-    connections_subtitle: 'Start private 1-on-1 audio or video conversations with new people instantly.',
-    verified_title: 'Verified Profiles,\nReal Voices',
-    verified_subtitle: 'Connect with authentic creators and personalities through immersive live audio and private video.',
-    creators_title: 'Creator Community\n& Earnings',
-    creators_subtitle: 'Support your favorite creators, discover unique voices, and explore a vibrant audio social landscape.',
-  },
-  hi: {
-    skip: 'छोड़ें',
-    skip_a11y: 'परिचय छोड़ें',
-    get_started: 'शुरू करें',
-    next_hint: 'अगली स्लाइड दिखाएं',
-    get_started_hint: 'चुनें कि आप VumTeko का इस्तेमाल कैसे करना चाहते हैं',
-    connections_title: 'सच्चे जुड़ाव',
-    connections_subtitle: 'नए लोगों के साथ तुरंत निजी वन-ऑन-वन ऑडियो या वीडियो बातचीत शुरू करें।',
-    verified_title: 'सत्यापित प्रोफ़ाइल,\nअसली आवाज़ें',
-    verified_subtitle: 'दिलचस्प लाइव ऑडियो और निजी वीडियो के ज़रिए असली क्रिएटर्स और शख़्सियतों से जुड़ें।',
-    creators_title: 'क्रिएटर समुदाय\nऔर कमाई',
-    creators_subtitle: 'अपने पसंदीदा क्रिएटर्स का साथ दें, अनोखी आवाज़ें खोजें और ऑडियो सोशल की रंगीन दुनिया में घूमें।',
-  },
-  bn: {
-    skip: 'এড়িয়ে যান',
-    skip_a11y: 'পরিচিতি এড়িয়ে যান',
-    get_started: 'শুরু করুন',
-    next_hint: 'পরের স্লাইড দেখান',
-    get_started_hint: 'VumTeko কীভাবে ব্যবহার করতে চান, বেছে নিন',
-    connections_title: 'সত্যিকারের সংযোগ',
-    connections_subtitle: 'নতুন মানুষের সঙ্গে এখনই ব্যক্তিগত ওয়ান-অন-ওয়ান অডিও বা ভিডিও আলাপ শুরু করুন।',
-    verified_title: 'যাচাই করা প্রোফাইল,\nআসল কণ্ঠ',
-    verified_subtitle: 'মনোমুগ্ধকর লাইভ অডিও আর ব্যক্তিগত ভিডিওর মাধ্যমে আসল ক্রিয়েটর ও ব্যক্তিত্বদের সঙ্গে যুক্ত হন।',
-    creators_title: 'ক্রিয়েটর কমিউনিটি\nও আয়',
-    creators_subtitle: 'প্রিয় ক্রিয়েটরদের পাশে থাকুন, অনন্য কণ্ঠ খুঁজে নিন, আর অডিও সোশ্যালের প্রাণবন্ত জগৎ ঘুরে দেখুন।',
-  },
-};
+export const onboarding: NamespaceStrings = { en, hi, bn };

@@ -1,40 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { otp as bn } from './otp/bn';
+import { otp as en } from './otp/en';
+import { otp as hi } from './otp/hi';
 
-export const otp: NamespaceStrings = {
-  en: {
-    title: 'Verify your number',
-    subtitle: 'Enter the 6-digit code sent to',
-    edit: 'Edit',
-    edit_a11y: 'Edit phone number',
-    digit_a11y: 'Digit {{index}} of {{total}}',
-    resend_in: 'Resend OTP in',
-    resend: 'Resend OTP',
-    resent: 'A new code has been sent',
-    verify: 'Verify & Continue',
-    verify_hint: 'Verifies the code and continues to profile setup',
-  },
-  hi: {
-    title: 'अपना नंबर सत्यापित करें',
-    subtitle: 'इस नंबर पर भेजा गया 6 अंकों का कोड डालें',
-    edit: 'बदलें',
-    edit_a11y: 'फ़ोन नंबर बदलें',
-    digit_a11y: '{{total}} में से अंक {{index}}',
-    resend_in: 'OTP दोबारा भेजने में बाकी',
-    resend: 'OTP दोबारा भेजें',
-    resent: 'नया कोड भेज दिया गया है',
-    verify: 'सत्यापित करें और आगे बढ़ें',
-    verify_hint: 'कोड सत्यापित करके प्रोफ़ाइल सेटअप पर ले जाता है',
-  },
-  bn: {
-    title: 'আপনার নম্বর যাচাই করুন',
-    subtitle: 'এই নম্বরে পাঠানো 6 সংখ্যার কোডটি লিখুন',
-    edit: 'বদলান',
-    edit_a11y: 'ফোন নম্বর বদলান',
-    digit_a11y: '{{total}}টির মধ্যে {{index}} নম্বর অঙ্ক',
-    resend_in: 'আবার OTP পাঠাতে বাকি',
-    resend: 'আবার OTP পাঠান',
-    resent: 'নতুন কোড পাঠানো হয়েছে',
-    verify: 'যাচাই করে এগিয়ে যান',
-    verify_hint: 'কোড যাচাই করে প্রোফাইল সেটআপে নিয়ে যায়',
-  },
-};
+export const otp: NamespaceStrings = { en, hi, bn };

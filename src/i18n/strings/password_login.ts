@@ -1,43 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { passwordLogin as bn } from './password_login/bn';
+import { passwordLogin as en } from './password_login/en';
+import { passwordLogin as hi } from './password_login/hi';
 
-export const passwordLogin: NamespaceStrings = {
-  en: {
-    title: 'Creator login',
-    subtitle: 'Use the username and password your VumTeko admin gave you.',
-    username: 'Username',
-    username_placeholder: 'e.g. priya.sharma',
-    password: 'Password',
-    password_placeholder: 'Your password',
-    show_password: 'Show password',
-    hide_password: 'Hide password',
-    submit: 'Log in',
-    use_otp: 'Log in with phone OTP instead',
-    help: 'Forgot your password? Ask your VumTeko admin to reset it.',
-  },
-  hi: {
-    title: 'क्रिएटर लॉग इन',
-    subtitle: 'अपने VumTeko एडमिन से मिला यूज़रनेम और पासवर्ड इस्तेमाल करें।',
-    username: 'यूज़रनेम',
-    username_placeholder: 'उदा. priya.sharma',
-    password: 'पासवर्ड',
-    password_placeholder: 'आपका पासवर्ड',
-    show_password: 'पासवर्ड दिखाएं',
-    hide_password: 'पासवर्ड छिपाएं',
-    submit: 'लॉग इन करें',
-    use_otp: 'इसके बजाय फ़ोन OTP से लॉग इन करें',
-    help: 'पासवर्ड भूल गए? इसे रीसेट करने के लिए अपने VumTeko एडमिन से कहें।',
-  },
-  bn: {
-    title: 'ক্রিয়েটর লগ ইন',
-    subtitle: 'আপনার VumTeko অ্যাডমিনের দেওয়া ইউজারনেম ও পাসওয়ার্ড ব্যবহার করুন।',
-    username: 'ইউজারনেম',
-    username_placeholder: 'যেমন priya.sharma',
-    password: 'পাসওয়ার্ড',
-    password_placeholder: 'আপনার পাসওয়ার্ড',
-    show_password: 'পাসওয়ার্ড দেখান',
-    hide_password: 'পাসওয়ার্ড লুকান',
-    submit: 'লগ ইন করুন',
-    use_otp: 'এর বদলে ফোন OTP দিয়ে লগ ইন করুন',
-    help: 'পাসওয়ার্ড ভুলে গেছেন? রিসেট করতে আপনার VumTeko অ্যাডমিনকে বলুন।',
-  },
-};
+export const passwordLogin: NamespaceStrings = { en, hi, bn };

@@ -1,43 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { phone as bn } from './phone/bn';
+import { phone as en } from './phone/en';
+import { phone as hi } from './phone/hi';
 
-export const phone: NamespaceStrings = {
-  en: {
-    title: 'Enter your phone number',
-    subtitle: 'We’ll send a 6-digit code to verify it’s you.',
-    india: 'India',
-    placeholder: '10-digit mobile number',
-    input_label: 'Mobile number',
-    input_hint: 'Enter your 10-digit Indian mobile number',
-    trust: 'Your number stays private — never shown to anyone.',
-    get_otp: 'Get OTP',
-    get_otp_hint: 'Sends a verification code to this number',
-    terms: 'By continuing you agree to our Terms & Privacy Policy.',
-    password_login: 'Log in with username & password',
-  },
-  hi: {
-    title: 'अपना फ़ोन नंबर डालें',
-    subtitle: 'आपकी पहचान की पुष्टि के लिए हम 6 अंकों का कोड भेजेंगे।',
-    india: 'भारत',
-    placeholder: '10 अंकों का मोबाइल नंबर',
-    input_label: 'मोबाइल नंबर',
-    input_hint: 'अपना 10 अंकों का भारतीय मोबाइल नंबर डालें',
-    trust: 'आपका नंबर निजी रहता है — किसी को कभी नहीं दिखाया जाता।',
-    get_otp: 'OTP पाएं',
-    get_otp_hint: 'इस नंबर पर सत्यापन कोड भेजता है',
-    terms: 'आगे बढ़कर आप हमारी शर्तों और गोपनीयता नीति से सहमत होते हैं।',
-    password_login: 'यूज़रनेम और पासवर्ड से लॉग इन करें',
-  },
-  bn: {
-    title: 'আপনার ফোন নম্বর লিখুন',
-    subtitle: 'আপনিই যে, তা যাচাই করতে আমরা 6 সংখ্যার একটি কোড পাঠাব।',
-    india: 'ভারত',
-    placeholder: '10 সংখ্যার মোবাইল নম্বর',
-    input_label: 'মোবাইল নম্বর',
-    input_hint: 'আপনার 10 সংখ্যার ভারতীয় মোবাইল নম্বর লিখুন',
-    trust: 'আপনার নম্বর গোপন থাকে — কাউকে কখনো দেখানো হয় না।',
-    get_otp: 'OTP নিন',
-    get_otp_hint: 'এই নম্বরে একটি যাচাই কোড পাঠায়',
-    terms: 'এগিয়ে গিয়ে আপনি আমাদের শর্তাবলি ও গোপনীয়তা নীতিতে সম্মত হচ্ছেন।',
-    password_login: 'ইউজারনেম ও পাসওয়ার্ড দিয়ে লগ ইন করুন',
-  },
-};
+export const phone: NamespaceStrings = { en, hi, bn };

@@ -1,49 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { profile as bn } from './profile/bn';
+import { profile as en } from './profile/en';
+import { profile as hi } from './profile/hi';
 
-export const profile: NamespaceStrings = {
-  en: {
-    wallet_balance: 'Wallet Balance',
-    recharge_hint: 'Opens the coin wallet',
-    blocked_users: 'Blocked Users',
-    blocked_empty: "You haven't blocked anyone. People you block can't call or message you, and will show up here.",
-    account: 'Account',
-    unblock: 'Unblock',
-    unblock_a11y: 'Unblock {{name}}',
-    copy: 'Copy',
-    id_copied: 'User ID copied to clipboard',
-    copy_id_a11y: 'Your user ID is {{id}}. Double tap to copy it',
-    privacy_security: 'Privacy & Security',
-    unblocked_toast: '{{name}} unblocked',
-    blocked_detail: "People you've blocked can't call or message you",
-  },
-  hi: {
-    wallet_balance: 'वॉलेट बैलेंस',
-    recharge_hint: 'कॉइन वॉलेट खोलता है',
-    blocked_users: 'ब्लॉक किए गए लोग',
-    blocked_empty: 'आपने किसी को ब्लॉक नहीं किया है। जिन्हें आप ब्लॉक करेंगे, वे आपको कॉल या मैसेज नहीं कर पाएंगे और यहां दिखेंगे।',
-    account: 'खाता',
-    unblock: 'अनब्लॉक करें',
-    unblock_a11y: '{{name}} को अनब्लॉक करें',
-    copy: 'कॉपी करें',
-    id_copied: 'यूज़र ID क्लिपबोर्ड पर कॉपी हो गई',
-    copy_id_a11y: 'आपकी यूज़र ID {{id}} है। कॉपी करने के लिए दो बार टैप करें',
-    privacy_security: 'गोपनीयता और सुरक्षा',
-    unblocked_toast: '{{name}} को अनब्लॉक कर दिया गया',
-    blocked_detail: 'जिन्हें आपने ब्लॉक किया है, वे आपको कॉल या मैसेज नहीं कर सकते',
-  },
-  bn: {
-    wallet_balance: 'ওয়ালেট ব্যালান্স',
-    recharge_hint: 'কয়েন ওয়ালেট খোলে',
-    blocked_users: 'ব্লক করা ব্যবহারকারী',
-    blocked_empty: 'আপনি কাউকে ব্লক করেননি। যাদের ব্লক করবেন, তারা আপনাকে কল বা মেসেজ করতে পারবে না এবং এখানে দেখা যাবে।',
-    account: 'অ্যাকাউন্ট',
-    unblock: 'আনব্লক করুন',
-    unblock_a11y: '{{name}}-কে আনব্লক করুন',
-    copy: 'কপি করুন',
-    id_copied: 'ইউজার ID ক্লিপবোর্ডে কপি হয়েছে',
-    copy_id_a11y: 'আপনার ইউজার ID হলো {{id}}। কপি করতে দুবার ট্যাপ করুন',
-    privacy_security: 'গোপনীয়তা ও নিরাপত্তা',
-    unblocked_toast: '{{name}}-কে আনব্লক করা হয়েছে',
-    blocked_detail: 'আপনি যাদের ব্লক করেছেন, তারা আপনাকে কল বা মেসেজ করতে পারবে না',
-  },
-};
+export const profile: NamespaceStrings = { en, hi, bn };

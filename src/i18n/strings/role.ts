@@ -1,58 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { role as bn } from './role/bn';
+import { role as en } from './role/en';
+import { role as hi } from './role/hi';
 
-export const role: NamespaceStrings = {
-  en: {
-    title: 'Choose Your Profile',
-    subtitle: 'Select how you want to experience VumTeko.',
-    fan_title: 'Fan / Listener',
-    fan_subtitle: 'Explore & Connect',
-    fan_bullet_1: '1-on-1 private audio & video calls',
-    fan_bullet_2: 'Send gifts & support creators',
-    fan_bullet_3: 'Unlock unique profile badges',
-    fan_cta: 'Continue as Fan',
-    host_title: 'Creator / Host',
-    host_subtitle: 'Earn & Build Fanbase',
-    host_bullet_1: 'Earn per-minute on incoming calls',
-    host_bullet_2: 'Receive gifts & real cash rewards',
-    host_bullet_3: 'Instant agency & community onboarding',
-    host_cta: 'Apply as Creator',
-    continue_hint: 'Continue to phone number sign-in',
-    trust: '100% Privacy Protected • Log out to switch profile',
-  },
-  hi: {
-    title: 'अपनी प्रोफ़ाइल चुनें',
-    subtitle: 'चुनें कि आप VumTeko का अनुभव कैसे करना चाहते हैं।',
-    fan_title: 'फ़ैन / श्रोता',
-    fan_subtitle: 'खोजें और जुड़ें',
-    fan_bullet_1: 'वन-ऑन-वन निजी ऑडियो और वीडियो कॉल',
-    fan_bullet_2: 'गिफ़्ट भेजें और क्रिएटर्स का साथ दें',
-    fan_bullet_3: 'अनोखे प्रोफ़ाइल बैज अनलॉक करें',
-    fan_cta: 'फ़ैन के रूप में आगे बढ़ें',
-    host_title: 'क्रिएटर / होस्ट',
-    host_subtitle: 'कमाएं और फ़ैन बेस बनाएं',
-    host_bullet_1: 'आने वाली कॉल पर हर मिनट कमाएं',
-    host_bullet_2: 'गिफ़्ट और असली नकद इनाम पाएं',
-    host_bullet_3: 'एजेंसी और समुदाय से तुरंत जुड़ें',
-    host_cta: 'क्रिएटर के रूप में आवेदन करें',
-    continue_hint: 'फ़ोन नंबर से साइन इन पर जाएं',
-    trust: '100% गोपनीयता सुरक्षित • प्रोफ़ाइल बदलने के लिए लॉग आउट करें',
-  },
-  bn: {
-    title: 'আপনার প্রোফাইল বেছে নিন',
-    subtitle: 'VumTeko কীভাবে উপভোগ করতে চান, বেছে নিন।',
-    fan_title: 'ফ্যান / শ্রোতা',
-    fan_subtitle: 'খুঁজুন ও যুক্ত হন',
-    fan_bullet_1: 'ওয়ান-অন-ওয়ান ব্যক্তিগত অডিও ও ভিডিও কল',
-    fan_bullet_2: 'উপহার পাঠান ও ক্রিয়েটরদের পাশে থাকুন',
-    fan_bullet_3: 'অনন্য প্রোফাইল ব্যাজ আনলক করুন',
-    fan_cta: 'ফ্যান হিসেবে এগিয়ে যান',
-    host_title: 'ক্রিয়েটর / হোস্ট',
-    host_subtitle: 'আয় করুন ও ফ্যানবেস গড়ুন',
-    host_bullet_1: 'আসা কলে প্রতি মিনিটে আয় করুন',
-    host_bullet_2: 'উপহার ও আসল নগদ পুরস্কার পান',
-    host_bullet_3: 'এজেন্সি ও কমিউনিটিতে তাৎক্ষণিক যোগদান',
-    host_cta: 'ক্রিয়েটর হিসেবে আবেদন করুন',
-    continue_hint: 'ফোন নম্বর দিয়ে সাইন ইনে যান',
-    trust: '100% গোপনীয়তা সুরক্ষিত • প্রোফাইল বদলাতে লগ আউট করুন',
-  },
-};
+export const role: NamespaceStrings = { en, hi, bn };

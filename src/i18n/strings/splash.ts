@@ -1,13 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { splash as bn } from './splash/bn';
+import { splash as en } from './splash/en';
+import { splash as hi } from './splash/hi';
 
-export const splash: NamespaceStrings = {
-  en: {
-    tagline: 'Live Audio Connect & Friendship',
-  },
-  hi: {
-    tagline: 'लाइव ऑडियो पर जुड़ें और दोस्ती करें',
-  },
-  bn: {
-    tagline: 'লাইভ অডিওতে যোগাযোগ ও বন্ধুত্ব',
-  },
-};
+export const splash: NamespaceStrings = { en, hi, bn };

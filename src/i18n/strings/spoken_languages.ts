@@ -1,28 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { spokenLanguages as bn } from './spoken_languages/bn';
+import { spokenLanguages as en } from './spoken_languages/en';
+import { spokenLanguages as hi } from './spoken_languages/hi';
 
-export const spokenLanguages: NamespaceStrings = {
-  en: {
-    Hindi: 'Hindi',
-    English: 'English',
-    Bengali: 'Bengali',
-    Marathi: 'Marathi',
-    Punjabi: 'Punjabi',
-    Tamil: 'Tamil',
-  },
-  hi: {
-    Hindi: 'हिन्दी',
-    English: 'अंग्रेज़ी',
-    Bengali: 'बांग्ला',
-    Marathi: 'मराठी',
-    Punjabi: 'पंजाबी',
-    Tamil: 'तमिल',
-  },
-  bn: {
-    Hindi: 'হিন্দি',
-    English: 'ইংরেজি',
-    Bengali: 'বাংলা',
-    Marathi: 'মারাঠি',
-    Punjabi: 'পাঞ্জাবি',
-    Tamil: 'তামিল',
-  },
-};
+export const spokenLanguages: NamespaceStrings = { en, hi, bn };

@@ -1,19 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { voiceBio as bn } from './voice_bio/bn';
+import { voiceBio as en } from './voice_bio/en';
+import { voiceBio as hi } from './voice_bio/hi';
 
-export const voiceBio: NamespaceStrings = {
-  en: {
-    title: 'Voice Bio',
-    play: 'Play voice bio',
-    pause: 'Pause voice bio',
-  },
-  hi: {
-    title: 'वॉइस बायो',
-    play: 'वॉइस बायो चलाएँ',
-    pause: 'वॉइस बायो रोकें',
-  },
-  bn: {
-    title: 'ভয়েস বায়ো',
-    play: 'ভয়েস বায়ো চালান',
-    pause: 'ভয়েস বায়ো থামান',
-  },
-};
+export const voiceBio: NamespaceStrings = { en, hi, bn };

@@ -1,58 +1,7 @@
+// The namespace's three trees side by side; each language's tree is its own module.
 import type { NamespaceStrings } from './types';
+import { welcomeTour as bn } from './welcome_tour/bn';
+import { welcomeTour as en } from './welcome_tour/en';
+import { welcomeTour as hi } from './welcome_tour/hi';
 
-export const welcomeTour: NamespaceStrings = {
-  en: {
-    kicker: 'WELCOME TO VUMTEKO',
-    title: 'Two ways to win here',
-    subtitle: 'Talk more for less, and level up your look while you play.',
-    track: 'TRACK {{n}}',
-    energy_title: 'Call Energy Tank',
-    energy_tagline: 'Talk more, pay less',
-    energy_fill: 'Recharges and paid calls fill your tank',
-    energy_spend: 'Energy is spent before your wallet coins on every call',
-    energy_free: 'Even at 0 coins, energy covers calls up to {{rate}} coins/min in full',
-    xp_title: 'Game Zone & Level XP',
-    xp_tagline: 'Status & flex',
-    xp_play: 'Play games to earn XP and climb levels',
-    xp_unlock: 'Unlock exclusive badges, VIP frames and cosmetics',
-    xp_note: 'Wins give XP and looks, never coins',
-    cta: "Let's Begin",
-    close_a11y: 'Close welcome tour',
-  },
-  hi: {
-    kicker: 'VUMTEKO में आपका स्वागत है',
-    title: 'यहाँ जीतने के दो तरीके',
-    subtitle: 'कम खर्च में ज़्यादा बात करें, और खेलते हुए अपना लुक लेवल अप करें।',
-    track: 'ट्रैक {{n}}',
-    energy_title: 'कॉल एनर्जी टैंक',
-    energy_tagline: 'ज़्यादा बात, कम खर्च',
-    energy_fill: 'रिचार्ज और पेड कॉल से आपका टैंक भरता है',
-    energy_spend: 'हर कॉल पर वॉलेट के कॉइन से पहले एनर्जी खर्च होती है',
-    energy_free: '0 कॉइन होने पर भी, एनर्जी {{rate}} कॉइन/मिनट तक की कॉल का पूरा खर्च उठाती है',
-    xp_title: 'गेम ज़ोन और लेवल XP',
-    xp_tagline: 'स्टेटस और जलवा',
-    xp_play: 'गेम खेलकर XP कमाएँ और लेवल चढ़ें',
-    xp_unlock: 'खास बैज, VIP फ़्रेम और कॉस्मेटिक्स अनलॉक करें',
-    xp_note: 'जीत से XP और लुक मिलते हैं, कॉइन कभी नहीं',
-    cta: 'चलिए शुरू करें',
-    close_a11y: 'वेलकम टूर बंद करें',
-  },
-  bn: {
-    kicker: 'VUMTEKO-তে স্বাগতম',
-    title: 'এখানে জেতার দুটি উপায়',
-    subtitle: 'কম খরচে বেশি কথা বলুন, আর খেলতে খেলতে আপনার লুক লেভেল আপ করুন।',
-    track: 'ট্র্যাক {{n}}',
-    energy_title: 'কল এনার্জি ট্যাঙ্ক',
-    energy_tagline: 'বেশি কথা, কম খরচ',
-    energy_fill: 'রিচার্জ আর পেইড কলে আপনার ট্যাঙ্ক ভরে ওঠে',
-    energy_spend: 'প্রতিটি কলে ওয়ালেটের কয়েনের আগে এনার্জি খরচ হয়',
-    energy_free: '0 কয়েন থাকলেও, {{rate}} কয়েন/মিনিট পর্যন্ত কলের পুরো খরচ এনার্জি মেটায়',
-    xp_title: 'গেম জোন ও লেভেল XP',
-    xp_tagline: 'স্ট্যাটাস ও স্টাইল',
-    xp_play: 'গেম খেলে XP অর্জন করুন আর লেভেলে উঠুন',
-    xp_unlock: 'এক্সক্লুসিভ ব্যাজ, VIP ফ্রেম আর কসমেটিকস আনলক করুন',
-    xp_note: 'জিতলে XP আর লুক মেলে, কয়েন কখনও নয়',
-    cta: 'চলুন শুরু করি',
-    close_a11y: 'ওয়েলকাম ট্যুর বন্ধ করুন',
-  },
-};
+export const welcomeTour: NamespaceStrings = { en, hi, bn };

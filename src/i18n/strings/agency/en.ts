@@ -1,0 +1,27 @@
+import type { StringTree } from '../types';
+
+export const agency: StringTree = {
+  section: 'Agency',
+  invite_title: 'Agency Invitation',
+  invite_message: 'Agency {{name}} has sent you an invitation to join their agency. Do you want to accept?',
+  invite_detail: 'They earn a {{percent}}% commission from the platform on your calls and chats. Your own earnings stay the same. Only a platform admin can change your agency later.',
+  accept: 'Accept',
+  decline: 'Decline',
+  later: 'Later',
+  joined: 'You joined {{name}}',
+  declined: 'Invitation from {{name}} declined',
+  invite_row: '{{name}} invited you',
+  invite_row_detail: 'Tap to accept or decline',
+  linked_detail: 'Code {{code}} · {{percent}}% commission · Contact support to change',
+  join_title: 'Join an Agency',
+  join_hint: 'Got an agency code? Enter it to join that agency.',
+  join_note: 'Only a platform admin can change your agency after you join.',
+  code_placeholder: 'e.g. STAR2024',
+  join: 'Join',
+  already_linked: 'You are already associated with an agency. Contact platform admin to change.',
+  code_not_found: 'No active agency has that code. Check it and try again.',
+  code_invalid: 'Agency codes are 4–12 letters or digits.',
+  invite_gone: 'This invitation is no longer open.',
+  network_error: 'No connection. Check your internet and try again.',
+  error_generic: 'Something went wrong. Please try again.',
+};

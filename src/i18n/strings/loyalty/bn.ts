@@ -1,0 +1,28 @@
+import type { StringTree } from '../types';
+
+export const loyalty: StringTree = {
+  title: 'লয়্যালটি পুরস্কার',
+  subtitle: 'রিচার্জ করে আর কথা বলে আপনার কল এনার্জি ট্যাঙ্ক ভরান',
+  stat_recharged: 'রিচার্জ করেছেন',
+  stat_minutes: 'পেইড মিনিট',
+  stat_streak: 'দিনের স্ট্রিক',
+  today: 'আজ: স্ট্রিক ধরে রাখতে {{minutes}}/{{target}} পেইড মিনিট',
+  track_RECHARGE: 'রিচার্জের মাইলফলক',
+  track_TALK_TIME: 'টকটাইমের মাইলফলক',
+  track_STREAK: 'টকটাইম স্ট্রিক',
+  goal_RECHARGE: 'মোট ₹{{target}} রিচার্জ করুন',
+  goal_TALK_TIME: '{{target}} পেইড কল মিনিট',
+  goal_STREAK: '{{target}} দিনের কথা বলার স্ট্রিক',
+  progress_RECHARGE: '₹{{have}} / ₹{{target}}',
+  progress_TALK_TIME: '{{have}} / {{target}} মিনিট',
+  progress_STREAK: '{{have}} / {{target}} দিন',
+  bonus: '+{{minutes}} মিনিট কল এনার্জি',
+  claim: 'ক্লেম করুন',
+  claim_a11y: '{{minutes}} মিনিটের কল এনার্জি ক্লেম করুন',
+  claimed: 'ক্লেম করা হয়েছে',
+  locked: 'লক করা',
+  claim_failed: 'এই পুরস্কারটি ক্লেম করা যায়নি। আবার চেষ্টা করুন।',
+  load_failed: 'পুরস্কার লোড করা যায়নি। আবার চেষ্টা করতে ট্যাপ করুন।',
+  note: 'শুধু Google Play রিচার্জ আর আপনার পেইড কলই গোনা হয়। গেম জোনে খেললে ট্যাঙ্ক কখনও ভরে না।',
+  reward_minutes: '+{{minutes}} মিনিট ⚡',
+};

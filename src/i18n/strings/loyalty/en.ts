@@ -1,0 +1,28 @@
+import type { StringTree } from '../types';
+
+export const loyalty: StringTree = {
+  title: 'Loyalty rewards',
+  subtitle: 'Fill your call energy tank by recharging and talking',
+  stat_recharged: 'Recharged',
+  stat_minutes: 'Paid minutes',
+  stat_streak: 'Day streak',
+  today: 'Today: {{minutes}}/{{target}} paid minutes to keep your streak',
+  track_RECHARGE: 'Recharge milestones',
+  track_TALK_TIME: 'Talk-time milestones',
+  track_STREAK: 'Talk-time streaks',
+  goal_RECHARGE: 'Recharge ₹{{target}} in total',
+  goal_TALK_TIME: '{{target}} paid call minutes',
+  goal_STREAK: '{{target}}-day talk streak',
+  progress_RECHARGE: '₹{{have}} / ₹{{target}}',
+  progress_TALK_TIME: '{{have}} / {{target}} min',
+  progress_STREAK: '{{have}} / {{target}} days',
+  bonus: '+{{minutes}} min call energy',
+  claim: 'CLAIM',
+  claim_a11y: 'Claim {{minutes}} minutes of call energy',
+  claimed: 'Claimed',
+  locked: 'Locked',
+  claim_failed: 'Could not claim this reward. Try again.',
+  load_failed: 'Could not load rewards. Tap to retry.',
+  note: 'Only Google Play recharges and calls you pay for count. Game Zone play never fills the tank.',
+  reward_minutes: '+{{minutes}} min ⚡',
+};

@@ -1,0 +1,28 @@
+import type { StringTree } from '../types';
+
+export const loyalty: StringTree = {
+  title: 'लॉयल्टी इनाम',
+  subtitle: 'रिचार्ज करके और बात करके अपना कॉल एनर्जी टैंक भरें',
+  stat_recharged: 'रिचार्ज किया',
+  stat_minutes: 'पेड मिनट',
+  stat_streak: 'दिनों की स्ट्रीक',
+  today: 'आज: अपनी स्ट्रीक बनाए रखने के लिए {{minutes}}/{{target}} पेड मिनट',
+  track_RECHARGE: 'रिचार्ज माइलस्टोन',
+  track_TALK_TIME: 'टॉकटाइम माइलस्टोन',
+  track_STREAK: 'टॉकटाइम स्ट्रीक',
+  goal_RECHARGE: 'कुल ₹{{target}} का रिचार्ज करें',
+  goal_TALK_TIME: '{{target}} पेड कॉल मिनट',
+  goal_STREAK: '{{target}} दिन की बातचीत की स्ट्रीक',
+  progress_RECHARGE: '₹{{have}} / ₹{{target}}',
+  progress_TALK_TIME: '{{have}} / {{target}} मिनट',
+  progress_STREAK: '{{have}} / {{target}} दिन',
+  bonus: '+{{minutes}} मिनट कॉल एनर्जी',
+  claim: 'क्लेम करें',
+  claim_a11y: '{{minutes}} मिनट की कॉल एनर्जी क्लेम करें',
+  claimed: 'क्लेम हो गया',
+  locked: 'लॉक है',
+  claim_failed: 'यह इनाम क्लेम नहीं हो सका। फिर से कोशिश करें।',
+  load_failed: 'इनाम लोड नहीं हो सके। फिर से कोशिश करने के लिए टैप करें।',
+  note: 'सिर्फ़ Google Play रिचार्ज और आपकी पेड कॉल ही गिनी जाती हैं। गेम ज़ोन में खेलने से टैंक कभी नहीं भरता।',
+  reward_minutes: '+{{minutes}} मिनट ⚡',
+};

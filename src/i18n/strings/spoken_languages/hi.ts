@@ -1,0 +1,10 @@
+import type { StringTree } from '../types';
+
+export const spokenLanguages: StringTree = {
+  Hindi: 'हिन्दी',
+  English: 'अंग्रेज़ी',
+  Bengali: 'बांग्ला',
+  Marathi: 'मराठी',
+  Punjabi: 'पंजाबी',
+  Tamil: 'तमिल',
+};

@@ -1,0 +1,7 @@
+import type { StringTree } from '../types';
+
+export const voiceBio: StringTree = {
+  title: 'वॉइस बायो',
+  play: 'वॉइस बायो चलाएँ',
+  pause: 'वॉइस बायो रोकें',
+};
