@@ -1,6 +1,7 @@
 // The readable starting state of the dev server; POST /__dev/reset rebuilds everything from here.
 // These are development accounts: the creator password below is printed at start on purpose.
 import { CALL_RULES, type CallType } from '../src/core/rules';
+import type { GameProfile } from './gameProgress';
 import type { AccountRecord, CallRecord, CreatorProfileRecord, MediaItemRecord } from './records';
 import { generatedCreators } from './seedCreators';
 
@@ -331,14 +332,18 @@ export function seedAppConfig(): Record<string, unknown> {
   };
 }
 
-/** Cosmetic ids each account owns from game levels; accounts not named own none. */
-export function seedCosmetics(): Map<string, readonly string[]> {
+/**
+ * Game progress of the accounts that have played; others start at level 1 with nothing owned.
+ * The returning fan is at level 8 with the perks of levels 6 and 8 still to claim.
+ */
+export function seedGameProfiles(): Map<string, GameProfile> {
+  const profile = (xp: number, seasonPoints: number, owned: readonly string[]): GameProfile => ({ xp, seasonPoints, owned: new Set(owned) });
   return new Map([
     [
       SEED.fans.returning.id,
-      ['badge-rookie', 'title-rising-star', 'bubble-neon-pulse', 'flair-spark', 'frame-neon', 'title-silver-contender', 'entrance-sparks'],
+      profile(5000, 120, ['badge-rookie', 'title-rising-star', 'bubble-neon-pulse', 'flair-spark', 'frame-neon', 'title-silver-contender', 'entrance-sparks']),
     ],
-    [SEED.creators.online.id, ['badge-rookie', 'badge-high-roller', 'frame-gold-vip', 'title-grand-vip', 'entrance-royal']],
+    [SEED.creators.online.id, profile(36100, 900, ['badge-rookie', 'badge-high-roller', 'frame-gold-vip', 'title-grand-vip', 'entrance-royal'])],
   ]);
 }
 

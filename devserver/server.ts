@@ -15,7 +15,7 @@ import { registerBlockRoutes } from './routes/blocks';
 import { sweepExpiredCalls } from './calls';
 import { registerCallRoutes } from './routes/calls';
 import { registerConfigRoutes } from './routes/config';
-import { registerCosmeticsRoutes } from './routes/cosmetics';
+import { registerGameRoutes } from './routes/games';
 import { registerCreatorConsoleRoutes } from './routes/creatorConsole';
 import { registerCreatorRoutes } from './routes/creators';
 import { registerDevCallRoutes } from './routes/devCalls';
@@ -188,7 +188,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   registerProfileRoutes(app);
   registerMediaRoutes(app);
   registerLoyaltyRoutes(app);
-  registerCosmeticsRoutes(app);
+  registerGameRoutes(app);
   registerAccountRoutes(app);
   registerDevRoutes(app);
   registerDevCallRoutes(app);

@@ -1,8 +1,10 @@
 // The dev server's in-memory state; a reset builds a fresh one from the seed.
 import { randomInt } from 'node:crypto';
 
+import type { GameProfile } from './gameProgress';
+import type { LudoMatch } from './ludo';
 import type { AccountRecord, CallRecord } from './records';
-import { seedAccounts, seedAppConfig, seedCallHistory, seedCalls, seedFollows } from './seed';
+import { seedAccounts, seedAppConfig, seedCallHistory, seedCalls, seedFollows, seedGameProfiles } from './seed';
 
 export interface SessionRecord {
   id: string;
@@ -49,6 +51,14 @@ export interface DevState {
   follows: Map<string, Set<string>>;
   /** False answers every new call with CALLS_UNAVAILABLE (a dev control switches it). */
   callsAvailable: boolean;
+  /** Game progress per account; an account without one is at level 1 with nothing owned. */
+  gameProfiles: Map<string, GameProfile>;
+  /** Answers of played rounds by user id and request id, so a repeated request plays once. */
+  gameAnswers: Map<string, unknown>;
+  /** Ludo matches by round id. */
+  ludoMatches: Map<string, LudoMatch>;
+  /** Scripted random draws in [0, 1) that game rounds use before any real random number. */
+  gameDraws: number[];
 }
 
 export function createState(nowMs: number = Date.now()): DevState {
@@ -67,6 +77,10 @@ export function createState(nowMs: number = Date.now()): DevState {
     blocks: new Map(),
     follows: seedFollows(),
     callsAvailable: true,
+    gameProfiles: seedGameProfiles(),
+    gameAnswers: new Map(),
+    ludoMatches: new Map(),
+    gameDraws: [],
   };
 }
 

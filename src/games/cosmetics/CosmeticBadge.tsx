@@ -4,7 +4,7 @@ import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { useT } from '../../i18n';
 import type { Cosmetic } from '../../core/rules';
 import { fontFamily, radii } from '../../core/theme';
-import { BADGE_LOOKS, FALLBACK_BADGE_LOOK } from './cosmeticLooks';
+import { badgeLookOf } from './cosmeticLooks';
 import { LookGlyph } from './LookGlyph';
 
 const SIZES = {
@@ -21,7 +21,7 @@ export interface CosmeticBadgeProps {
 export function CosmeticBadge({ badge, size = 'sm', style }: CosmeticBadgeProps) {
   const t = useT();
   if (badge === null) return null;
-  const look = BADGE_LOOKS[badge.id] ?? FALLBACK_BADGE_LOOK;
+  const look = badgeLookOf(badge);
   const metrics = SIZES[size];
   return (
     <LinearGradient

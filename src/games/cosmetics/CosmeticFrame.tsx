@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Cosmetic } from '../../core/rules';
-import { FRAME_LOOKS, frameMetrics, type FrameLook } from './cosmeticLooks';
+import { frameLookOf, frameMetrics, type FrameLook } from './cosmeticLooks';
 import { CrownGlyph } from './LookGlyph';
 
 const HALO_MS = 1200;
@@ -44,7 +44,7 @@ function useFrameMotion(look: FrameLook | undefined) {
 }
 
 export function CosmeticFrame({ frame, size, children, style }: CosmeticFrameProps) {
-  const look = frame === null ? undefined : FRAME_LOOKS[frame.id];
+  const look = frameLookOf(frame) ?? undefined;
   const { turn, glow } = useFrameMotion(look);
   const box = { width: size, height: size };
 

@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View, useWindowDimensions
 import { useT } from '../../i18n';
 import type { Cosmetic } from '../../core/rules';
 import { fontFamily, radii, spacing } from '../../core/theme';
-import { ENTRANCE_LOOKS, type EntranceLook, type LookIcon } from './cosmeticLooks';
+import { entranceLookOf, type EntranceLook, type LookIcon } from './cosmeticLooks';
 import { LookGlyph } from './LookGlyph';
 
 const PARTICLE_COUNT = 28;
@@ -62,7 +62,7 @@ export interface EntranceEffectProps {
 }
 
 export function EntranceEffect({ entrance, name }: EntranceEffectProps) {
-  const look = entrance === null ? undefined : ENTRANCE_LOOKS[entrance.id];
+  const look = entranceLookOf(entrance) ?? undefined;
   // The first entrance with a look is the one show of this instance's life.
   const [show, setShow] = useState<EntranceLook | null>(null);
   const [done, setDone] = useState(false);

@@ -21,18 +21,23 @@ interface CosmeticsState {
   reset(): void;
 }
 
+// Without a prototype, so that a user id such as "constructor" or "__proto__" is only ever data.
+function emptyByUser(): Record<string, CosmeticsEntry> {
+  return Object.create(null) as Record<string, CosmeticsEntry>;
+}
+
 export const useCosmeticsStore = create<CosmeticsState>()((set) => ({
-  byUser: {},
+  byUser: emptyByUser(),
   put: (showcases) => {
     const at = Date.now();
     set((state) => {
-      const byUser = { ...state.byUser };
+      const byUser = Object.assign(emptyByUser(), state.byUser);
       for (const [userId, showcase] of Object.entries(showcases)) byUser[userId] = { showcase, at };
       return { byUser };
     });
   },
   reset: () => {
-    set({ byUser: {} });
+    set({ byUser: emptyByUser() });
   },
 }));
 

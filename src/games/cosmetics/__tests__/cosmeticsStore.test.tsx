@@ -98,3 +98,16 @@ describe('useCosmetics', () => {
     expect(NO_COSMETICS.frame).toBeNull();
   });
 });
+
+test('user ids named like object members are plain entries', async () => {
+  useCosmeticsStore.getState().put(JSON.parse('{"__proto__": {"frame": null}}') as Record<string, typeof neon>);
+  await render(
+    <>
+      <Looks id="constructor" />
+      <Looks id="toString" />
+    </>,
+  );
+  expect(screen.getAllByText('none')).toHaveLength(2);
+  expect(Object.getPrototypeOf(useCosmeticsStore.getState().byUser)).toBeNull();
+  expect(Object.keys(useCosmeticsStore.getState().byUser)).toEqual(['__proto__']);
+});

@@ -4,7 +4,8 @@ import { COSMETICS, type Cosmetic } from '../../../core/rules';
 import { readShowcase } from '../cosmeticsApi';
 import { CosmeticBadge } from '../CosmeticBadge';
 import { CosmeticFrame } from '../CosmeticFrame';
-import { frameMetrics, titleColorOf } from '../cosmeticLooks';
+import { CosmeticFlair } from '../CosmeticFlair';
+import { bubbleLookOf, callThemeOf, flairLookOf, frameMetrics, titleColorOf } from '../cosmeticLooks';
 import { EntranceEffect } from '../EntranceEffect';
 
 // Endless loops (pulse, ring) must not tick between assertions.
@@ -34,6 +35,46 @@ test.each([
   [20, '#FFD54A'],
 ])('a title of level %i is %s', (level, color) => {
   expect(titleColorOf({ level })).toBe(color);
+});
+
+describe('look tables', () => {
+  test('a bubble and a call theme of their own kind have their colours', () => {
+    expect(bubbleLookOf(byId('bubble-diamond'))).toEqual({ colors: ['#0EA5E9', '#6366F1', '#A855F7'], border: '#E0F2FE' });
+    expect(callThemeOf(byId('theme-golden-hour'))).toEqual(['rgba(92, 52, 6, 0.88)', 'rgba(28, 14, 4, 0.97)']);
+  });
+
+  test.each<[string, Cosmetic | null | undefined]>([
+    ['none', null],
+    ['absent', undefined],
+    ['a cosmetic of another kind', byId('frame-neon')],
+    ['a bubble id under another kind', { ...byId('bubble-gold-foil'), kind: 'TITLE' }],
+    ['an id outside the table', { id: 'bubble-x', kind: 'CHAT_BUBBLE', name: 'X', level: 1 }],
+    ['an inherited name as id', { id: 'constructor', kind: 'CHAT_BUBBLE', name: 'X', level: 1 }],
+  ])('%s has no bubble, call theme or flair look', (_name, cosmetic) => {
+    expect(bubbleLookOf(cosmetic)).toBeNull();
+    expect(callThemeOf(cosmetic === null || cosmetic === undefined ? cosmetic : { ...cosmetic, kind: 'CALL_THEME' })).toBeNull();
+    expect(flairLookOf(cosmetic === null || cosmetic === undefined ? cosmetic : { ...cosmetic, kind: 'FLAIR' })).toBeNull();
+  });
+});
+
+test.each(['toString', 'constructor', '__proto__'])('a frame, badge and entrance with the id %s draw as unknown looks', async (id) => {
+  await render(
+    <>
+      <CosmeticFrame frame={{ id, kind: 'FRAME', name: 'F', level: 1 }} size={40} />
+      <CosmeticBadge badge={{ id, kind: 'BADGE', name: 'Odd', level: 1 }} />
+      <EntranceEffect entrance={{ id, kind: 'ENTRANCE', name: 'E', level: 1 }} name="Aarav" />
+    </>,
+  );
+  expect(screen.getByTestId('cosmetic-frame-plain')).toBeTruthy();
+  expect(screen.getByText('ODD')).toBeTruthy();
+  expect(screen.queryByTestId('entrance-effect')).toBeNull();
+});
+
+test('a flair draws its emoji labelled with its name, and nothing without a look', async () => {
+  const view = await render(<CosmeticFlair flair={byId('flair-crown')} size={20} />);
+  expect(screen.getByLabelText('Crown Flair')).toHaveTextContent('👑');
+  await view.rerender(<CosmeticFlair flair={{ id: 'flair-x', kind: 'FLAIR', name: 'X', level: 1 }} />);
+  expect(screen.queryByLabelText('X')).toBeNull();
 });
 
 test('a malformed showcase slot from the server is empty', () => {
