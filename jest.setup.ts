@@ -91,3 +91,15 @@ jest.mock('react-native-agora', () => {
     RtcSurfaceView: View,
   };
 });
+
+// The web view is a native view; the stand-in renders a host element with its props and
+// records the scripts it is asked to run.
+jest.mock('react-native-webview', () => {
+  const { createElement, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const injected: string[] = [];
+  function WebView(props: Record<string, unknown> & { ref?: unknown }) {
+    useImperativeHandle(props.ref as never, () => ({ injectJavaScript: (script: string) => injected.push(script) }), []);
+    return createElement('RNCWebView', { ...props, ref: undefined, testID: props.testID ?? 'webview' });
+  }
+  return { WebView, default: WebView, __injected: injected };
+});

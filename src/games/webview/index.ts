@@ -1,0 +1,2 @@
+export { GameWebView } from './gameWebView';
+export type { GameWebViewHandle, GameWebViewProps } from './gameWebView.types';
