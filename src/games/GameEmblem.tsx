@@ -141,9 +141,9 @@ function Cards() {
   return (
     <>
       <Circle cx={60} cy={62} r={40} fill="#1E0B2E" stroke={GOLD} strokeWidth={3} />
-      <Card x={36} angle={-16} fill="#C81E2B" letter="D" />
-      <Card x={84} angle={16} fill="#1E56C8" letter="T" />
-      <SvgText transform={at(60, 108)} fontSize={20} fontWeight="bold" fill={GOLD} textAnchor="middle">
+      <Card x={34} angle={-16} fill="#C81E2B" letter="D" />
+      <Card x={86} angle={16} fill="#1E56C8" letter="T" />
+      <SvgText transform={at(60, 74)} fontSize={18} fontWeight="bold" fill={GOLD} textAnchor="middle">
         VS
       </SvgText>
     </>
