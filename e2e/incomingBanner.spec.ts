@@ -62,6 +62,30 @@ test.describe('the in-app incoming-call banner', () => {
     expect(shown.cancelledCalls).toContain(call.id);
   });
 
+  test('malformed or foreign ring pushes show nothing and ring nothing', async ({ devServer, page }) => {
+    await openSignedIn(page, devServer, creator.id);
+    const valid = {
+      type: 'INCOMING_CALL',
+      callId: 'c-1',
+      callType: 'AUDIO',
+      channelName: 'ch',
+      token: 'tok',
+      appId: 'app',
+      expiresAt: new Date(Date.now() + 45_000).toISOString(),
+      callerId: fan.id,
+      callerName: 'Stranger',
+    };
+    for (const change of [{ uid: '12.5' }, { callType: 'audio' }, { expiresAt: 'soon' }, { callerId: '' }, { callback: 'true' }, { type: 'CHAT' }]) {
+      await devServer.post('/__dev/push/send', { userId: creator.id, data: { ...valid, ...change } });
+    }
+    await devServer.post('/__dev/push/send', { userId: creator.id, data: { type: 'CALL_ENDED', callId: 'c-1', status: 'GONE', reason: 'NOPE' } });
+    // A valid ring sent last shows that the others were read and dropped, not still on their way.
+    await devServer.post('/__dev/push/send', { userId: creator.id, data: { ...valid, callId: 'c-2', callerName: 'Known' } });
+    await expect(page.getByText('Known')).toBeVisible();
+    await expect(page.getByText('Stranger')).toHaveCount(0);
+    expect((await nativeCallState(page)).ringing?.callId).toBe('c-2');
+  });
+
   for (const language of ['en', 'hi', 'bn'] as const) {
     test(`the banner of a video call is drawn in ${language}`, async ({ devServer, page }) => {
       await openSignedIn(page, devServer, creator.id, language);

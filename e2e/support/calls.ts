@@ -30,14 +30,20 @@ export interface DevCall {
 }
 
 /** Opens the app with a saved session of the account, as a returning user; waits until its pushes reach this page. */
+// A 1 × 1 PNG for the avatar service, which the browser tests answer themselves.
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
 export async function openSignedIn(page: Page, devServer: DevServer, userId: string, language: Language = 'en'): Promise<void> {
+  await page.route('https://api.dicebear.com/**', (route) => route.fulfill({ contentType: 'image/png', body: PIXEL }));
   const tokens = (await devServer.post('/__dev/session', { userId })) as { token: string; refreshToken: string };
   await page.addInitScript(
-    ([lang, saved, key]) => {
+    ([lang, saved, key, tourKey]) => {
       if (localStorage.getItem('app_user_language') === null) localStorage.setItem('app_user_language', lang);
       if (localStorage.getItem(key) === null) localStorage.setItem(key, saved);
+      // A returning user has seen the welcome tour.
+      localStorage.setItem(tourKey, '1');
     },
-    [language, JSON.stringify({ token: tokens.token, refreshToken: tokens.refreshToken }), SESSION_KEY] as const,
+    [language, JSON.stringify({ token: tokens.token, refreshToken: tokens.refreshToken }), SESSION_KEY, `vumteko.welcomeTour.v1:${userId}`] as const,
   );
   await page.goto('/');
   await expect
