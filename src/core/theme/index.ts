@@ -4,3 +4,4 @@ export { spacing, screenPadding, radii, circle, layout } from './metrics';
 export { fontFamily, fontSize, typography, type FontFace } from './typography';
 export { shadows, boxShadows } from './shadows';
 export { THEME_FONT_FILES, ICON_FONT_FILES, declareIconFonts, useThemeFonts } from './fonts';
+export { loadLanguageFonts } from './languageFonts';
