@@ -8,7 +8,7 @@ import type { AuthStackParamList } from '../core/navigation/routes';
 import { CREATOR_CREDENTIAL_RULES } from '../core/rules';
 import { useAppStore } from '../core/session';
 import { colors, fontFamily, fontSize, layout, radii, screenPadding, shadows, spacing } from '../core/theme';
-import { GradientButton } from '../core/ui';
+import { focusRing, GradientButton } from '../core/ui';
 import { useT } from '../i18n';
 import type { AuthErrorKey } from './authErrors';
 import { canSendCredentials, submitCredentials } from './signIn/passwordSignIn';
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.medium,
     fontSize: fontSize.md + 1,
     color: colors.text.primary,
-    outlineWidth: 0,
+    ...focusRing.framedInput,
   },
   eye: { padding: spacing.xs },
   errorRow: { marginTop: spacing.sm + spacing.xxs, flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xs + spacing.xxs },

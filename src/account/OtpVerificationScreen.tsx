@@ -16,7 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AuthStackParamList } from '../core/navigation/routes';
 import { colors, fontFamily, fontSize, gradients, layout, radii, screenPadding, spacing } from '../core/theme';
-import { GradientButton } from '../core/ui';
+import { focusRing, GradientButton } from '../core/ui';
 import { useT } from '../i18n';
 import { AccountConflictSheet } from './AccountConflictSheet';
 import { countdownClock, formatPhoneForDisplay, isCodeComplete, OTP_LENGTH } from './otp/otpCode';
@@ -39,7 +39,15 @@ interface OtpBoxProps {
   readonly onBlur: () => void;
 }
 
+interface TextSelection {
+  readonly start: number;
+  readonly end: number;
+}
+
 function OtpBox({ index, value, focused, label, setRef, onChange, onKeyPress, onFocus, onBlur }: OtpBoxProps) {
+  // A tap on a filled box would put the caret before its digit, where typing and Backspace do
+  // nothing: the box keeps its digit selected, so a key replaces it and Backspace removes it.
+  const [selection, setSelection] = useState<TextSelection>({ start: 0, end: 1 });
   const input = (
     <TextInput
       ref={(node) => {
@@ -62,6 +70,11 @@ function OtpBox({ index, value, focused, label, setRef, onChange, onKeyPress, on
       }}
       onKeyPress={(event) => {
         onKeyPress(index, event.nativeEvent.key);
+      }}
+      selection={value !== '' ? selection : undefined}
+      onSelectionChange={(event) => {
+        const { start, end } = event.nativeEvent.selection;
+        if (value !== '' && (start !== 0 || end !== value.length)) setSelection({ start: 0, end: value.length });
       }}
       onFocus={() => {
         onFocus(index);
@@ -300,6 +313,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.xxl,
     color: colors.text.primary,
     textAlign: 'center',
+    ...focusRing.framedInput,
   },
   resendRow: { marginTop: spacing.xxl, minHeight: 28, alignItems: 'center', justifyContent: 'center' },
   countdown: { fontFamily: fontFamily.medium, fontSize: fontSize.sm + 1, color: colors.text.secondary },

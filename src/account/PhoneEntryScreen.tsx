@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AuthStackParamList } from '../core/navigation/routes';
 import { selectRole, useAppStore } from '../core/session';
 import { colors, fontFamily, fontSize, radii, screenPadding, shadows, spacing } from '../core/theme';
-import { GradientButton } from '../core/ui';
+import { focusRing, GradientButton } from '../core/ui';
 import { useT } from '../i18n';
 import { IndiaFlag } from './signIn/IndiaFlag';
 import { COUNTRY_CODE } from './signIn/phoneNumber';
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.medium,
     fontSize: fontSize.lg,
     color: colors.text.primary,
-    outlineWidth: 0,
+    ...focusRing.framedInput,
   },
   inputFilled: { fontFamily: fontFamily.bold, letterSpacing: 1.5 },
   errorRow: { marginTop: spacing.sm + spacing.xxs, flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xs + spacing.xxs },

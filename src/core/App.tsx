@@ -12,6 +12,7 @@ import { RealtimeConnection } from './realtime/RealtimeConnection';
 import { SigningOutOverlay } from './session/SigningOutOverlay';
 import { useThemeFonts } from './theme';
 import { AppToastHost } from './toast';
+import { focusRing } from './ui/focusRing';
 
 // Inside the navigation container, after the root navigator: present whichever stack is shown.
 const COORDINATORS = (
@@ -22,6 +23,8 @@ const COORDINATORS = (
     <AgencyInviteCoordinator />
   </>
 );
+
+focusRing.install();
 
 /** The root: everything that lives for the whole life of the interface. */
 export default function App() {

@@ -200,6 +200,32 @@ describe('bad input and failures end in the error texts', () => {
   });
 });
 
+describe('a tap on a box', () => {
+  const moveCaret = (index: number, start: number, end: number) =>
+    fireEvent(box(index), 'selectionChange', { nativeEvent: { selection: { start, end } } });
+
+  test('a filled box selects its digit again wherever the caret lands, so a key replaces it', async () => {
+    await renderScreen();
+    await fireEvent.changeText(box(1), '4829');
+    expect(box(2).props.selection).toEqual({ start: 0, end: 1 });
+    for (const caret of [0, 1]) {
+      const before: unknown = box(2).props.selection;
+      await moveCaret(2, caret, caret);
+      // A new selection each time, so the box applies it even when it looks the same.
+      expect(box(2).props.selection).toEqual({ start: 0, end: 1 });
+      expect(box(2).props.selection).not.toBe(before);
+    }
+    await fireEvent.changeText(box(2), '5');
+    expect([1, 2, 3, 4].map(boxValue)).toEqual(['4', '5', '2', '9']);
+  });
+
+  test('an empty box leaves the caret alone', async () => {
+    await renderScreen();
+    await moveCaret(3, 0, 0);
+    expect(box(3).props.selection).toBeUndefined();
+  });
+});
+
 describe('the conflict sheet', () => {
   const creatorConflict = { ...TOKENS, user: CREATOR, conflict: true, existingRole: 'CREATOR', isNewUser: false };
 

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors, fontFamily, radii } from '../theme';
+import { focusRing } from './focusRing';
 
 const FLOAT_MS = 180;
 const FLOAT_RISE = 28;
@@ -126,5 +127,6 @@ const styles = StyleSheet.create({
     color: colors.text.primary,
     paddingHorizontal: 16,
     paddingVertical: 0,
+    ...focusRing.framedInput,
   },
 });
