@@ -3,7 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { resolveMediaUrl } from '../core/api/restClient';
 import type { RootStackParamList } from '../core/navigation/routes';
@@ -11,7 +11,7 @@ import { GENDERS } from '../core/rules';
 import { selectUser, useAppStore, type Gender } from '../core/session';
 import { circle, colors, fontFamily, fontSize, gradients, radii, shadows, spacing } from '../core/theme';
 import { Toast } from '../core/toast';
-import { FloatingLabelInput, GradientButton, MenuRow, MiniSheet, PeerAvatar, useDeferredSheet } from '../core/ui';
+import { FloatingLabelInput, GradientButton, MenuRow, MiniSheet, InitialsAvatar, useDeferredSheet } from '../core/ui';
 import { EditScreenHeader, pickIssueMessage, pickMedia, type PickSource } from '../creator/media';
 import { changeAppLanguage, LANGUAGE_OPTIONS, useAppLanguage, useT } from '../i18n';
 import { CameraIcon, GlobeIcon, ImageIcon, LanguageSheet } from './sheets';
@@ -19,6 +19,8 @@ import { draftOf, FAN_NAME_BOUNDS, hasChanges, isNameOutOfBounds, saveProfile, t
 
 const PHOTO = 116;
 const RING = 4;
+// The white between the ring and the photo, so initials on the gradient stand apart from the ring.
+const GAP = 3;
 const BADGE = 34;
 
 export interface FanProfileEditScreenProps {
@@ -130,11 +132,7 @@ export function FanProfileEditScreen({ navigation }: FanProfileEditScreenProps) 
             <Animated.View style={{ transform: [{ scale: photoScale }] }}>
               <LinearGradient colors={gradients.brand.colors} start={gradients.brand.start} end={gradients.brand.end} style={styles.ring}>
                 <View style={styles.photoHole}>
-                  {photoUri !== '' ? (
-                    <Image testID="profile-edit-photo" source={{ uri: photoUri }} style={styles.photo} />
-                  ) : (
-                    <PeerAvatar peer={{ name: draft.nameText }} size={PHOTO} />
-                  )}
+                  <InitialsAvatar name={draft.nameText} uri={photoUri} size={PHOTO - 2 * GAP} />
                 </View>
               </LinearGradient>
               <View style={styles.cameraBadge}>
@@ -271,8 +269,7 @@ const styles = StyleSheet.create({
   body: { padding: spacing.lg, gap: spacing.lg },
   photoButton: { alignSelf: 'center', marginTop: spacing.md },
   ring: { width: PHOTO + 2 * RING, height: PHOTO + 2 * RING, borderRadius: circle(PHOTO + 2 * RING), padding: RING },
-  photoHole: { flex: 1, borderRadius: circle(PHOTO), overflow: 'hidden', backgroundColor: colors.background.surface },
-  photo: { width: PHOTO, height: PHOTO },
+  photoHole: { flex: 1, borderRadius: circle(PHOTO), padding: GAP, backgroundColor: colors.background.surface },
   cameraBadge: {
     position: 'absolute',
     right: 2,

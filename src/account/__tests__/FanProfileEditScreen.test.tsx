@@ -75,10 +75,10 @@ test('an upload that succeeds and an update that fails keeps the photo, and the 
   updateMock.mockRejectedValueOnce(new Error('down'));
   await render(<FanProfileEditScreen navigation={{ goBack }} />);
   await choosePhoto();
-  expect(screen.getByTestId('profile-edit-photo')).toHaveProp('source', { uri: 'blob:me' });
+  expect(screen.getByTestId('avatar-photo')).toHaveProp('source', { uri: 'blob:me' });
   await fireEvent.press(saveButton());
   expect(screen.getByText("Couldn't save your changes. Please try again.")).toBeTruthy();
-  expect(screen.getByTestId('profile-edit-photo')).toHaveProp('source', { uri: 'blob:me' });
+  expect(screen.getByTestId('avatar-photo')).toHaveProp('source', { uri: 'blob:me' });
   expect(screen.queryByText(/Uploading photo/)).toBeNull();
   updateMock.mockResolvedValue({ user: { id: 'u1', displayId: 'VT-100102', role: 'FAN', name: 'Aarav' } });
   await fireEvent.press(saveButton());

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Showcase } from '../../core/rules';
 import { colors, fontFamily, fontSize, gradients, radii, spacing } from '../../core/theme';
-import { PeerAvatar } from '../../core/ui';
+import { InitialsAvatar } from '../../core/ui';
 import { CosmeticBadge, CosmeticFrame, CosmeticTitle } from '../../games/cosmetics';
 import { useT } from '../../i18n';
 
@@ -31,7 +31,7 @@ export function ProfileHero({ name, avatarUrl, displayId, looks, topInset, onEdi
     >
       <View style={styles.photoRing}>
         <CosmeticFrame frame={looks.frame} size={PHOTO}>
-          <PeerAvatar peer={{ name, avatarUrl }} size={PHOTO} />
+          <InitialsAvatar name={name} uri={avatarUrl} size={PHOTO} />
         </CosmeticFrame>
       </View>
       <View style={styles.nameRow}>

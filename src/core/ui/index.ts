@@ -6,6 +6,7 @@ export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { ThreeDCoin, type ThreeDCoinProps } from './ThreeDCoin';
 export { BrandLogo, type BrandLogoProps } from './BrandLogo';
 export { PeerAvatar, avatarInitial, type AvatarPeer, type PeerAvatarProps } from './PeerAvatar';
+export { InitialsAvatar, avatarInitials, type InitialsAvatarProps } from './InitialsAvatar';
 export { FloatingLabelInput, type FloatingLabelInputProps } from './FloatingLabelInput';
 export { useRevealFocusedInput, revealStep, type RevealFocusedInput, type WindowBox } from './useRevealFocusedInput';
 export {
@@ -23,3 +24,4 @@ export {
 export { VIRTUALIZED_LIST_PROPS } from './listSettings';
 export { usePopIn } from './usePopIn';
 export { CheckCircleIcon, AlertCircleIcon, type LineIcon, type LineIconProps } from './lineIcons';
+export { focusRing } from './focusRing';
