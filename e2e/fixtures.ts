@@ -76,6 +76,11 @@ function isAllowed(text: string, allowed: readonly (string | RegExp)[]): boolean
   return allowed.some((rule) => (typeof rule === 'string' ? text.includes(rule) : rule.test(text)));
 }
 
+/** The reported problems that fail a test: those no allowed message matches. */
+export function unexpectedProblems(problems: readonly PageProblem[], allowed: readonly (string | RegExp)[]): PageProblem[] {
+  return problems.filter((problem) => !isAllowed(problem.text, allowed));
+}
+
 function watchPage(page: Page, problems: PageProblem[]): void {
   page.on('pageerror', (error) => {
     problems.push({ kind: 'pageerror', text: error.stack ?? `${error.name}: ${error.message}`, page: page.url() });
@@ -146,7 +151,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     async ({ allowedErrors }, provide, testInfo) => {
       const problems: PageProblem[] = [];
       await provide(problems);
-      const unexpected = problems.filter((problem) => !isAllowed(problem.text, allowedErrors));
+      const unexpected = unexpectedProblems(problems, allowedErrors);
       if (unexpected.length === 0) return;
       const list = unexpected.map((p) => `- [${p.kind}] ${p.text}\n  on ${p.page}`).join('\n');
       if (testInfo.status === 'passed') {

@@ -1,39 +1,37 @@
-import { expect, test } from './fixtures';
+import { expect, test, unexpectedProblems } from './fixtures';
 
-// The error watch of the fixtures is what keeps every other browser test
-// honest, so it is checked here: an error in any person's page fails the test.
+// The error watch of the fixtures is what keeps every other browser test honest, so it is
+// checked here: an error in any person's page is caught, and only an allowed message lets a
+// test pass. The probes below are allowed, so these checks pass; each shows that without the
+// allowance its test would have failed.
+const PROBE = 'harness probe';
+
 test.describe('browser test harness', () => {
-  test('an uncaught page error fails the test', async ({ page }) => {
-    test.fail();
-    await page.goto('/');
-    await page.evaluate(() => {
-      setTimeout(() => {
-        throw new Error('harness probe: uncaught');
-      }, 0);
-    });
-    await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
-    await page.waitForTimeout(200);
-  });
+  test.describe('with the probes allowed', () => {
+    test.use({ allowedErrors: [PROBE] });
 
-  test("a console error in a second person's page fails the test", async ({ newPerson }) => {
-    test.fail();
-    const other = await newPerson();
-    await other.page.goto('/');
-    await other.page.evaluate(() => {
-      console.error('harness probe: console');
-    });
-  });
-
-  test.describe('with a known message allowed', () => {
-    test.use({ allowedErrors: ['harness probe: allowed'] });
-
-    test('the allowed message does not fail the test', async ({ page, newPerson }) => {
+    test('an uncaught page error is caught and would fail the test', async ({ page, problems }) => {
       await page.goto('/');
+      await page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('harness probe: uncaught');
+        }, 0);
+      });
+      await expect.poll(() => problems.map((problem) => problem.kind)).toEqual(['pageerror']);
+      const [caught] = unexpectedProblems(problems, []);
+      expect(caught?.text).toContain('harness probe: uncaught');
+      expect(unexpectedProblems(problems, [PROBE])).toEqual([]);
+    });
+
+    test("a console error in a second person's page is caught and would fail the test", async ({ newPerson, problems }) => {
       const other = await newPerson();
       await other.page.goto('/');
       await other.page.evaluate(() => {
-        console.error('harness probe: allowed');
+        console.error('harness probe: console');
       });
+      await expect.poll(() => unexpectedProblems(problems, []).map((problem) => problem.kind)).toEqual(['console']);
+      expect(problems[0]?.text).toContain('harness probe: console');
+      expect(unexpectedProblems(problems, [/harness probe: con/])).toEqual([]);
       await expect(other.page.getByTestId('app-root')).toBeAttached();
     });
   });
