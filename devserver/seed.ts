@@ -38,7 +38,7 @@ export const SEED = {
     rejected: { id: '5d2c8e47-9a0b-4f36-8e21-000000000206', displayId: 'VT-200206', phone: '+919700000206', name: 'Sana' },
   },
   /** Password sign-in of SEED.creators.online. */
-  creatorLogin: { username: 'priya.sharma', password: 'creator-dev-2468' },
+  creatorLogin: { username: 'priya.creator', password: 'creator-dev-2468' },
   calls: {
     /** The returning fan ringing the online creator (audio); rings for the usual ring time after each reset. */
     ringing: { id: '9e4b7c10-6d5f-4a28-b3c9-000000000301' },

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
+import { passwordLogin } from '../../src/i18n/strings/password_login';
 import { SEED } from '../seed';
 import { errorCode, httpCall, setUpDevServer, type Client } from './helpers';
 
@@ -180,6 +181,13 @@ describe('otp-request', () => {
 });
 
 describe('creator-login', () => {
+  test("the seeded username is none of the placeholders' examples, so an empty field never reads as filled in", () => {
+    for (const strings of Object.values(passwordLogin)) {
+      assert.equal(typeof strings.username_placeholder, 'string');
+      assert.ok(!String(strings.username_placeholder).includes(SEED.creatorLogin.username));
+    }
+  });
+
   test('the seeded credentials sign the creator in', async () => {
     const answer = await api.call('POST', '/api/v1/auth/creator-login', { body: SEED.creatorLogin });
     assert.equal(answer.status, 200);
