@@ -1,24 +1,12 @@
 import type { Page } from '@playwright/test';
 import { SEED } from '../devserver/seed';
-import { STRING_TABLES } from '../src/i18n/strings';
 import { expect, test } from './fixtures';
-
-type Language = 'en' | 'hi' | 'bn';
+import { text, type Language } from './support/strings';
 
 const SHOTS = 'e2e/.output/shots';
 const LANGUAGE_KEY = 'app_user_language';
 const TOKENS_KEY = 'vumteko.auth';
 const SPLASH_MS = 2200;
-
-/** The text of "ns.key" in a language, from the same tables the app draws with. */
-function text(language: Language, path: string): string {
-  let node: unknown = STRING_TABLES[language];
-  for (const part of path.split('.')) {
-    node = typeof node === 'object' && node !== null ? (node as Record<string, unknown>)[part] : undefined;
-  }
-  if (typeof node !== 'string') throw new Error(`no text for ${path} in ${language}`);
-  return node;
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   // Let slide-ins and fades settle before the picture.
