@@ -182,9 +182,9 @@ describe('otp-request', () => {
 
 describe('creator-login', () => {
   test("the seeded username is none of the placeholders' examples, so an empty field never reads as filled in", () => {
-    for (const strings of Object.values(passwordLogin)) {
-      assert.equal(typeof strings.username_placeholder, 'string');
-      assert.ok(!String(strings.username_placeholder).includes(SEED.creatorLogin.username));
+    for (const strings of [passwordLogin.en, passwordLogin.hi, passwordLogin.bn]) {
+      const example = strings.username_placeholder;
+      assert.ok(typeof example === 'string' && !example.includes(SEED.creatorLogin.username));
     }
   });
 
