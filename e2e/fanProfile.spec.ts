@@ -139,7 +139,10 @@ test.describe('profile editor', () => {
     expect(uploads).toEqual([]);
 
     await choosePhoto(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG_1PX });
-    await expect(page.getByTestId('profile-edit-photo')).toBeVisible();
+    // The chosen photo has loaded over the initials.
+    // (The profile tab under the editor keeps its own avatar.)
+    await expect(page.getByTestId('avatar-photo').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByTestId('avatar-initials').filter({ visible: true })).toHaveCount(0);
     // The first save fails at the profile update: the error shows, the typed name and the photo stay.
     await devServer.post('/__dev/faults', { path: '/user/profile', status: 500, times: 1 });
     await page.getByRole('button', { name: 'Save Changes' }).click();
