@@ -317,12 +317,13 @@ export function createGameFrame(options: FrameOptions): GameFrame {
       document.addEventListener('visibilitychange', () => {
         setPaused(document.visibilityState === 'hidden');
       });
-      Object.defineProperty(window, 'VumTekoGame', {
-        value: Object.freeze({ receive, getState }),
-        writable: false,
-        configurable: false,
-        enumerable: true,
-      });
+      // Fixed once set, so nothing else in the page can stand in for the client's entry point.
+      const entry = Object.freeze({ receive, getState });
+      try {
+        Object.defineProperty(window, 'VumTekoGame', { value: entry, writable: false, configurable: false, enumerable: true });
+      } catch (error) {
+        console.warn('[GamePage] entry point already taken', error);
+      }
       window.addEventListener('message', (event) => {
         if (!isClientMessage(event, window)) return;
         const data: unknown = event.data;
