@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontFamily, gradients } from '../core/theme';
+import { avatarInitials } from '../core/ui/InitialsAvatar';
 
 export interface CallAvatarProps {
   readonly uri: string | null | undefined;
@@ -13,12 +14,7 @@ export interface CallAvatarProps {
 
 /** Up to two upper-case initials: the first letters of the first two words; "?" when there are none. */
 export function callAvatarInitials(name: string): string {
-  const words = name.trim().split(/\s+/).filter((word) => word !== '');
-  const initials = words
-    .slice(0, 2)
-    .map((word) => word.charAt(0).toUpperCase())
-    .join('');
-  return initials === '' ? '?' : initials;
+  return avatarInitials(name);
 }
 
 /** The round avatar of the call screens: the photo on the call colour, else initials on the brand gradient. */
