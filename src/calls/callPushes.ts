@@ -1,6 +1,9 @@
+import { wholeNumberIn } from '../core/api/readValues';
 import { resolveMediaUrl } from '../core/api/restClient';
 import { CALL_END_REASONS, CALL_RULES, CALL_SESSION_STATUSES, CALL_TYPES, isOneOf } from '../core/rules';
-import type { CallEnded, IncomingCall } from './callRecords';
+import { MAX_RTC_UID, type CallEnded, type IncomingCall } from './callRecords';
+/** A call-ended push reports how the call finished; a call still ringing or running has not. */
+const FINAL_STATUSES = CALL_SESSION_STATUSES.filter((status) => status !== 'RINGING' && status !== 'ONGOING');
 
 // Readers of the two call pushes. Every value is meant to be text; one counts as present
 // only when it is a non-empty text.
@@ -47,9 +50,11 @@ export function parseIncomingCall(data: unknown): IncomingCall | null {
   if (callId === null || callType === null || channelName === null || token === null || appId === null || callerId === null) {
     return null;
   }
-  if (!Number.isInteger(uid) || !Number.isFinite(ratePerMin) || !Number.isFinite(expiresAtMs)) return null;
+  if (wholeNumberIn(uid, 0, MAX_RTC_UID) === undefined || wholeNumberIn(ratePerMin) === undefined || !Number.isFinite(expiresAtMs)) {
+    return null;
+  }
 
-  const share = numberField(fields, 'creatorSharePercent', Number.NaN);
+  const share = wholeNumberIn(numberField(fields, 'creatorSharePercent', Number.NaN), 0, 100);
   const callerAvatar = present(fields, 'callerAvatar');
   return {
     callId,
@@ -61,7 +66,7 @@ export function parseIncomingCall(data: unknown): IncomingCall | null {
       avatarUrl: callerAvatar === null ? null : resolveMediaUrl(callerAvatar),
     },
     ratePerMin,
-    creatorSharePercent: Number.isFinite(share) ? share : CALL_RULES.creatorSharePercent,
+    creatorSharePercent: share ?? CALL_RULES.creatorSharePercent,
     rtc: { appId, channelName, uid, token, expiresAt: new Date(expiresAtMs).toISOString() },
     expiresAtMs,
   };
@@ -73,6 +78,6 @@ export function parseCallEnded(data: unknown): CallEnded | null {
   const callId = present(fields, 'callId');
   const status = present(fields, 'status');
   const reason = present(fields, 'reason');
-  if (callId === null || !isOneOf(CALL_SESSION_STATUSES, status) || !isOneOf(CALL_END_REASONS, reason)) return null;
+  if (callId === null || !isOneOf(FINAL_STATUSES, status) || !isOneOf(CALL_END_REASONS, reason)) return null;
   return { callId, status, reason };
 }

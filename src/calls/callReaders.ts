@@ -1,8 +1,11 @@
 import { CALL_END_REASONS, CALL_SESSION_STATUSES, CALL_TYPES, isOneOf } from '../core/rules';
-import type { CallBilling, CallParticipant, CallSession, RtcCredentials } from './callRecords';
+import { wholeNumberIn } from '../core/api/readValues';
+import { MAX_RTC_UID, type CallBilling, type CallParticipant, type CallSession, type RtcCredentials } from './callRecords';
 
 // Defensive readers of the calls API's answers: a record that lacks what the screens act on
-// reads as null; optional numbers fall back to 0 and optional texts to null.
+// reads as null; optional numbers fall back to 0 and optional texts to null. Seconds, coins,
+// minutes and rates are whole and never negative, a share at most 100.
+
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -15,9 +18,8 @@ function text(fields: Fields, key: string): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-function count(fields: Fields, key: string): number {
-  const value = fields[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+function count(fields: Fields, key: string, max?: number): number {
+  return wholeNumberIn(fields[key], 0, max) ?? 0;
 }
 
 function participant(value: unknown): CallParticipant {
@@ -46,7 +48,7 @@ export function readCallSession(value: unknown): CallSession | null {
     energyCoins: count(fields, 'energyCoins'),
     energyMinutes: count(fields, 'energyMinutes'),
     ratePerMin: count(fields, 'ratePerMin'),
-    creatorSharePercent: count(fields, 'creatorSharePercent'),
+    creatorSharePercent: count(fields, 'creatorSharePercent', 100),
     hostCoinsEarned: count(fields, 'hostCoinsEarned'),
     endedAt: text(fields, 'endedAt'),
     endReason: isOneOf(CALL_END_REASONS, endReason) ? endReason : null,
@@ -60,23 +62,22 @@ export function readRtcCredentials(value: unknown): RtcCredentials | null {
   const appId = text(fields, 'appId');
   const channelName = text(fields, 'channelName');
   const token = text(fields, 'token');
-  const uid = fields.uid;
-  if (appId === null || channelName === null || token === null) return null;
-  if (typeof uid !== 'number' || !Number.isInteger(uid)) return null;
+  const uid = wholeNumberIn(fields.uid, 0, MAX_RTC_UID);
+  if (appId === null || channelName === null || token === null || uid === undefined) return null;
   return { appId, channelName, uid, token, expiresAt: text(fields, 'expiresAt') ?? '' };
 }
 
 /** `CallBilling`; null when absent or without a numeric balance. */
 export function readCallBilling(value: unknown): CallBilling | null {
   const fields = asFields(value);
-  if (!fields || typeof fields.balance !== 'number' || !Number.isFinite(fields.balance)) return null;
-  const next = fields.secondsToNextCharge;
+  const balance = fields ? wholeNumberIn(fields.balance) : undefined;
+  if (!fields || balance === undefined) return null;
   return {
-    balance: fields.balance,
+    balance,
     energyMinutes: count(fields, 'energyMinutes'),
     energyCoinsPerMin: count(fields, 'energyCoinsPerMin'),
     usingEnergy: fields.usingEnergy === true,
     lowBalance: fields.lowBalance === true,
-    secondsToNextCharge: typeof next === 'number' && Number.isFinite(next) ? next : null,
+    secondsToNextCharge: wholeNumberIn(fields.secondsToNextCharge) ?? null,
   };
 }

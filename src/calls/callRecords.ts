@@ -1,5 +1,8 @@
 import type { CallEndReason, CallSessionStatus, CallType } from '../core/rules';
 
+/** RTC user ids are unsigned 32-bit numbers. */
+export const MAX_RTC_UID = 0xffffffff;
+
 /** What joins one RTC channel. */
 export interface RtcCredentials {
   appId: string;

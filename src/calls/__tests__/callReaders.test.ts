@@ -9,6 +9,21 @@ describe('readCallSession', () => {
   });
 
   test.each([
+    ['negative', -40],
+    ['fractional', 2.5],
+    ['beyond every number (1e999)', Number.POSITIVE_INFINITY],
+  ])('%s figures read as 0', (_label, bad) => {
+    const figures = ['durationSeconds', 'totalCoinsCharged', 'energyCoins', 'energyMinutes', 'ratePerMin', 'creatorSharePercent', 'hostCoinsEarned'];
+    const call = readCallSession({ id: 'c1', type: 'AUDIO', status: 'ONGOING', ...Object.fromEntries(figures.map((key) => [key, bad])) });
+    expect(call).toMatchObject(Object.fromEntries(figures.map((key) => [key, 0])));
+  });
+
+  test('a share above 100 reads as 0; one of 100 is kept', () => {
+    expect(readCallSession({ id: 'c1', type: 'AUDIO', status: 'ONGOING', creatorSharePercent: 101 })?.creatorSharePercent).toBe(0);
+    expect(readCallSession({ id: 'c1', type: 'AUDIO', status: 'ONGOING', creatorSharePercent: 100 })?.creatorSharePercent).toBe(100);
+  });
+
+  test.each([
     ['no id', { type: 'AUDIO', status: 'RINGING' }],
     ['a lower-case type', { id: 'c', type: 'audio', status: 'RINGING' }],
     ['an unknown status', { id: 'c', type: 'AUDIO', status: 'CANCELLED' }],
@@ -26,6 +41,8 @@ describe('readRtcCredentials', () => {
     expect(readRtcCredentials(rtc)).toEqual(rtc);
     expect(readRtcCredentials({ ...rtc, uid: 12.5 })).toBeNull();
     expect(readRtcCredentials({ ...rtc, uid: '7' })).toBeNull();
+    expect(readRtcCredentials({ ...rtc, uid: -1 })).toBeNull();
+    expect(readRtcCredentials({ ...rtc, uid: 2 ** 32 })).toBeNull();
     expect(readRtcCredentials({ ...rtc, token: '' })).toBeNull();
   });
 });
@@ -41,6 +58,9 @@ describe('readCallBilling', () => {
       secondsToNextCharge: 30,
     });
     expect(readCallBilling({ balance: '90' })).toBeNull();
+    expect(readCallBilling({ balance: -5 })).toBeNull();
+    expect(readCallBilling({ balance: 9.5 })).toBeNull();
+    expect(readCallBilling({ balance: 90, energyMinutes: -2, secondsToNextCharge: -1 })).toMatchObject({ energyMinutes: 0, secondsToNextCharge: null });
     expect(readCallBilling(undefined)).toBeNull();
   });
 });

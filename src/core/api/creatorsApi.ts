@@ -3,6 +3,7 @@ import { readApiCreator, readApiCreators, type ApiCreator } from '../hosts/hostR
 import { readPagination, type Pagination } from '../lists/usePagedList';
 import { ApiRequestError } from './apiError';
 import { authorizedRequest, toQueryString } from './restClient';
+import { wholeNumberIn } from './readValues';
 
 export interface ExploreQuery {
   sort?: 'popular' | 'newest';
@@ -52,7 +53,7 @@ function toFollowState(answer: unknown): FollowState {
   if (typeof isFollowing !== 'boolean') throw invalidAnswer('follow state');
   return {
     isFollowing,
-    followerCount: typeof followerCount === 'number' && Number.isFinite(followerCount) ? followerCount : 0,
+    followerCount: wholeNumberIn(followerCount) ?? 0,
   };
 }
 

@@ -3,6 +3,7 @@ import { isApiRequestError } from '../api/apiError';
 import { apiRequest } from '../api/restClient';
 import { phoneAuth } from '../platform/phoneAuth';
 import type { PhoneConfirmation } from '../platform/phoneAuth.types';
+import { toAsciiDigits } from './phoneDigits';
 
 export const DEFAULT_COUNTRY_CODE = '+91';
 
@@ -34,8 +35,8 @@ const INDIAN_MOBILE = /^[6-9]\d{9}$/;
 
 /** The number in E.164 form, or null when it is not a valid number for the country. */
 export function toE164(number: string, countryCode: string = DEFAULT_COUNTRY_CODE): string | null {
-  const countryDigits = countryCode.replace(/\D/g, '');
-  const digits = number.replace(/\D/g, '').replace(/^0+/, '');
+  const countryDigits = toAsciiDigits(countryCode).replace(/\D/g, '');
+  const digits = toAsciiDigits(number).replace(/\D/g, '').replace(/^0+/, '');
   // A national number of ten digits or fewer keeps a leading "91" of its own.
   const national =
     digits.length > 10 && countryDigits !== '' && digits.startsWith(countryDigits)

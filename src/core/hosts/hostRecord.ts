@@ -1,6 +1,7 @@
 // The client's one record of a creator, built from whichever of the server's creator shapes arrived.
 import { resolveMediaUrl } from '../api/restClient';
 import { AVATAR_SERVICE_BASE_URL } from '../config/env';
+import { wholeNumberIn } from '../api/readValues';
 
 export type MediaKind = 'IMAGE' | 'VIDEO';
 
@@ -87,8 +88,9 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** Rates and figures are whole and never negative; anything else reads as 0. */
 function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return wholeNumberIn(value) ?? 0;
 }
 
 function flag(value: unknown): boolean | undefined {
@@ -163,7 +165,6 @@ export function hostFromCreator(creator: ApiCreator): HostRecord {
   const avatarText = nonEmptyText(raw.avatarUrl);
   const avatar = avatarText === undefined ? undefined : resolveMediaUrl(avatarText);
   const photoUrl = photoOf(gallery, avatar, displayId);
-  const videoRate = raw.videoRatePerMin;
   const languages = Array.isArray(raw.languages)
     ? (raw.languages as unknown[]).filter((entry): entry is string => typeof entry === 'string')
     : [];
@@ -181,7 +182,7 @@ export function hostFromCreator(creator: ApiCreator): HostRecord {
     verified: true,
     rating: null,
     ratePerMinute: count(raw.audioRatePerMin),
-    videoRatePerMinute: typeof videoRate === 'number' && Number.isFinite(videoRate) ? videoRate : null,
+    videoRatePerMinute: wholeNumberIn(raw.videoRatePerMin) ?? null,
     ...(audioEnabled === undefined ? {} : { isAudioCallEnabled: audioEnabled }),
     ...(videoEnabled === undefined ? {} : { isVideoCallEnabled: videoEnabled }),
     status: statusOf(raw),
@@ -195,13 +196,17 @@ export function hostFromCreator(creator: ApiCreator): HostRecord {
   };
 }
 
-/** The creator objects of a list answer: entries that are not objects with a text "id" are dropped. */
+function isApiCreator(value: unknown): value is ApiCreator {
+  return isRecord(value) && typeof value.id === 'string' && value.id !== '';
+}
+
+/** The creator objects of a list answer: entries that are not objects with a non-empty text "id" are dropped. */
 export function readApiCreators(value: unknown): ApiCreator[] {
   if (!Array.isArray(value)) return [];
-  return (value as unknown[]).filter((entry): entry is ApiCreator => isRecord(entry) && typeof entry.id === 'string');
+  return (value as unknown[]).filter(isApiCreator);
 }
 
 /** One creator object, or null when the value is not one. */
 export function readApiCreator(value: unknown): ApiCreator | null {
-  return isRecord(value) && typeof value.id === 'string' ? (value as ApiCreator) : null;
+  return isApiCreator(value) ? value : null;
 }

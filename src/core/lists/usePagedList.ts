@@ -1,6 +1,7 @@
 // The one loader of numbered server pages: first page on focus, pull-to-refresh, append on scroll.
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { wholeNumberIn } from '../api/readValues';
 
 export interface Pagination {
   /** The page answered, counting from 1. */
@@ -33,17 +34,13 @@ export interface PagedList<T extends PagedItem> {
   loadMore(): void;
 }
 
-function wholeNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-/** The server's "pagination" object; missing or wrongly typed figures read as 0. */
+/** The server's "pagination" object; missing, wrongly typed, negative or fractional figures read as 0. */
 export function readPagination(value: unknown): Pagination {
   const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
   return {
-    page: wholeNumber(record.page) ?? 0,
-    totalPages: wholeNumber(record.totalPages) ?? 0,
-    total: wholeNumber(record.total) ?? 0,
+    page: wholeNumberIn(record.page) ?? 0,
+    totalPages: wholeNumberIn(record.totalPages) ?? 0,
+    total: wholeNumberIn(record.total) ?? 0,
   };
 }
 

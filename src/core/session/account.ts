@@ -1,4 +1,5 @@
 // Reading the server's account record and mapping it to the signed-in user.
+import { wholeNumberIn } from '../api/readValues';
 import { resolveMediaUrl } from '../api/restClient';
 import { AVATAR_PRESETS } from '../avatarPresets';
 import { readMediaList } from '../hosts/hostRecord';
@@ -14,8 +15,9 @@ function isRecord(value: unknown): value is Loose {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function finiteNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+/** Coins, minutes and rates are whole and never negative; anything else reads as absent. */
+function count(value: unknown): number | undefined {
+  return wholeNumberIn(value);
 }
 
 function optionalFlag(key: string, value: unknown): Record<string, boolean> {
@@ -23,7 +25,7 @@ function optionalFlag(key: string, value: unknown): Record<string, boolean> {
 }
 
 function optionalNumber(key: string, value: unknown): Record<string, number> {
-  const number = finiteNumber(value);
+  const number = count(value);
   return number === undefined ? {} : { [key]: number };
 }
 
@@ -42,8 +44,8 @@ export function readCreatorProfile(value: unknown): CreatorProfile | null {
       ? {}
       : { kycSubmittedAt: typeof submitted === 'string' || typeof submitted === 'number' ? submitted : null }),
     isOnline: value.isOnline === true,
-    audioRatePerMin: finiteNumber(value.audioRatePerMin) ?? 0,
-    videoRatePerMin: finiteNumber(value.videoRatePerMin) ?? null,
+    audioRatePerMin: count(value.audioRatePerMin) ?? 0,
+    videoRatePerMin: count(value.videoRatePerMin) ?? null,
     ...optionalNumber('customTextRateCoins', value.customTextRateCoins),
     ...optionalNumber('customAudioMsgRateCoins', value.customAudioMsgRateCoins),
     ...optionalFlag('isAudioCallEnabled', value.isAudioCallEnabled),
@@ -66,7 +68,7 @@ export function readAccount(value: unknown): Account | null {
     displayId: typeof value.displayId === 'string' ? value.displayId : '',
     name: typeof value.name === 'string' ? value.name : null,
     avatarUrl: typeof value.avatarUrl === 'string' ? value.avatarUrl : null,
-    callEnergyMinutes: finiteNumber(value.callEnergyMinutes) ?? null,
+    callEnergyMinutes: count(value.callEnergyMinutes) ?? null,
     role,
     ...optionalNumber('coinsBalance', value.coinsBalance),
     ...(isOneOf(GENDERS, value.gender) ? { gender: value.gender } : {}),

@@ -12,6 +12,10 @@ describe('normaliseNumberEdit', () => {
     ['an eleventh digit after a leading 0', '09876543210', '9876543210'],
     // A national number of ten digits may itself start with 91.
     ['ten digits starting with 91', '9198765432', '9198765432'],
+    ['Devanagari digits', '९८७६५४३२१०', '9876543210'],
+    ['Bengali digits', '৯৮৭৬৫ ৪৩২১০', '9876543210'],
+    ['full-width digits', '＋９１９８７６５４３２１０', '9876543210'],
+    ['digits of two scripts mixed', '98७६5४३210', '9876543210'],
   ])('%s', (_label, input, expected) => {
     expect(normaliseNumberEdit(input)).toBe(expected);
   });

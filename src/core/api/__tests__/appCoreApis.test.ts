@@ -66,6 +66,11 @@ describe('creators API', () => {
     await expect(fetchFollowState('c 1')).resolves.toEqual({ isFollowing: true, followerCount: 0 });
     expect(request).toHaveBeenLastCalledWith('/creators/c%201/follow');
 
+    for (const bad of [-3, 2.5]) {
+      request.mockResolvedValueOnce({ isFollowing: true, followerCount: bad });
+      await expect(fetchFollowState('c1')).resolves.toEqual({ isFollowing: true, followerCount: 0 });
+    }
+
     request.mockResolvedValueOnce({ isFollowing: false, followerCount: 9 });
     await expect(toggleFollow('c1')).resolves.toEqual({ isFollowing: false, followerCount: 9 });
     expect(request).toHaveBeenLastCalledWith('/creators/c1/follow', { method: 'POST' });

@@ -137,6 +137,15 @@ describe('hostFromCreator', () => {
     expect(hostFromCreator(null as unknown as ApiCreator).id).toBe('');
   });
 
+  test.each([
+    ['negative', -20],
+    ['fractional', 12.5],
+    ['beyond every number (1e999)', Number.POSITIVE_INFINITY],
+  ])('%s rates and figures read as their fallbacks', (_label, bad) => {
+    const host = hostFromCreator({ ...base, audioRatePerMin: bad, videoRatePerMin: bad, callStats: { totalCalls: bad, totalTalkMinutes: bad } });
+    expect(host).toMatchObject({ ratePerMinute: 0, videoRatePerMinute: null, totalCalls: 0, totalTalkMinutes: 0 });
+  });
+
   test('the call switches pass through as sent', () => {
     expect(hostFromCreator({ ...base, isAudioCallEnabled: true, isVideoCallEnabled: false })).toMatchObject({
       isAudioCallEnabled: true,
@@ -145,7 +154,7 @@ describe('hostFromCreator', () => {
   });
 });
 
-test('readApiCreators keeps only objects with a text id', () => {
-  expect(readApiCreators([{ id: 'a' }, { id: 1 }, null, 'x', [{ id: 'b' }]])).toEqual([{ id: 'a' }]);
+test('readApiCreators keeps only objects with a non-empty text id', () => {
+  expect(readApiCreators([{ id: 'a' }, { id: 1 }, { id: '' }, null, 'x', [{ id: 'b' }]])).toEqual([{ id: 'a' }]);
   expect(readApiCreators({ id: 'a' })).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { usePagedList, type PagedResult, type PageFunction } from '../usePagedList';
+import { readPagination, usePagedList, type PagedResult, type PageFunction } from '../usePagedList';
 
 let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => mockFocused }));
@@ -214,4 +214,13 @@ test('a new page function while the screen is away waits for the next focus', as
   await rerender({ fn: second.fn });
   await second.last().answer(['b'], 1);
   expect(ids(result.current.items)).toEqual(['b']);
+});
+
+test.each([
+  ['negative', -1],
+  ['fractional', 1.5],
+  ['beyond every number (1e999)', Number.POSITIVE_INFINITY],
+])('%s paging figures read as 0', (_label, bad) => {
+  expect(readPagination({ page: bad, totalPages: bad, total: bad })).toEqual({ page: 0, totalPages: 0, total: 0 });
+  expect(readPagination({ page: 2, totalPages: 5, total: 97 })).toEqual({ page: 2, totalPages: 5, total: 97 });
 });

@@ -237,6 +237,24 @@ describe('readAccount', () => {
     ).toEqual({ id: 'u', displayId: '', name: null, avatarUrl: null, callEnergyMinutes: null, role: 'FAN' });
   });
 
+  test.each([
+    ['negative', -5],
+    ['fractional', 2.5],
+    ['beyond every number (1e999)', Number.POSITIVE_INFINITY],
+  ])('a %s balance, energy or rate reads as absent', (_label, bad) => {
+    const account = readAccount({
+      id: 'c',
+      role: 'CREATOR',
+      coinsBalance: bad,
+      callEnergyMinutes: bad,
+      creatorProfile: { audioRatePerMin: bad, videoRatePerMin: bad, customTextRateCoins: bad },
+    });
+    expect(account).not.toHaveProperty('coinsBalance');
+    expect(account?.callEnergyMinutes).toBeNull();
+    expect(account?.creatorProfile).toMatchObject({ audioRatePerMin: 0, videoRatePerMin: null });
+    expect(account?.creatorProfile).not.toHaveProperty('customTextRateCoins');
+  });
+
   test('a creator profile is read with fallbacks', () => {
     const account = readAccount({ id: 'c', displayId: 'VT-1', role: 'CREATOR', creatorProfile: { verificationStatus: 'WHAT', kycSubmittedAt: {}, audioRatePerMin: 'x' } });
     expect(account?.creatorProfile).toEqual({
