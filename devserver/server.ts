@@ -11,6 +11,7 @@ import { deriveKey } from './jwt';
 import { createPushHub } from './push';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
+import { registerAvatarRoutes } from './routes/avatars';
 import { registerBlockRoutes } from './routes/blocks';
 import { sweepExpiredCalls } from './calls';
 import { registerCallRoutes } from './routes/calls';
@@ -178,6 +179,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   registerErrorHandling(app);
   registerHooks(app, { sleep });
   registerAuthRoutes(app);
+  registerAvatarRoutes(app);
   registerSignInRoutes(app);
   registerConfigRoutes(app);
   registerCallRoutes(app);

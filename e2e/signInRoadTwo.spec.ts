@@ -23,14 +23,16 @@ function text(table: NamespaceStrings, language: Language, key: string): string 
   return value;
 }
 
-// The avatar service is outside this machine: answer its portraits with a plain silhouette.
-const PORTRAIT =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="25" r="12" fill="#94A3B8"/>' +
-  '<path d="M10 62c2-14 11-21 22-21s20 7 22 21z" fill="#94A3B8"/></svg>';
+/** How many preset portraits the page shows, and how many of them loaded (drawn by the dev server). */
+function presetPortraits(page: Page): Promise<{ shown: number; loaded: number }> {
+  return page.evaluate(() => {
+    const portraits = [...document.images].filter((image) => image.src.includes('/9.x/'));
+    return { shown: portraits.length, loaded: portraits.filter((image) => image.complete && image.naturalWidth > 0).length };
+  });
+}
 
 /** Starts with a saved language, as a phone that has been opened before. */
 async function openWithLanguage(page: Page, language: Language, tokens?: unknown) {
-  await page.route('https://api.dicebear.com/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: PORTRAIT }));
   await page.addInitScript(
     ([lang, saved, key]) => {
       if (localStorage.getItem('app_user_language') === null) localStorage.setItem('app_user_language', lang);
@@ -77,6 +79,9 @@ test('a new fan signs in by code, picks an avatar and a nickname, sees the ID an
   await typeCode(page, CODE);
 
   await expect(page.getByRole('heading', { name: 'Your VumTeko Persona' })).toBeVisible();
+  // All fourteen presets (and the preview) come from this machine, none is an empty disc.
+  await expect.poll(() => presetPortraits(page)).toEqual({ shown: 15, loaded: 15 });
+  await page.screenshot({ path: `${SHOTS}/persona-presets-en.png` });
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Nickname must be at least 3 characters.')).toBeVisible();
   await page.getByRole('radio', { name: 'Avatar 3' }).click();

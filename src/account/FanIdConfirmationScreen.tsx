@@ -11,7 +11,7 @@ import { updateMe } from '../core/auth/authServices';
 import type { AuthStackParamList } from '../core/navigation/routes';
 import { readAccount, useAppStore, type ProfileDraft } from '../core/session';
 import { colors, fontFamily, fontSize, gradients, layout, radii, screenPadding, spacing } from '../core/theme';
-import { GradientButton } from '../core/ui';
+import { avatarInitial, GradientButton } from '../core/ui';
 import { useT } from '../i18n';
 import { AudioWave } from './AudioWave';
 import { authErrorKey } from './authErrors';
@@ -161,7 +161,7 @@ export function FanIdConfirmationScreen({ navigation }: Props) {
           <AudioWave height={36} barWidth={4} gap={4} pattern={ID_WAVE} />
           <View style={styles.divider} />
           <View style={styles.identity}>
-            <GradientRingAvatar uri={draft.avatarUrl} size={64} tint={tint} active />
+            <GradientRingAvatar uri={draft.avatarUrl} size={64} tint={tint} active initials={avatarInitial(draft.nickname)} />
             <View style={styles.identityText}>
               <Text numberOfLines={1} ellipsizeMode="tail" style={styles.nickname}>
                 {draft.nickname}

@@ -19,7 +19,7 @@ import { AVATAR_PRESETS, type AvatarPreset } from '../core/avatarPresets';
 import type { AuthStackParamList } from '../core/navigation/routes';
 import { useAppStore } from '../core/session';
 import { colors, fontFamily, fontSize, gradients, layout, radii, screenPadding, spacing } from '../core/theme';
-import { FloatingLabelInput, GradientButton, useRevealFocusedInput } from '../core/ui';
+import { avatarInitial, FloatingLabelInput, GradientButton, useRevealFocusedInput } from '../core/ui';
 import { t as lookUp, useT } from '../i18n';
 import { AudioWave } from './AudioWave';
 import { acceptedNickname, NICKNAME_RULES } from './persona/nickname';
@@ -53,7 +53,7 @@ export const AvatarOption = memo(function AvatarOption({ avatar, selected, onSel
       }}
       style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
     >
-      <GradientRingAvatar uri={avatar.url} size={OPTION_SIZE} tint={avatar.tint} active={selected} />
+      <GradientRingAvatar uri={avatar.url} size={OPTION_SIZE} tint={avatar.tint} active={selected} initials={avatarInitial(avatar.id)} />
       {selected ? (
         <LinearGradient
           colors={gradients.brand.colors}
@@ -139,7 +139,7 @@ export function FanProfileSetupScreen({ navigation }: Props) {
             <View style={styles.previewCard}>
               {avatar !== undefined ? (
                 <Animated.View style={{ transform: [{ scale: previewScale }] }}>
-                  <GradientRingAvatar uri={avatar.url} size={PREVIEW_SIZE} tint={avatar.tint} active />
+                  <GradientRingAvatar uri={avatar.url} size={PREVIEW_SIZE} tint={avatar.tint} active initials={avatarInitial(avatar.id)} />
                 </Animated.View>
               ) : null}
             </View>

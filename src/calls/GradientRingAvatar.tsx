@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useRef } from 'react';
-import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, gradients } from '../core/theme';
+import { memo, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, fontFamily, gradients } from '../core/theme';
 
 export interface GradientRingAvatarProps {
   readonly uri: string;
@@ -10,6 +10,8 @@ export interface GradientRingAvatarProps {
   readonly tint?: string;
   readonly active?: boolean;
   readonly style?: StyleProp<ViewStyle>;
+  /** Shown on the tint when there is no picture or it fails to load, so the disc is never empty. */
+  readonly initials?: string;
 }
 
 export interface RingGeometry {
@@ -35,9 +37,13 @@ export const GradientRingAvatar = memo(function GradientRingAvatar({
   tint = colors.border.soft,
   active = true,
   style,
+  initials,
 }: GradientRingAvatarProps) {
   const { ring, gap, photo } = ringGeometry(size);
   const opacity = useRef(new Animated.Value(0)).current;
+  // The address whose picture failed; another address is tried afresh.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const showPicture = uri !== '' && failedUri !== uri;
   const onLoad = () => {
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
   };
@@ -47,14 +53,23 @@ export const GradientRingAvatar = memo(function GradientRingAvatar({
   const content = (
     <View testID="ring-avatar-gap" style={[styles.surface, inner]}>
       <View style={[picture, styles.clip, { backgroundColor: tint }]}>
-        {uri !== '' ? (
+        {showPicture ? (
           <Animated.Image
             testID="ring-avatar-photo"
             source={{ uri }}
             onLoad={onLoad}
+            onError={() => {
+              setFailedUri(uri);
+            }}
             style={[picture, { opacity }]}
             accessibilityIgnoresInvertColors
           />
+        ) : initials !== undefined && initials !== '' ? (
+          <View style={[picture, styles.initialsBox]}>
+            <Text testID="ring-avatar-initials" style={[styles.initials, { fontSize: Math.round(photo * 0.4) }]}>
+              {initials}
+            </Text>
+          </View>
         ) : null}
       </View>
     </View>
@@ -82,4 +97,6 @@ export const GradientRingAvatar = memo(function GradientRingAvatar({
 const styles = StyleSheet.create({
   surface: { backgroundColor: colors.background.surface },
   clip: { overflow: 'hidden' },
+  initialsBox: { alignItems: 'center', justifyContent: 'center' },
+  initials: { fontFamily: fontFamily.bold, color: colors.text.primary },
 });

@@ -1,18 +1,19 @@
 import { AVATAR_PRESETS, DEFAULT_AVATAR_PRESET, findAvatarPreset } from '../avatarPresets';
+import { AVATAR_SERVICE_BASE_URL } from '../config/env';
 
 function parse(url: string) {
   const parsed = new URL(url);
   return { path: parsed.pathname, origin: parsed.origin, entries: [...parsed.searchParams.entries()] };
 }
 
-test('fourteen presets, unique ids, tints in capital hex, all on the secure service', () => {
+test('fourteen presets, unique ids, tints in capital hex, all on the avatar service', () => {
   expect(AVATAR_PRESETS.map((p) => p.id)).toEqual([
     'Kabir', 'Aryan', 'Rohan', 'Reyansh', 'Dev', 'Yash', 'Kian', 'Neel',
     'Aarav', 'Sana', 'Kiara', 'Vihaan', 'Zoya', 'Ishaan',
   ]);
   for (const preset of AVATAR_PRESETS) {
     expect(preset.tint).toMatch(/^#[0-9A-F]{6}$/);
-    expect(parse(preset.url).origin).toBe('https://api.dicebear.com');
+    expect(parse(preset.url).origin).toBe(AVATAR_SERVICE_BASE_URL);
   }
   expect(new Set(AVATAR_PRESETS.map((p) => p.tint))).toEqual(
     new Set(['#DCE7FB', '#D5F2E6', '#FFE3CC', '#E5DCFB', '#FFF1C7', '#FFD9E4']),
@@ -71,6 +72,24 @@ test.each([
   [42, undefined],
 ])('findAvatarPreset(%p) matches exactly', (id, expected) => {
   expect(findAvatarPreset(id)?.id).toBe(expected);
+});
+
+test.each([
+  ['the dev server on 127.0.0.1', 'http://127.0.0.1:4000', 'http://127.0.0.1:4000'],
+  ['the dev server on localhost', 'http://localhost:4123', 'http://localhost:4123'],
+  ['an API elsewhere', 'https://api.vumteko.example', 'https://api.dicebear.com'],
+])('unset, the avatar service of an API on %s is %s', (_label, apiBase, expected) => {
+  jest.isolateModules(() => {
+    const previous: unknown = process.env.EXPO_PUBLIC_API_BASE_URL;
+    process.env.EXPO_PUBLIC_API_BASE_URL = apiBase;
+    try {
+      const env = jest.requireActual<typeof import('../config/env')>('../config/env');
+      expect(env.AVATAR_SERVICE_BASE_URL).toBe(expected);
+    } finally {
+      if (typeof previous === 'string') process.env.EXPO_PUBLIC_API_BASE_URL = previous;
+      else delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    }
+  });
 });
 
 test('the base address is one build setting', () => {

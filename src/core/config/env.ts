@@ -11,12 +11,20 @@ export const API_BASE_URL: string = readSetting(process.env.EXPO_PUBLIC_API_BASE
 
 export const CLIENT_VERSION = '1.0.0';
 
-const DEFAULT_AVATAR_SERVICE_BASE_URL = 'https://api.dicebear.com';
+const OUTSIDE_AVATAR_SERVICE_BASE_URL = 'https://api.dicebear.com';
 
-/** Origin of the avatar image service (preset avatars and the host-photo fallback); no trailing "/". */
+/** An API on this machine is the dev server, which draws the avatar presets itself. */
+function defaultAvatarServiceBaseUrl(apiBaseUrl: string): string {
+  return /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i.test(apiBaseUrl) ? apiBaseUrl : OUTSIDE_AVATAR_SERVICE_BASE_URL;
+}
+
+/**
+ * Origin of the avatar image service (preset avatars and the host-photo fallback); no trailing "/".
+ * Unset, it is the dev server while the API is on this machine, else the outside service.
+ */
 export const AVATAR_SERVICE_BASE_URL: string = readSetting(
   process.env.EXPO_PUBLIC_AVATAR_SERVICE_BASE_URL,
-  DEFAULT_AVATAR_SERVICE_BASE_URL,
+  defaultAvatarServiceBaseUrl(API_BASE_URL),
 ).replace(/\/+$/, '');
 
 const DEFAULT_PLAY_STORE_HOST = 'https://play.google.com';

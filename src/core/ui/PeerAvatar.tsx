@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { resolveMediaUrl } from '../api/restClient';
 import { colors, fontFamily } from '../theme';
@@ -19,12 +19,22 @@ export function avatarInitial(name: string | null | undefined): string {
   return trimmed === '' ? '?' : trimmed.charAt(0).toUpperCase();
 }
 
-/** A chat peer's photo, or their initial on a soft pink disc. */
+/** A chat peer's photo, or their initial on a soft pink disc when there is none or it fails to load. */
 export const PeerAvatar = memo(function PeerAvatar({ peer, size }: PeerAvatarProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   const url = typeof peer.avatarUrl === 'string' ? peer.avatarUrl : '';
-  if (url !== '') {
-    return <Image testID="peer-avatar-photo" source={{ uri: resolveMediaUrl(url) }} style={[round, styles.photo]} />;
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (url !== '' && failedUrl !== url) {
+    return (
+      <Image
+        testID="peer-avatar-photo"
+        source={{ uri: resolveMediaUrl(url) }}
+        onError={() => {
+          setFailedUrl(url);
+        }}
+        style={[round, styles.photo]}
+      />
+    );
   }
   return (
     <View style={[round, styles.initialDisc]}>

@@ -71,6 +71,13 @@ describe('PeerAvatar', () => {
     expect(screen.queryByTestId('peer-avatar-photo')).toBeNull();
   });
 
+  test('a photo that fails to load gives way to the initial', async () => {
+    await render(<PeerAvatar peer={{ name: 'asha', avatarUrl: 'https://example.test/gone.png' }} size={40} />);
+    await fireEvent(screen.getByTestId('peer-avatar-photo'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.queryByTestId('peer-avatar-photo')).toBeNull();
+  });
+
   test('a photo address shows the resolved photo and no letter', async () => {
     await render(<PeerAvatar peer={{ name: 'Asha', avatarUrl: 'http://localhost:3000/uploads/a.jpg' }} size={40} />);
     expect(screen.getByTestId('peer-avatar-photo').props.source).toEqual({ uri: `${API_BASE_URL}/uploads/a.jpg` });
