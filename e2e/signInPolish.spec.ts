@@ -120,12 +120,12 @@ test('a tap on a filled code box selects its digit: typing replaces it and Backs
 });
 
 test.describe('an account without a photo of its own', () => {
-  // Its stand-in picture comes from an outside avatar service the test machine cannot reach.
-  test.use({ allowedErrors: [/dicebear/] });
+  // Its stand-in picture is the first preset portrait; here the avatar service fails, so the initial shows.
+  test.use({ allowedErrors: [/\/9\.x\//] });
 
   test('shows its initial on the profile tab and in the editor', async ({ page, devServer }) => {
     const session = (await devServer.post('/__dev/session', { userId: SEED.fans.lowBalance.id })) as { token: string; refreshToken: string };
-    await page.route('https://api.dicebear.com/**', (route) => route.abort());
+    await page.route(/\/9\.x\/(avataaars|adventurer)\/png/, (route) => route.abort());
     await open(page, 'en', session);
     await page.getByRole('tab', { name: text('en', 'nav.profile') }).click();
     await expect(page.getByRole('heading', { name: SEED.fans.lowBalance.name })).toBeVisible();
