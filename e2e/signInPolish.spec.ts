@@ -76,7 +76,13 @@ test.describe('keyboard focus on the web', () => {
       const element = document.activeElement;
       if (element === null) return null;
       const style = getComputedStyle(element);
-      return { tag: element.tagName.toLowerCase(), style: style.outlineStyle, width: style.outlineWidth, color: style.outlineColor };
+      return {
+        tag: element.tagName.toLowerCase(),
+        style: style.outlineStyle,
+        width: style.outlineWidth,
+        color: style.outlineColor,
+        offset: style.outlineOffset,
+      };
     });
 
   test('fields show no outline inside their frame, and the primary button takes the accent ring only from the keyboard', async ({ page }) => {
@@ -97,7 +103,24 @@ test.describe('keyboard focus on the web', () => {
     await page.keyboard.press('Tab');
     await expect(button).toBeFocused();
     // The theme's accent, #FF2A6D.
-    expect(await outline(page)).toMatchObject({ style: 'solid', width: '2px', color: 'rgb(255, 42, 109)' });
+    expect(await outline(page)).toMatchObject({ style: 'solid', width: '2px', color: 'rgb(255, 42, 109)', offset: '2px' });
+  });
+
+  test.describe('on the profile tab', () => {
+    // The stand-in picture comes from an outside avatar service the test machine cannot reach.
+    test.use({ allowedErrors: [/dicebear/] });
+
+    test('a menu row inside its clipping card draws the ring just inside itself', async ({ page, devServer }) => {
+      const session = (await devServer.post('/__dev/session', { userId: SEED.fans.lowBalance.id })) as { token: string; refreshToken: string };
+      await open(page, 'en', session);
+      await page.getByRole('tab', { name: text('en', 'nav.profile') }).click();
+      const row = page.getByRole('button', { name: text('en', 'wallet.history') });
+      await row.focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await expect(row).toBeFocused();
+      expect(await outline(page)).toMatchObject({ style: 'solid', width: '2px', offset: '-2px' });
+    });
   });
 });
 

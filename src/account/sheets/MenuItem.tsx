@@ -3,6 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { circle, colors, fontFamily, fontSize, spacing } from '../../core/theme';
+import { focusRing } from '../../core/ui/focusRing';
 import type { LineIcon } from '../../core/ui/lineIcons';
 
 const PLATE = 36;
@@ -44,7 +45,7 @@ export function MenuItem({ Icon, label, onPress, trailing, tint = colors.text.pr
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, !isLast && styles.divider, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, focusRing.insetRing, !isLast && styles.divider, pressed && styles.pressed]}
     >
       {content}
     </Pressable>

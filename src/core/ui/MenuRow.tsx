@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { circle, colors, fontFamily, spacing } from '../theme';
+import { focusRing } from './focusRing';
 import type { LineIcon } from './lineIcons';
 
 const DISC = 36;
@@ -19,7 +20,7 @@ export function MenuRow({ Icon, label, color, onPress }: MenuRowProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, focusRing.insetRing, pressed && styles.pressed]}
     >
       <View testID="menu-row-disc" style={[styles.disc, { backgroundColor: `${color}14` }]}>
         <Icon size={18} color={color} strokeWidth={2.2} />

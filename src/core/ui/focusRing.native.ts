@@ -4,4 +4,5 @@ import type { FocusRing } from './focusRing.types';
 export const focusRing: FocusRing = {
   install: () => undefined,
   framedInput: {},
+  insetRing: {},
 };

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /** How keyboard focus is drawn where the platform would draw its own outline. */
 export interface FocusRing {
@@ -6,4 +6,6 @@ export interface FocusRing {
   install(): void;
   /** For a text input whose frame already shows its focus: no second outline inside the frame. */
   readonly framedInput: TextStyle;
+  /** For a row inside a card that clips its content: the ring is drawn just inside the row. */
+  readonly insetRing: ViewStyle;
 }
