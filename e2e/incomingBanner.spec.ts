@@ -1,14 +1,7 @@
 import { SEED } from '../devserver/seed';
-import { creator as creatorStrings } from '../src/i18n/strings/creator';
-import type { NamespaceStrings } from '../src/i18n/strings/types';
 import { expect, test } from './fixtures';
 import { callsOf, nativeCallState, openSignedIn, ring } from './support/calls';
-
-function text(table: NamespaceStrings, language: 'en' | 'hi' | 'bn', key: string): string {
-  const value = table[language][key];
-  if (typeof value !== 'string') throw new Error(`no text ${key} in ${language}`);
-  return value;
-}
+import { text } from './support/strings';
 
 const fan = SEED.fans.returning;
 const creator = SEED.creators.online;
@@ -90,8 +83,8 @@ test.describe('the in-app incoming-call banner', () => {
     test(`the banner of a video call is drawn in ${language}`, async ({ devServer, page }) => {
       await openSignedIn(page, devServer, creator.id, language);
       await ring(devServer, fan.id, creator.id, false, 'VIDEO');
-      await expect(page.getByText(text(creatorStrings, language, 'incoming_video_call'))).toBeVisible();
-      await expect(page.getByRole('button', { name: text(creatorStrings, language, 'accept_video_a11y') })).toBeVisible();
+      await expect(page.getByText(text(language, 'creator.incoming_video_call'))).toBeVisible();
+      await expect(page.getByRole('button', { name: text(language, 'creator.accept_video_a11y') })).toBeVisible();
       await page.screenshot({ path: `e2e/.output/shots/incoming-banner-${language}.png` });
     });
   }

@@ -1,9 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 import type { DevServer } from '../fixtures';
+import type { Language } from './strings';
 
 export const SESSION_KEY = 'vumteko.auth:session';
 
-export type Language = 'en' | 'hi' | 'bn';
+export type { Language } from './strings';
 
 export interface NativeCallView {
   callsEnabled: boolean;
