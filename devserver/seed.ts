@@ -346,8 +346,3 @@ export function seedGameProfiles(): Map<string, GameProfile> {
     [SEED.creators.online.id, profile(36100, 900, ['badge-rookie', 'badge-high-roller', 'frame-gold-vip', 'title-grand-vip', 'entrance-royal'])],
   ]);
 }
-
-/** Loyalty figures of the fans that have any; call energy itself is the account's own field. */
-export function seedLoyalty(): Map<string, { rechargedInr: number; paidMinutes: number; streakDays: number; todayMinutes: number }> {
-  return new Map([[SEED.fans.returning.id, { rechargedInr: 1200, paidMinutes: 75, streakDays: 3, todayMinutes: 4 }]]);
-}

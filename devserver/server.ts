@@ -21,6 +21,7 @@ import { registerCreatorConsoleRoutes } from './routes/creatorConsole';
 import { registerCreatorRoutes } from './routes/creators';
 import { registerDevCallRoutes } from './routes/devCalls';
 import { registerDevRoutes } from './routes/dev';
+import { registerDevWalletRoutes } from './routes/devWallet';
 import { registerDevPhoneAuthRoutes } from './routes/devPhoneAuth';
 import { pushUpgrade, registerDevPushRoutes } from './routes/devPush';
 import { registerLoyaltyRoutes } from './routes/loyalty';
@@ -30,6 +31,7 @@ import { realtimeUpgrade, registerRealtimeRoutes } from './routes/realtime';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerUserRoutes } from './routes/user';
 import { rtcHubOf, rtcUpgrade } from './rtc';
+import { registerWalletRoutes } from './routes/wallet';
 import { createState } from './state';
 import { createUpgradeRouter } from './upgrade';
 
@@ -191,9 +193,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   registerMediaRoutes(app);
   registerLoyaltyRoutes(app);
   registerGameRoutes(app);
+  registerWalletRoutes(app);
   registerAccountRoutes(app);
   registerDevRoutes(app);
   registerDevCallRoutes(app);
+  registerDevWalletRoutes(app);
   registerDevPhoneAuthRoutes(app);
   registerDevPushRoutes(app);
   registerRealtimeRoutes(app);

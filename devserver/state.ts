@@ -5,6 +5,7 @@ import type { GameProfile } from './gameProgress';
 import type { LudoMatch } from './ludo';
 import type { AccountRecord, CallRecord } from './records';
 import { seedAccounts, seedAppConfig, seedCallHistory, seedCalls, seedFollows, seedGameProfiles } from './seed';
+import { seedWallet, type WalletState } from './wallet';
 
 export interface SessionRecord {
   id: string;
@@ -59,11 +60,14 @@ export interface DevState {
   ludoMatches: Map<string, LudoMatch>;
   /** Scripted random draws in [0, 1) that game rounds use before any real random number. */
   gameDraws: number[];
+  /** Coin ledgers, loyalty figures and claims. */
+  wallet: WalletState;
 }
 
 export function createState(nowMs: number = Date.now()): DevState {
+  const accounts = new Map(seedAccounts(nowMs).map((account) => [account.id, account]));
   return {
-    accounts: new Map(seedAccounts(nowMs).map((account) => [account.id, account])),
+    accounts,
     calls: new Map([...seedCalls(nowMs), ...seedCallHistory(nowMs)].map((call) => [call.id, call])),
     sessions: new Map(),
     refreshTokens: new Map(),
@@ -81,6 +85,7 @@ export function createState(nowMs: number = Date.now()): DevState {
     gameAnswers: new Map(),
     ludoMatches: new Map(),
     gameDraws: [],
+    wallet: seedWallet(nowMs, new Map([...accounts.values()].map((account) => [account.id, account.coinsBalance]))),
   };
 }
 

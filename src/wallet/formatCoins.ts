@@ -1,7 +1,8 @@
 // Coin and rupee amounts in Indian digit grouping, whatever the interface language.
-const COINS_FORMAT = new Intl.NumberFormat('en-IN');
+let coinsFormat: Intl.NumberFormat | null = null;
 
 /** 1500 → "1,500", 100000 → "1,00,000". A value that is not a finite number reads as 0. */
 export function formatCoins(value: number): string {
-  return COINS_FORMAT.format(Number.isFinite(value) ? value : 0);
+  coinsFormat ??= new Intl.NumberFormat('en-IN');
+  return coinsFormat.format(Number.isFinite(value) ? value : 0);
 }

@@ -66,3 +66,18 @@ export function readLoyaltyState(answer: unknown): LoyaltyState {
 export async function fetchLoyalty(): Promise<LoyaltyState> {
   return readLoyaltyState(await authorizedRequest('/loyalty'));
 }
+
+export interface LoyaltyClaimResult extends LoyaltyState {
+  /** Absent when the answer did not say; the energy dialog then stays closed. */
+  readonly minutesCredited?: number;
+}
+
+/** POST "/loyalty/claim" with {"rewardId"}; answers the state after the claim; fails with `ApiRequestError`. */
+export async function claimLoyaltyReward(rewardId: string): Promise<LoyaltyClaimResult> {
+  const answer = await authorizedRequest('/loyalty/claim', { method: 'POST', body: { rewardId } });
+  const state = readLoyaltyState(answer);
+  const credited = isRecord(answer) ? answer.minutesCredited : undefined;
+  return typeof credited === 'number' && Number.isFinite(credited) && credited > 0
+    ? { ...state, minutesCredited: Math.trunc(credited) }
+    : state;
+}

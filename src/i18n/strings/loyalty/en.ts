@@ -23,6 +23,6 @@ export const loyalty: StringTree = {
   locked: 'Locked',
   claim_failed: 'Could not claim this reward. Try again.',
   load_failed: 'Could not load rewards. Tap to retry.',
-  note: 'Only Google Play recharges and calls you pay for count. Game Zone play never fills the tank.',
+  note: 'Recharges through the VumTeko recharge desk and calls you pay for count. Game Zone play never fills the tank.',
   reward_minutes: '+{{minutes}} min ⚡',
 };
