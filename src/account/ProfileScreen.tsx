@@ -103,7 +103,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           <WalletCard
             balance={user.coinBalance ?? 0}
             onRecharge={() => {
-              navigation.navigate('Wallet');
+              navigation.navigate('Wallet', { tab: 'store' });
             }}
           />
           <EnergyMeter

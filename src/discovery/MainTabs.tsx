@@ -1,5 +1,6 @@
 // The fan's bottom tabs; a tab shows once its screen exists.
 import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,9 +23,14 @@ function ProfileTabIcon({ size, color }: TabIconProps) {
   return <Feather name="user" size={size} color={color} />;
 }
 
+function WalletTabIcon({ size, color }: TabIconProps) {
+  return <Ionicons name="wallet-outline" size={size} color={color} />;
+}
+
 /** In tab-bar order; the first built one is shown first. */
 export const FAN_TAB_SPECS: readonly TabSpec<FanTabRoute>[] = [
   { route: 'Profile', labelKey: 'nav.profile', Icon: ProfileTabIcon },
+  { route: 'Wallet', labelKey: 'nav.wallet', Icon: WalletTabIcon },
 ];
 
 type FanTabScreenTable = {
@@ -39,6 +45,7 @@ type FanTabScreenTable = {
 export const FAN_TAB_SCREENS: FanTabScreenTable = {
   // Its navigation type spans the tabs and the root stack; the table types a tab's own props only.
   Profile: lazyScreen<object>(() => import('../account/ProfileScreen').then((m) => m.ProfileScreen as ComponentType)),
+  Wallet: lazyScreen(() => import('../wallet/WalletScreen').then((m) => m.WalletScreen)),
 };
 
 function tabOptions(spec: TabSpec<FanTabRoute>, label: string): BottomTabNavigationOptions {

@@ -70,7 +70,7 @@ test('a fan without looks sees a plain photo, no badge, no title and no entrance
 });
 
 test.each([
-  ['Recharge Coins', ['Wallet']],
+  ['Recharge Coins', ['Wallet', { tab: 'store' }]],
   ['Transaction History', ['Wallet', { tab: 'history' }]],
   ['Edit profile', ['FanProfileEdit']],
 ])('%s navigates', async (label, args) => {

@@ -3,10 +3,12 @@ import { CommonActions } from '@react-navigation/native';
 import { navigationRef } from '../navigation/navigationRef';
 import type { CallKind } from './startCallRules';
 
-/** The fan's wallet tab. False when the navigator is not ready. */
-export function openWalletTab(): boolean {
+export type WalletTabName = 'store' | 'rewards' | 'history';
+
+/** The fan's wallet on one of its tabs, the store unless told. False when the navigator is not ready. */
+export function openWalletTab(tab: WalletTabName = 'store'): boolean {
   if (!navigationRef.isReady()) return false;
-  navigationRef.dispatch(CommonActions.navigate('MainTabs', { screen: 'Wallet' }));
+  navigationRef.dispatch(CommonActions.navigate('MainTabs', { screen: 'Wallet', params: { tab } }));
   return true;
 }
 

@@ -7,6 +7,10 @@ jest.mock('../../account/ProfileScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ProfileScreen: () => <MockText>profile screen</MockText> };
 });
+jest.mock('../../wallet/WalletScreen', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WalletScreen: () => <MockText>wallet screen</MockText> };
+});
 
 afterEach(async () => {
   await changeAppLanguage('en');
@@ -20,6 +24,7 @@ test('the fan tabs show the tabs whose screens exist, labelled in the current la
     </NavigationContainer>,
   );
   expect(await screen.findByText('profile screen')).toBeTruthy();
-  expect(screen.getAllByRole('tab')).toHaveLength(1);
+  expect(screen.getAllByRole('tab')).toHaveLength(2);
   expect(screen.getByText('प्रोफ़ाइल')).toBeTruthy();
+  expect(screen.getByText('वॉलेट')).toBeTruthy();
 });

@@ -147,7 +147,7 @@ describe('call navigation', () => {
       return { type, name: payload.name, params: payload.params };
     });
     expect(actions).toEqual([
-      { type: 'NAVIGATE', name: 'MainTabs', params: { screen: 'Wallet' } },
+      { type: 'NAVIGATE', name: 'MainTabs', params: { screen: 'Wallet', params: { tab: 'store' } } },
       { type: 'NAVIGATE', name: 'CallConnecting', params: { hostId: 'h1', callType: 'VIDEO' } },
     ]);
     isReady.mockRestore();

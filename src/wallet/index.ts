@@ -1,0 +1,20 @@
+// The wallet and loyalty subsystem's public names.
+export { formatCoins } from './formatCoins';
+export { PACK_ARTS, TYPICAL_AUDIO_RATE, TYPICAL_VIDEO_RATE, packTotalCoins, talkTimeEstimate, toCoinPacks, type DisplayPack, type PackArtKind } from './coinPacks';
+export { fetchCoinPackages, fetchWalletTransactions } from './walletApi';
+export { claimLoyaltyReward, fetchLoyalty, type LoyaltyClaimResult, type LoyaltyReward, type LoyaltyState, type LoyaltyTrack } from './loyaltyApi';
+export type { CoinPack, LedgerCall, LedgerEntry, LedgerPage, LedgerQuery, WalletPackages } from './walletRecords';
+export { passbookTitle, signedAmount, formatCallLength } from './passbook';
+export { PassbookRow, type PassbookRowProps } from './PassbookRow';
+export { DetailLine, PassbookDetailsSheet, type PassbookDetailsSheetProps } from './PassbookDetailsSheet';
+export { openWhatsappRecharge, rechargeMessage, rechargeWhatsappUrl, type RechargeDetails } from './recharge';
+export { WhatsappRechargeModal, type WhatsappRechargeModalProps } from './WhatsappRechargeModal';
+export { EnergyMeter, energyRatio, type EnergyMeterProps } from './EnergyMeter';
+export { EnergyUnlockedModal, type EnergyUnlockedModalProps } from './EnergyUnlockedModal';
+export { LOYALTY_TRACKS, LoyaltyPanel, type LoyaltyPanelProps } from './LoyaltyPanel';
+export { RewardRow, type RewardRowProps } from './RewardRow';
+export { BalanceArt, GiftArt, PackArt, PackScene } from './WalletArt';
+export { UpiWordmarks } from './UpiWordmarks';
+export { CONFETTI_COLORS } from './confetti';
+export { ConfettiBurst, type ConfettiBurstProps } from './ConfettiBurst';
+export { WalletScreen, fetchHistoryPage, type WalletScreenProps } from './WalletScreen';
