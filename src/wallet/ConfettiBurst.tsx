@@ -53,10 +53,14 @@ export const ConfettiBurst = memo(function ConfettiBurst({ burstKey, onDone }: C
       easing: Easing.linear,
       useNativeDriver: USE_NATIVE_DRIVER,
     });
-    run.start(({ finished }) => {
-      if (finished) onDoneRef.current();
-    });
+    run.start();
+    // The end is kept by the client's own clock: the native driver's callback is not reliable
+    // on every platform, and a stopped run must never report.
+    const end = setTimeout(() => {
+      onDoneRef.current();
+    }, CONFETTI_MS);
     return () => {
+      clearTimeout(end);
       run.stop();
     };
   }, [burstKey, progress]);

@@ -200,6 +200,7 @@ export function WalletScreen({ navigation, route }: WalletScreenProps) {
       <ScrollView
         contentContainerStyle={[styles.content, { paddingHorizontal: margin, paddingBottom: insets.bottom + spacing.xxxl }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.brand.accent} />}
+        testID="wallet-scroll"
         onScroll={onScroll}
         scrollEventThrottle={SCROLL_TEST_MS}
       >
