@@ -1,7 +1,7 @@
 // Screens the sign-in road does not need are fetched and evaluated when first shown, so
 // start-up pays only for what the first screen draws. On the web the bundler splits each
 // `import()` into its own file; on the phone it defers the module's evaluation.
-import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** A screen component that loads its module on first draw; `preload` starts that early. */
@@ -38,8 +38,11 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
   const Deferred = lazy(() => fetchOnce().then((component) => ({ default: component })));
 
   function LazyScreenView(props: Props): JSX.Element {
-    // Once loaded, draw it directly: no suspended frame on later mounts.
-    if (loaded !== null) {
+    // Once loaded, later mounts draw it directly: no suspended frame. The choice is kept for the
+    // view's life: switching from the suspense tree to the direct one would remount the screen
+    // at its next drawing and lose its state (a tab chosen by a route parameter, a loaded list).
+    const [direct] = useState(() => loaded !== null);
+    if (direct && loaded !== null) {
       const Loaded = loaded;
       return <Loaded {...props} />;
     }

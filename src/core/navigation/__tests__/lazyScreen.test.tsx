@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { lazyScreen } from '../lazyScreen';
 
@@ -33,6 +33,21 @@ describe('lazyScreen', () => {
       held.release();
     });
     expect(screen.getByText('screen Wallet')).toBeTruthy();
+  });
+
+  test('a screen first drawn while loading keeps its state when drawn again after the load', async () => {
+    function Counter({ name }: { readonly name: string }) {
+      const [first] = useState(name);
+      return <Text>{`first ${first}, now ${name}`}</Text>;
+    }
+    const held = heldLoader();
+    const Screen = lazyScreen(held.load);
+    const view = await render(<Screen name="history" />);
+    await act(async () => {
+      held.release(Counter);
+    });
+    await view.rerender(<Screen name="cleared" />);
+    expect(screen.getByText('first history, now cleared')).toBeTruthy();
   });
 
   test('once loaded, later mounts draw at once and the loader never runs again', async () => {
@@ -92,9 +107,12 @@ describe('the screen tables', () => {
   test('loading the fan tabs evaluates none of their screens', () => {
     jest.isolateModules(() => {
       jest.doMock('../../../account/ProfileScreen', () => recordingModule('ProfileScreen', 'ProfileScreen'));
+      jest.doMock('../../../wallet/WalletScreen', () => recordingModule('WalletScreen', 'WalletScreen'));
       const { FAN_TAB_SCREENS } = jest.requireActual<typeof import('../../../discovery/MainTabs')>('../../../discovery/MainTabs');
       expect(FAN_TAB_SCREENS.Profile).toBeDefined();
+      expect(FAN_TAB_SCREENS.Wallet).toBeDefined();
     });
     expect(evaluated).not.toContain('ProfileScreen');
+    expect(evaluated).not.toContain('WalletScreen');
   });
 });
