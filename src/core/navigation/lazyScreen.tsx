@@ -1,7 +1,7 @@
 // Screens the sign-in road does not need are fetched and evaluated when first shown, so
 // start-up pays only for what the first screen draws. On the web the bundler splits each
 // `import()` into its own file; on the phone it defers the module's evaluation.
-import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { useEffect, useState, type ComponentType, type JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** A screen component that loads its module on first draw; `preload` starts that early. */
@@ -35,22 +35,34 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
     return pending;
   };
 
-  const Deferred = lazy(() => fetchOnce().then((component) => ({ default: component })));
-
   function LazyScreenView(props: Props): JSX.Element {
-    // Once loaded, later mounts draw it directly: no suspended frame. The choice is kept for the
-    // view's life: switching from the suspense tree to the direct one would remount the screen
-    // at its next drawing and lose its state (a tab chosen by a route parameter, a loaded list).
-    const [direct] = useState(() => loaded !== null);
-    if (direct && loaded !== null) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
-    }
-    return (
-      <Suspense fallback={<View style={styles.placeholder} />}>
-        <Deferred {...props} />
-      </Suspense>
+    // Loaded by an effect, not by suspending: a tab screen that suspends while the navigator
+    // freezes and thaws it can stay blank, and a later switch between a suspense tree and the
+    // loaded screen would remount the screen and lose its state.
+    const [screen, setScreen] = useState<{ readonly Loaded: ComponentType<Props> } | null>(() =>
+      loaded === null ? null : { Loaded: loaded },
     );
+    const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
+    useEffect(() => {
+      if (screen !== null) return undefined;
+      let live = true;
+      fetchOnce().then(
+        (Loaded) => {
+          if (live) setScreen({ Loaded });
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [screen]);
+    // A load that fails on the screen's own mount reaches the nearest error boundary, as a render error.
+    if (failure !== null) throw failure.error;
+    if (screen === null) return <View style={styles.placeholder} />;
+    const { Loaded } = screen;
+    return <Loaded {...props} />;
   }
 
   // A failed early load is only reported: the screen's own mount tries again.
