@@ -254,3 +254,15 @@ test('a claimed reward bursts confetti and opens the energy dialog, whose Call N
   expect(navigation.navigate).toHaveBeenCalledWith('Home');
   expect(screen.queryByText('Promotional Energy Unlocked!')).toBeNull();
 });
+
+test('the rewards panel loads anew, behind a spinner, each time its tab is chosen', async () => {
+  const loyalty = jest.mocked(fetchLoyalty);
+  await show('rewards');
+  expect(await screen.findByText('Talk-time milestones')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('tab', { name: 'Buy Coins' }));
+  loyalty.mockReturnValueOnce(new Promise(() => undefined));
+  await fireEvent.press(screen.getByRole('tab', { name: 'Rewards' }));
+  expect(screen.queryByText('Talk-time milestones')).toBeNull();
+  expect(screen.getByLabelText('Loading...')).toBeTruthy();
+  expect(loyalty).toHaveBeenCalledTimes(2);
+});
