@@ -7,6 +7,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|zustand|i18next|react-i18next))',
   ],
   clearMocks: true,
-  // A cold transform cache on a fresh clone makes the first component suites slow.
-  testTimeout: 30000,
+  // A cold transform cache on a fresh clone, on a busy machine, makes the first component suites slow.
+  testTimeout: 60000,
 };
