@@ -125,6 +125,8 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     }
     if (account.isBlocked) throw accountBlocked();
     app.dev.state.loginFailures.delete(key);
+    // Signing in within the grace period cancels a scheduled deletion, by password as by phone.
+    account.deletionRequestedAt = null;
     // The password is the creator's way in: a creator who switched to the fan role comes back as a creator.
     if (account.role !== 'CREATOR') switchRole(account, 'CREATOR');
     return { ...issueSession(app.dev, account), user: toAccount(account) };

@@ -260,3 +260,16 @@ describe('role switch', () => {
     assert.deepEqual({ ...restored, isOnline: null }, { ...before.user.creatorProfile, isOnline: null });
   });
 });
+
+describe('password sign-in of a creator whose deletion is scheduled', () => {
+  test('cancels the deletion, so the new session works', async () => {
+    const { token } = await api.session(SEED.creators.online.id);
+    // The seed rings this creator; the call has to end before the account can be deleted.
+    await api.call('POST', `/api/v1/calls/${SEED.calls.ringing.id}/reject`, { token });
+    assert.equal((await api.call('POST', '/api/v1/user/delete-account', { token })).status, 200);
+    const login = await api.call('POST', '/api/v1/auth/creator-login', { body: SEED.creatorLogin });
+    assert.equal(login.status, 200);
+    const me = await api.call('GET', '/api/v1/auth/me', { token: (login.json as SignInAnswer).token });
+    assert.equal(me.status, 200);
+  });
+});

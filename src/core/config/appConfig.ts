@@ -43,7 +43,8 @@ function range(value: unknown): RateRange | undefined {
   const fields = record(value);
   if (fields === null) return undefined;
   const { min, max } = fields;
-  return isWhole(min) && isWhole(max) && min <= max ? { min, max } : undefined;
+  // Rates are coins per minute: never negative.
+  return isWhole(min) && isWhole(max) && min >= 0 && min <= max ? { min, max } : undefined;
 }
 
 /**

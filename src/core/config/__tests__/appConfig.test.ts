@@ -54,6 +54,8 @@ describe('readAppConfig', () => {
       economics: { audioRate: { min: 50, max: 10 }, videoRate: 'x', minPayoutCoins: 2.5 },
     });
     expect(config?.economics).toEqual({ audioRate: undefined, videoRate: undefined, minPayoutCoins: undefined });
+    const negative = readAppConfig({ ...SEED, economics: { audioRate: { min: -20, max: 100 }, videoRate: { min: 20, max: 200 } } });
+    expect(negative?.economics).toMatchObject({ audioRate: undefined, videoRate: { min: 20, max: 200 } });
     expect(config?.support).toEqual({ whatsapp: '', email: '' });
     expect(config?.rechargeWhatsappNumber).toBeNull();
   });
