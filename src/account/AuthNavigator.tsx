@@ -1,26 +1,13 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
 import type { AuthStackParamList } from '../core/navigation/routes';
 import { selectIsBootstrapped, useAppStore } from '../core/session';
 import { colors } from '../core/theme';
-import { PasswordLoginScreen } from './CreatorPasswordLoginScreen';
-import { FanIdConfirmationScreen } from './FanIdConfirmationScreen';
-import { FanProfileSetupScreen } from './FanPersonaSetupScreen';
+import { LAZY_AUTH_SCREENS, type AuthRouteName, type AuthScreenRow, type AuthScreenTable } from './authScreens';
 import { LanguageSelectScreen } from './LanguageSelectionScreen';
-import { OnboardingScreen } from './OnboardingScreen';
-import { OtpVerificationScreen } from './OtpVerificationScreen';
-import { PhoneLoginScreen } from './PhoneEntryScreen';
-import { RoleSelectionScreen } from './RoleSelectionScreen';
 import { SplashScreen } from './SplashScreen';
 
-type AuthRouteName = keyof AuthStackParamList;
-
-export interface AuthScreenRow<Route extends AuthRouteName> {
-  readonly component: ComponentType<NativeStackScreenProps<AuthStackParamList, Route>>;
-  readonly options?: NativeStackNavigationOptions;
-}
-
-type AuthScreenTable = { readonly [Route in AuthRouteName]?: AuthScreenRow<Route> };
+export type { AuthScreenRow };
 
 /** The order in which the stack declares its routes. */
 const AUTH_ROUTE_ORDER: readonly AuthRouteName[] = [
@@ -35,17 +22,14 @@ const AUTH_ROUTE_ORDER: readonly AuthRouteName[] = [
   'FanIdConfirmation',
 ];
 
-/** One row per built screen; a route without a row is left out of the stack. */
+/**
+ * One row per built screen; a route without a row is left out of the stack. The splash and the
+ * first start's language choice are imported here; the others are lazy rows in `./authScreens`.
+ */
 export const AUTH_SCREENS: AuthScreenTable = {
   Splash: { component: SplashScreen },
   LanguageSelect: { component: LanguageSelectScreen, options: { animation: 'fade', gestureEnabled: false } },
-  Onboarding: { component: OnboardingScreen, options: { animation: 'fade', animationDuration: 350 } },
-  RoleSelection: { component: RoleSelectionScreen },
-  PhoneEntry: { component: PhoneLoginScreen },
-  OtpVerify: { component: OtpVerificationScreen },
-  PasswordLogin: { component: PasswordLoginScreen },
-  ProfileSetup: { component: FanProfileSetupScreen },
-  FanIdConfirmation: { component: FanIdConfirmationScreen },
+  ...LAZY_AUTH_SCREENS,
 };
 
 const STACK_OPTIONS: NativeStackNavigationOptions = {

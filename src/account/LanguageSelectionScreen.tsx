@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AuthStackParamList } from '../core/navigation/routes';
 import { selectIsSignedIn, useAppStore } from '../core/session';
 import { circle, colors, fontFamily, fontSize, radii, screenPadding, shadows, spacing } from '../core/theme';
-import { BrandLogo, GradientButton } from '../core/ui';
+import { BrandLogo } from '../core/ui/BrandLogo';
+import { GradientButton } from '../core/ui/GradientButton';
 import {
   changeAppLanguage,
   LANGUAGE_OPTIONS,

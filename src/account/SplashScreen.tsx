@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AuthStackParamList } from '../core/navigation/routes';
 import { colors, fontFamily, fontSize, palette, spacing } from '../core/theme';
-import { BrandLogo } from '../core/ui';
+import { BrandLogo } from '../core/ui/BrandLogo';
 import { useT } from '../i18n';
 import { USE_NATIVE_DRIVER } from './signIn/motion';
 import { useStartUp } from './signIn/useStartUp';

@@ -39,13 +39,14 @@ type FanTabScreenTable = {
 
 /**
  * The fan tab screens that exist; add a row (and a spec above, in its place) when one is built.
- * Rows are lazy, as in the root table: a tab's module loads when the tab is first shown, e.g.
- * `Wallet: lazyScreen(() => import('../wallet/WalletScreen').then((m) => m.WalletScreen))`.
+ * Rows are lazy, as in the root table: export the screen from `core/navigation/deferredScreens`
+ * and register it as
+ * `Wallet: lazyScreen(() => import('../core/navigation/deferredScreens').then((m) => m.WalletScreen))`.
  */
 export const FAN_TAB_SCREENS: FanTabScreenTable = {
   // Its navigation type spans the tabs and the root stack; the table types a tab's own props only.
-  Profile: lazyScreen<object>(() => import('../account/ProfileScreen').then((m) => m.ProfileScreen as ComponentType)),
-  Wallet: lazyScreen(() => import('../wallet/WalletScreen').then((m) => m.WalletScreen)),
+  Profile: lazyScreen<object>(() => import('../core/navigation/deferredScreens').then((m) => m.ProfileScreen as ComponentType)),
+  Wallet: lazyScreen(() => import('../core/navigation/deferredScreens').then((m) => m.WalletScreen)),
 };
 
 function tabOptions(spec: TabSpec<FanTabRoute>, label: string): BottomTabNavigationOptions {

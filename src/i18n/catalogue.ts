@@ -1,5 +1,5 @@
 import i18next, { type i18n as I18nInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { initReactI18next } from 'react-i18next/initReactI18next';
 import { ensurePluralRules } from './pluralRules';
 import { APP_LANGUAGES, DEFAULT_LANGUAGE, resolveAppLanguage, type AppLanguage, type DateLocale } from './languages';
 import { tableSource } from './tableSource';

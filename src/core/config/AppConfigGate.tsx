@@ -7,7 +7,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openExternalUrl } from '../../account/openExternalUrl';
 import { useT } from '../../i18n';
 import { colors, fontFamily, fontSize, gradients, radii, spacing } from '../theme';
-import { GradientButton } from '../ui';
+import { GradientButton } from '../ui/GradientButton';
 import { APP_VERSION, appGateMode, type AppConfig } from './appConfig';
 import { selectAppConfig, selectAppConfigLoading, selectAppConfigRefresh, useAppConfigStore } from './appConfigStore';
 import { MESSENGER_CHAT_BASE_URL, PLAY_STORE_URL } from './env';

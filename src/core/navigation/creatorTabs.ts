@@ -34,8 +34,8 @@ export type CreatorTabScreenTable = { readonly [Route in CreatorTabRouteName]?: 
 
 /**
  * The tab screens that exist. Add a row when a screen is built, registered lazily as in the
- * root table, e.g.
- * `HostDashboard: lazyScreen(() => import('../../creator/HostDashboardScreen').then((m) => m.HostDashboardScreen))`.
+ * root table: export it from `./deferredScreens`, then
+ * `HostDashboard: lazyScreen(() => import('./deferredScreens').then((m) => m.HostDashboardScreen))`.
  */
 export const CREATOR_TAB_SCREENS: CreatorTabScreenTable = {};
 

@@ -13,8 +13,9 @@ export interface LazyScreen<Props extends object> {
 }
 
 /**
- * Wraps a screen loader: `lazyScreen(() => import('./HomeScreen').then((m) => m.HomeScreen))`.
- * The `import()` must stay inside the row's arrow so the bundler sees a literal path.
+ * Wraps a screen loader: `lazyScreen(() => import('./deferredScreens').then((m) => m.HomeScreen))`.
+ * The `import()` must stay inside the row's arrow so the bundler sees a literal path; the
+ * client's screens all load through `./deferredScreens` (see there why).
  * Until the module arrives the route shows an empty view over its own background.
  */
 export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {

@@ -15,26 +15,27 @@ export type RootScreenTable = { readonly [Route in RootRouteName]?: RootScreenRo
 
 /**
  * Add a row when a screen is built. Only the sign-in stack is imported here; every other
- * screen is registered lazily, so its module (and what it imports) loads when first shown:
+ * screen is exported from `./deferredScreens` and registered lazily, so it loads when first
+ * shown:
  *
  *   GameZone: {
- *     component: lazyScreen(() => import('../../games/GameZoneScreen').then((m) => m.GameZoneScreen)),
+ *     component: lazyScreen(() => import('./deferredScreens').then((m) => m.GameZoneScreen)),
  *     options: { contentStyle: { backgroundColor: casino.bg } },
  *   },
  *
- * Keep the `import()` literal inside the row and import nothing of the screen's module at the
+ * Keep the `import()` literal inside the row and import nothing of a screen's module at the
  * top of this file (types only), or the bundler puts it back into the start-up bundle.
  * A route without a row is left out of every stack.
  */
 export const ROOT_SCREENS: RootScreenTable = {
   Auth: { component: AuthNavigator },
-  MainTabs: { component: lazyScreen(() => import('../../discovery/MainTabs').then((m) => m.MainTabs)) },
+  MainTabs: { component: lazyScreen(() => import('./deferredScreens').then((m) => m.MainTabs)) },
   FanProfileEdit: {
-    component: lazyScreen(() => import('../../account/FanProfileEditScreen').then((m) => m.FanProfileEditScreen)),
+    component: lazyScreen(() => import('./deferredScreens').then((m) => m.FanProfileEditScreen)),
   },
   // Draws nothing until one of its tab screens exists.
-  CreatorTabs: { component: lazyScreen(() => import('./CreatorNavigator').then((m) => m.CreatorNavigator)) },
+  CreatorTabs: { component: lazyScreen(() => import('./deferredScreens').then((m) => m.CreatorNavigator)) },
   CallConnecting: {
-    component: lazyScreen(() => import('../../calls/CallConnectingScreen').then((m) => m.CallConnectingScreen)),
+    component: lazyScreen(() => import('./deferredScreens').then((m) => m.CallConnectingScreen)),
   },
 };

@@ -1,0 +1,23 @@
+// Every screen that a cold start does not draw first, behind one async boundary.
+//
+// The screen tables register these lazily: `lazyScreen(() => import('./deferredScreens').then((m) => m.X))`.
+// They all go through this one module on purpose: the web bundler gives each `import()` target its
+// own file and moves whatever two such files share into a common file that loads at start, so
+// per-screen targets would bring every shared piece (tabs, sheets, icon sets) back into start-up.
+// One target keeps start-up to the root, the splash and the language choice, however many
+// screens are added here. On the phone the module is evaluated when a screen is first shown.
+//
+// Add a screen: export it here, then add its row to its table with `lazyScreen` as above.
+export { MainTabs } from '../../discovery/MainTabs';
+export { CreatorNavigator } from './CreatorNavigator';
+export { CallConnectingScreen } from '../../calls/CallConnectingScreen';
+export { ProfileScreen } from '../../account/ProfileScreen';
+export { WalletScreen } from '../../wallet/WalletScreen';
+export { FanProfileEditScreen } from '../../account/FanProfileEditScreen';
+export { OnboardingScreen } from '../../account/OnboardingScreen';
+export { RoleSelectionScreen } from '../../account/RoleSelectionScreen';
+export { PhoneLoginScreen } from '../../account/PhoneEntryScreen';
+export { OtpVerificationScreen } from '../../account/OtpVerificationScreen';
+export { PasswordLoginScreen } from '../../account/CreatorPasswordLoginScreen';
+export { FanProfileSetupScreen } from '../../account/FanPersonaSetupScreen';
+export { FanIdConfirmationScreen } from '../../account/FanIdConfirmationScreen';
