@@ -26,7 +26,8 @@ const config: ExpoConfig = {
     ],
   },
   ios: { bundleIdentifier: 'com.vumteko.app' },
-  web: { bundler: 'metro', output: 'single' },
+  // The brand mark, so a browser's request for the page icon finds one.
+  web: { bundler: 'metro', output: 'single', favicon: './src/core/ui/assets/brand-logo.png' },
   plugins: [
     'expo-status-bar',
     'expo-secure-store',

@@ -6,6 +6,15 @@ test.describe('web build', () => {
     await expect(page.getByTestId('app-root')).toBeAttached();
   });
 
+  test('the page names its icon, and the icon is served', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(href).toBe('/favicon.ico');
+    const icon = await request.get('/favicon.ico');
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toBe('image/x-icon');
+  });
+
   test('loads the app on a deep path through the fallback page', async ({ page }) => {
     await page.goto('/some/deep/link');
     await expect(page.getByTestId('app-root')).toBeAttached();
