@@ -107,9 +107,6 @@ test.describe('keyboard focus on the web', () => {
   });
 
   test.describe('on the profile tab', () => {
-    // The stand-in picture comes from an outside avatar service the test machine cannot reach.
-    test.use({ allowedErrors: [/dicebear/] });
-
     test('a menu row inside its clipping card draws the ring just inside itself', async ({ page, devServer }) => {
       const session = (await devServer.post('/__dev/session', { userId: SEED.fans.lowBalance.id })) as { token: string; refreshToken: string };
       await open(page, 'en', session);
