@@ -3,6 +3,7 @@
 
 import { DRAGON_TIGER } from './dragonTiger/definition';
 import type { PageDefinition } from './frame/frame';
+import { SEVEN_UP_DOWN } from './sevenUpDown/definition';
 
 export interface PageSource {
   readonly definition: PageDefinition;
@@ -16,4 +17,5 @@ export interface PageSource {
 
 export const PAGE_SOURCES: readonly PageSource[] = [
   { definition: DRAGON_TIGER, folder: 'dragonTiger', exportName: 'DRAGON_TIGER_PAGE', title: 'Zizado ze Varav' },
+  { definition: SEVEN_UP_DOWN, folder: 'sevenUpDown', exportName: 'SEVEN_UP_DOWN_PAGE', title: '7 Vi 7 Revi' },
 ];

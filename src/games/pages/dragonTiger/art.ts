@@ -2,6 +2,7 @@
 // (per rank and suit, on first use), the card back, chips, medallions, the
 // big-win emblem.
 
+import { paintChipFace } from '../frame/chipArt';
 import { canvas2d } from '../frame/dom';
 import { BOX_COLORS, BOX_GLYPHS, CHIP_COLORS, CHIP_LABELS, rankLabel, type Box, type Suit } from './rules';
 
@@ -186,35 +187,7 @@ export function paintBack(): HTMLCanvasElement {
 
 /** One chip of the rack, in its colour with its label. */
 export function paintChip(index: number, size = 96): HTMLCanvasElement {
-  const { canvas, ctx } = canvas2d(size, size);
-  if (ctx === null) return canvas;
-  const c = size / 2;
-  const color = CHIP_COLORS[index] ?? CHIP_COLORS[0];
-  ctx.fillStyle = color;
-  ctx.beginPath();
-  ctx.arc(c, c, c * 0.96, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.strokeStyle = 'rgba(255,255,255,0.9)';
-  ctx.lineWidth = size * 0.09;
-  ctx.setLineDash([size * 0.14, size * 0.14]);
-  ctx.beginPath();
-  ctx.arc(c, c, c * 0.8, 0, Math.PI * 2);
-  ctx.stroke();
-  ctx.setLineDash([]);
-  ctx.fillStyle = '#10131C';
-  ctx.beginPath();
-  ctx.arc(c, c, c * 0.58, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.strokeStyle = color;
-  ctx.lineWidth = size * 0.04;
-  ctx.stroke();
-  ctx.fillStyle = '#fff';
-  const label = CHIP_LABELS[index] ?? '';
-  ctx.font = `900 ${Math.round(size * (label.length > 2 ? 0.3 : 0.36))}px ${FONT}`;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillText(label, c, c + size * 0.02);
-  return canvas;
+  return paintChipFace(CHIP_LABELS[index] ?? '', CHIP_COLORS[index] ?? CHIP_COLORS[0], size);
 }
 
 /** A side's medallion: its glyph in a ring of its colour. */

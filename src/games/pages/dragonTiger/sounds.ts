@@ -1,8 +1,9 @@
 // The table's own cues, over the shared engine.
 
+import { chipSounds, type ChipSounds } from '../frame/chipSounds';
 import type { Sfx } from '../frame/sfx';
 
-export interface TableSounds {
+export interface TableSounds extends ChipSounds {
   deal(): void;
   flip(): void;
   tick(): void;
@@ -11,14 +12,11 @@ export interface TableSounds {
   gong(): void;
   roar(side: 'dragon' | 'tiger'): void;
   tie(): void;
-  chip(): void;
-  chipLand(): void;
-  sweep(): void;
-  lose(): void;
 }
 
 export function tableSounds(sfx: Sfx): TableSounds {
   return {
+    ...chipSounds(sfx),
     deal() {
       sfx.noise({ f: 3200, f2: 900, q: 1.4, d: 0.18, g: 0.22 });
       sfx.tone({ wave: 'triangle', f: 700, f2: 400, d: 0.05, g: 0.05, t: 0.15 });
@@ -60,20 +58,6 @@ export function tableSounds(sfx: Sfx): TableSounds {
         sfx.tone({ wave: 'triangle', f: note, d: 0.45, g: 0.12, t: index * 0.07 });
         sfx.tone({ f: note * 1.5, d: 0.3, g: 0.04, t: index * 0.07 });
       });
-    },
-    chip() {
-      sfx.noise({ f: 3300, q: 3, d: 0.035, g: 0.35 });
-      sfx.tone({ f: 1300, d: 0.05, g: 0.06, t: 0.03 });
-    },
-    chipLand() {
-      sfx.tone({ wave: 'triangle', f: 2100 + Math.random() * 300, f2: 1500, d: 0.05, g: 0.1 });
-      sfx.noise({ filter: 'highpass', f: 4200, d: 0.03, g: 0.1 });
-    },
-    sweep() {
-      sfx.noise({ f: 700, f2: 3200, q: 1.3, d: 0.38, g: 0.2 });
-    },
-    lose() {
-      sfx.tone({ f: 180, f2: 110, d: 0.25, g: 0.18 });
     },
   };
 }

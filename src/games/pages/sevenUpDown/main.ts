@@ -1,0 +1,5 @@
+import '../frame/frame.css';
+import './sevenUpDown.css';
+import { startSevenUpDown } from './game';
+
+startSevenUpDown();
