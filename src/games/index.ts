@@ -26,3 +26,13 @@ export {
   type FlairLook,
 } from './cosmetics';
 export { GameWebView, type GameWebViewHandle, type GameWebViewProps } from './webview';
+export { levelSpan, formatXp, type LevelSpan } from './levelSpan';
+export { useCountUp } from './overlays/useCountUp';
+export { XpBar, type XpBarProps } from './overlays/XpBar';
+export { WinFlash, type WinFlashProps } from './overlays/WinFlash';
+export { RewardCelebration, type RewardCelebrationProps } from './overlays/RewardCelebration';
+export { LevelRoadmapModal, type LevelRoadmapModalProps } from './roadmap/LevelRoadmapModal';
+export { PerkChip, ClaimButton, StatusTag } from './roadmap/RoadmapParts';
+export { GameViewModal, type GameViewModalProps } from './GameViewModal';
+export { GameZoneScreen } from './GameZoneScreen';
+export { WinTicker } from './zone/WinTicker';

@@ -22,6 +22,11 @@ export interface ApiRequestOptions {
   /** Bearer token; ignored by `authorizedRequest`, which sends the saved one. */
   token?: string;
   timeoutMs?: number;
+  /**
+   * `authorizedRequest` only: the most the whole call may take, session renewal and resend
+   * included; a resend that would start after it is not made.
+   */
+  totalTimeoutMs?: number;
   /** Upload progress as the fraction sent, from 0 to 1. */
   onUploadProgress?: (fraction: number) => void;
 }
@@ -203,16 +208,21 @@ export async function authorizedRequest(path: string, options: ApiRequestOptions
   if (saved === null) throw new ApiRequestError(401, 'UNAUTHORIZED', 'Not signed in');
 
   const startedAt = Date.now();
-  const timeoutMs = options.timeoutMs ?? API_TIMEOUT_MS;
+  const { totalTimeoutMs, ...sendOptions } = options;
+  const budget = totalTimeoutMs ?? Number.POSITIVE_INFINITY;
+  const timeoutMs = Math.min(options.timeoutMs ?? API_TIMEOUT_MS, budget);
   try {
-    return await apiRequest(path, { ...options, token: saved.token });
+    return await apiRequest(path, { ...sendOptions, timeoutMs, token: saved.token });
   } catch (error) {
     if (!(error instanceof ApiRequestError) || error.code !== 'UNAUTHORIZED') throw error;
     // The renewal gets what is left of this request's time, so a short call stays short.
     const left = Math.max(1, timeoutMs - (Date.now() - startedAt));
     const renewed = await tokenReplacing(saved.token, Math.min(API_TIMEOUT_MS, left));
     if (renewed === null) throw error;
-    return apiRequest(path, { ...options, token: renewed });
+    if (totalTimeoutMs === undefined) return apiRequest(path, { ...sendOptions, timeoutMs, token: renewed });
+    const remaining = totalTimeoutMs - (Date.now() - startedAt);
+    if (remaining <= 0) throw new ApiRequestError(0, 'NETWORK_ERROR', 'TimeoutError: no time left to resend the request');
+    return apiRequest(path, { ...sendOptions, timeoutMs: Math.min(timeoutMs, remaining), token: renewed });
   }
 }
 

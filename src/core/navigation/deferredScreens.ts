@@ -21,3 +21,4 @@ export { OtpVerificationScreen } from '../../account/OtpVerificationScreen';
 export { PasswordLoginScreen } from '../../account/CreatorPasswordLoginScreen';
 export { FanProfileSetupScreen } from '../../account/FanPersonaSetupScreen';
 export { FanIdConfirmationScreen } from '../../account/FanIdConfirmationScreen';
+export { GameZoneScreen } from '../../games/GameZoneScreen';

@@ -2,6 +2,7 @@
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { AuthNavigator } from '../../account/AuthNavigator';
+import { casino } from '../../games/palette';
 import { lazyScreen } from './lazyScreen';
 import type { RootRouteName, RootStackParamList } from './routes';
 
@@ -37,5 +38,9 @@ export const ROOT_SCREENS: RootScreenTable = {
   CreatorTabs: { component: lazyScreen(() => import('./deferredScreens').then((m) => m.CreatorNavigator)) },
   CallConnecting: {
     component: lazyScreen(() => import('./deferredScreens').then((m) => m.CallConnectingScreen)),
+  },
+  GameZone: {
+    component: lazyScreen(() => import('./deferredScreens').then((m) => m.GameZoneScreen)),
+    options: { contentStyle: { backgroundColor: casino.bg } },
   },
 };

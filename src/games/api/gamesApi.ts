@@ -19,6 +19,13 @@ export interface PlayRoundBody {
   readonly requestId: string;
 }
 
+/**
+ * A page gives up on a round after 30 s and tells the player there was no answer; the whole
+ * call, session renewal and resend included, ends well before that, so no round is charged
+ * after the page has given up.
+ */
+export const ROUND_TIME_BUDGET_MS = 25000;
+
 function roundOrFailure(answer: unknown): RoundResult {
   const result = readRoundResult(answer);
   if (result === null) throw new ApiRequestError(200, 'INTERNAL_ERROR', 'Malformed round answer');
@@ -33,13 +40,21 @@ export async function fetchGameProgress(): Promise<GameProgress> {
 export async function playGameRound(body: PlayRoundBody): Promise<RoundResult> {
   const { gameId, entryCoins, selection, requestId } = body;
   return roundOrFailure(
-    await authorizedRequest('/games/round', { method: 'POST', body: { gameId, entryCoins, selection, requestId } }),
+    await authorizedRequest('/games/round', {
+      method: 'POST',
+      body: { gameId, entryCoins, selection, requestId },
+      totalTimeoutMs: ROUND_TIME_BUDGET_MS,
+    }),
   );
 }
 
 export async function sendLudoAction(roundId: string, action: JsonObject): Promise<RoundResult> {
   return roundOrFailure(
-    await authorizedRequest(`/games/rounds/${encodeURIComponent(roundId)}/action`, { method: 'POST', body: { action } }),
+    await authorizedRequest(`/games/rounds/${encodeURIComponent(roundId)}/action`, {
+      method: 'POST',
+      body: { action },
+      totalTimeoutMs: ROUND_TIME_BUDGET_MS,
+    }),
   );
 }
 

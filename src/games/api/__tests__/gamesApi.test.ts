@@ -2,7 +2,7 @@ import { authorizedRequest } from '../../../core/api/restClient';
 import { NO_COSMETICS } from '../../../core/rules';
 import { fetchCosmetics } from '../../cosmetics/cosmeticsApi';
 import { readGameProgress, readRoundResult } from '../gameRecords';
-import { claimMilestones, fetchGameProgress, playGameRound, sendLudoAction } from '../gamesApi';
+import { claimMilestones, fetchGameProgress, playGameRound, ROUND_TIME_BUDGET_MS, sendLudoAction } from '../gamesApi';
 
 jest.mock('../../../core/api/restClient', () => {
   const actual: Record<string, unknown> = jest.requireActual('../../../core/api/restClient');
@@ -24,12 +24,12 @@ describe('requests', () => {
     [
       'a round',
       () => playGameRound({ gameId: 'dragon-tiger', entryCoins: 30, selection: { bets: { dragon: 30 } }, requestId: 'q1' }),
-      ['/games/round', { method: 'POST', body: { gameId: 'dragon-tiger', entryCoins: 30, selection: { bets: { dragon: 30 } }, requestId: 'q1' } }],
+      ['/games/round', { method: 'POST', body: { gameId: 'dragon-tiger', entryCoins: 30, selection: { bets: { dragon: 30 } }, requestId: 'q1' }, totalTimeoutMs: ROUND_TIME_BUDGET_MS }],
     ],
     [
       'a Ludo move for a round id holding a slash',
       () => sendLudoAction('a/b c', { type: 'roll' }),
-      ['/games/rounds/a%2Fb%20c/action', { method: 'POST', body: { action: { type: 'roll' } } }],
+      ['/games/rounds/a%2Fb%20c/action', { method: 'POST', body: { action: { type: 'roll' } }, totalTimeoutMs: ROUND_TIME_BUDGET_MS }],
     ],
     ['a claim of everything', () => claimMilestones(), ['/games/milestones/claim', { method: 'POST', body: {} }]],
     ['a claim of level 8', () => claimMilestones(8), ['/games/milestones/claim', { method: 'POST', body: { level: 8 } }]],

@@ -1,0 +1,55 @@
+// The sheet's motion: spring up on opening, slide down on closing, and drag-to-close on the handle.
+import { useCallback, useMemo, useRef } from 'react';
+import { Animated, Easing, PanResponder, Platform, useWindowDimensions } from 'react-native';
+
+/** A drag past this many points down closes the sheet. */
+export const DRAG_CLOSE_DISTANCE = 120;
+/** A release moving down faster than this (points per millisecond) closes the sheet. */
+export const DRAG_CLOSE_SPEED = 1.1;
+
+const nativeDriver = Platform.OS !== 'web';
+
+export function useSheetMotion(onDragClose: () => void) {
+  const { height } = useWindowDimensions();
+  const offset = useRef(new Animated.Value(height)).current;
+  const backdrop = useRef(new Animated.Value(0)).current;
+  const dragClose = useRef(onDragClose);
+  dragClose.current = onDragClose;
+
+  const enter = useCallback(() => {
+    offset.setValue(height);
+    backdrop.setValue(0);
+    Animated.parallel([
+      Animated.spring(offset, { toValue: 0, damping: 22, stiffness: 180, mass: 0.9, useNativeDriver: nativeDriver }),
+      Animated.timing(backdrop, { toValue: 1, duration: 220, useNativeDriver: nativeDriver }),
+    ]).start();
+  }, [backdrop, height, offset]);
+
+  const leave = useCallback(
+    (done: () => void) => {
+      Animated.parallel([
+        Animated.timing(offset, { toValue: height, duration: 240, easing: Easing.in(Easing.cubic), useNativeDriver: nativeDriver }),
+        Animated.timing(backdrop, { toValue: 0, duration: 240, useNativeDriver: nativeDriver }),
+      ]).start(() => { done(); });
+    },
+    [backdrop, height, offset],
+  );
+
+  const handle = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4 && gesture.dy > Math.abs(gesture.dx),
+        onPanResponderMove: (_event, gesture) => { offset.setValue(Math.max(0, gesture.dy)); },
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > DRAG_CLOSE_DISTANCE || gesture.vy > DRAG_CLOSE_SPEED) dragClose.current();
+          else Animated.spring(offset, { toValue: 0, damping: 20, stiffness: 220, useNativeDriver: nativeDriver }).start();
+        },
+        onPanResponderTerminate: () => {
+          Animated.spring(offset, { toValue: 0, damping: 20, stiffness: 220, useNativeDriver: nativeDriver }).start();
+        },
+      }),
+    [offset],
+  );
+
+  return { offset, backdrop, enter, leave, dragHandlers: handle.panHandlers };
+}
