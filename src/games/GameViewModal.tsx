@@ -99,6 +99,7 @@ export function GameViewModal(props: GameViewModalProps) {
             onClose={session.roadmapClosed}
             onProgress={session.roadmapProgress}
           />
+          {motion.dragging ? <View style={StyleSheet.absoluteFill} /> : null}
         </View>
       </Animated.View>
     </Modal>

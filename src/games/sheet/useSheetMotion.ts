@@ -1,5 +1,5 @@
 // The sheet's motion: spring up on opening, slide down on closing, and drag-to-close on the handle.
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, useWindowDimensions } from 'react-native';
 
 /** A drag past this many points down closes the sheet. */
@@ -15,6 +15,9 @@ export function useSheetMotion(onDragClose: () => void) {
   const backdrop = useRef(new Animated.Value(0)).current;
   const dragClose = useRef(onDragClose);
   dragClose.current = onDragClose;
+  // While a drag runs, the body is covered so that a pointer passing over the page (a frame in
+  // the browser, which would swallow the moves) keeps reaching the handle.
+  const [dragging, setDragging] = useState(false);
 
   const enter = useCallback(() => {
     offset.setValue(height);
@@ -39,17 +42,22 @@ export function useSheetMotion(onDragClose: () => void) {
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4 && gesture.dy > Math.abs(gesture.dx),
+        onPanResponderGrant: () => {
+          setDragging(true);
+        },
         onPanResponderMove: (_event, gesture) => { offset.setValue(Math.max(0, gesture.dy)); },
         onPanResponderRelease: (_event, gesture) => {
+          setDragging(false);
           if (gesture.dy > DRAG_CLOSE_DISTANCE || gesture.vy > DRAG_CLOSE_SPEED) dragClose.current();
           else Animated.spring(offset, { toValue: 0, damping: 20, stiffness: 220, useNativeDriver: nativeDriver }).start();
         },
         onPanResponderTerminate: () => {
+          setDragging(false);
           Animated.spring(offset, { toValue: 0, damping: 20, stiffness: 220, useNativeDriver: nativeDriver }).start();
         },
       }),
     [offset],
   );
 
-  return { offset, backdrop, enter, leave, dragHandlers: handle.panHandlers };
+  return { offset, backdrop, enter, leave, dragging, dragHandlers: handle.panHandlers };
 }

@@ -270,6 +270,27 @@ describe('authorizedRequest', () => {
     await expect(patient).resolves.toMatchObject({ status: 0, code: 'NETWORK_ERROR' });
   });
 
+  test('a whole-call bound holds over refusal, renewal and resend: the resend gets only what is left', async () => {
+    jest.useFakeTimers();
+    tokensState.saved = { token: 'old', refreshToken: 'r1' };
+    answerWith(async (request) => {
+      if (request.path === '/auth/refresh') return { status: 200, json: { token: 'new', refreshToken: 'r2' } };
+      if (request.headers.Authorization === 'Bearer new') return hangUntilAborted(request);
+      // The refusal itself is slow: 20 s of a 25 s bound are gone before the renewal starts.
+      await new Promise((resolve) => setTimeout(resolve, 20000));
+      return unauthorized;
+    });
+    const outcome = failureOf(authorizedRequest('/games/round', { method: 'POST', totalTimeoutMs: 25000 }));
+    await jest.advanceTimersByTimeAsync(20000);
+    const resend = sent.find((request) => request.headers.Authorization === 'Bearer new');
+    expect(resend).toBeDefined();
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(resend?.signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toMatchObject({ status: 0, code: 'NETWORK_ERROR' });
+    expect(resend?.signal?.aborted).toBe(true);
+  });
+
   test('a renewal that cannot reach the server keeps the session and reports NETWORK_ERROR', async () => {
     tokensState.saved = { token: 'old', refreshToken: 'r1' };
     answerWith((request) => {
