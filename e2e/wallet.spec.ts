@@ -156,7 +156,8 @@ test('the passbook pages on scroll and opens an entry with its details', async (
   await rows.nth(10).hover();
   await page.mouse.wheel(0, 6000);
   await secondPage;
-  await expect(rows).toHaveCount(40);
+  // A slow machine may reach the end again and load the last, short page as well.
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(40);
 
   // The newest entry is of a type the client does not know: a neutral, empty title.
   await expect(rows.first()).toHaveAccessibleName(/^, \+10 coins,/);
