@@ -50,6 +50,9 @@ export function RewardCelebration({ reward, onDone, onClaim }: RewardCelebration
     setClaiming(true);
     try {
       await onClaim();
+    } catch (error) {
+      // The owner tells the player about a failed claim; the overlay only closes.
+      console.warn('[Games] claim failed', error);
     } finally {
       done.current();
     }
