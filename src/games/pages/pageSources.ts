@@ -3,6 +3,7 @@
 
 import { DRAGON_TIGER } from './dragonTiger/definition';
 import type { PageDefinition } from './frame/frame';
+import { RADUZO_FRUIT } from './raduzoFruit/definition';
 import { SEVEN_UP_DOWN } from './sevenUpDown/definition';
 
 export interface PageSource {
@@ -18,4 +19,5 @@ export interface PageSource {
 export const PAGE_SOURCES: readonly PageSource[] = [
   { definition: DRAGON_TIGER, folder: 'dragonTiger', exportName: 'DRAGON_TIGER_PAGE', title: 'Zizado ze Varav' },
   { definition: SEVEN_UP_DOWN, folder: 'sevenUpDown', exportName: 'SEVEN_UP_DOWN_PAGE', title: '7 Vi 7 Revi' },
+  { definition: RADUZO_FRUIT, folder: 'raduzoFruit', exportName: 'RADUZO_FRUIT_PAGE', title: 'Zozore Deriz' },
 ];

@@ -2,8 +2,10 @@
 import type { BuiltPage } from '../pageHtml';
 import { DRAGON_TIGER_PAGE } from './dragonTiger';
 import { SEVEN_UP_DOWN_PAGE } from './sevenUpDown';
+import { RADUZO_FRUIT_PAGE } from './raduzoFruit';
 
 export const BUILT_PAGES: readonly BuiltPage[] = [
   DRAGON_TIGER_PAGE,
   SEVEN_UP_DOWN_PAGE,
+  RADUZO_FRUIT_PAGE,
 ];

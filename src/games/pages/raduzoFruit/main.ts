@@ -1,0 +1,5 @@
+import '../frame/frame.css';
+import './raduzoFruit.css';
+import { startRaduzoFruit } from './game';
+
+startRaduzoFruit();
