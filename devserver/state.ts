@@ -1,6 +1,7 @@
 // The dev server's in-memory state; a reset builds a fresh one from the seed.
 import { randomInt } from 'node:crypto';
 
+import type { ChatMessageRecord, ConversationRecord } from './chats';
 import type { GameProfile } from './gameProgress';
 import type { LudoMatch } from './ludo';
 import type { AccountRecord, CallRecord } from './records';
@@ -62,6 +63,9 @@ export interface DevState {
   gameDraws: number[];
   /** Coin ledgers, loyalty figures and claims. */
   wallet: WalletState;
+  conversations: Map<string, ConversationRecord>;
+  /** Every chat message, oldest first. */
+  messages: ChatMessageRecord[];
 }
 
 export function createState(nowMs: number = Date.now()): DevState {
@@ -86,6 +90,8 @@ export function createState(nowMs: number = Date.now()): DevState {
     ludoMatches: new Map(),
     gameDraws: [],
     wallet: seedWallet(nowMs, new Map([...accounts.values()].map((account) => [account.id, account.coinsBalance]))),
+    conversations: new Map(),
+    messages: [],
   };
 }
 

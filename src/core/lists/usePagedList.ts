@@ -30,8 +30,8 @@ export interface PagedList<T extends PagedItem> {
   error: unknown;
   total: number | null;
   hasMore: boolean;
-  refresh(): Promise<void>;
-  loadMore(): void;
+  refresh: () => Promise<void>;
+  loadMore: () => void;
 }
 
 /** The server's "pagination" object; missing, wrongly typed, negative or fractional figures read as 0. */

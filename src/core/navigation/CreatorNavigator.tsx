@@ -1,44 +1,12 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../i18n';
-import { colors, fontFamily, layout } from '../theme';
-import { builtTabs, CREATOR_TAB_SCREENS, CREATOR_TAB_SPECS, type CreatorTabScreenTable, type TabSpec } from './creatorTabs';
-import { renderTabButton } from './renderTabButton';
-import type { CreatorTabParamList, CreatorTabRouteName } from './routes';
+import { CREATOR_TAB_SCREENS, CREATOR_TAB_SPECS, type CreatorTabScreenTable } from './creatorTabs';
+import { builtTabs, tabBarOptions, tabScreenOptions } from './tabBar';
+import type { CreatorTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<CreatorTabParamList>();
-
-const FOCUSED_STROKE = 2.4;
-const STROKE = 2;
-
-/** Options every tab bar of the client shares; the bottom inset is added below the items. */
-export function tabBarOptions(bottomInset: number): BottomTabNavigationOptions {
-  return {
-    headerShown: false,
-    tabBarActiveTintColor: colors.brand.accent,
-    tabBarInactiveTintColor: colors.text.disabled,
-    tabBarLabelStyle: { fontSize: 11, fontFamily: fontFamily.semibold },
-    tabBarStyle: {
-      backgroundColor: colors.background.surface,
-      borderTopColor: colors.border.soft,
-      height: layout.tabBarHeight + bottomInset,
-      paddingBottom: bottomInset,
-    },
-    tabBarButton: renderTabButton,
-  };
-}
-
-function tabOptions(spec: TabSpec<CreatorTabRouteName>, label: string): BottomTabNavigationOptions {
-  const { Icon } = spec;
-  return {
-    title: label,
-    tabBarLabel: label,
-    tabBarIcon: ({ color, focused }) => (
-      <Icon size={layout.iconSize.md} color={color} strokeWidth={focused ? FOCUSED_STROKE : STROKE} />
-    ),
-  };
-}
 
 export interface CreatorTabsViewProps {
   readonly screens: CreatorTabScreenTable;
@@ -61,7 +29,7 @@ export function CreatorTabsView({ screens }: CreatorTabsViewProps) {
             name={spec.route}
             // Each row is checked against its own tab's parameters in the table; the map loses that link.
             component={component as ComponentType}
-            options={tabOptions(spec, t(spec.labelKey))}
+            options={tabScreenOptions(spec, t(spec.labelKey))}
           />
         );
       })}

@@ -1,27 +1,24 @@
 // The creator's five tabs: order, label and glyph of each, and the screens built so far.
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { ChatsTabIcon } from '../../chat/ChatsTabIcon';
 import type { CreatorTabParamList, CreatorTabRouteName } from './routes';
+import type { TabSpec } from './tabBar';
 import {
   ChatBubbleTabIcon,
   DashboardTabIcon,
   PersonCogTabIcon,
   PhoneIncomingTabIcon,
   RupeeBadgeTabIcon,
-  type TabIconProps,
 } from './tabIcons';
 
-export interface TabSpec<Route extends string> {
-  readonly route: Route;
-  readonly labelKey: string;
-  readonly Icon: ComponentType<TabIconProps>;
-}
+export { builtTabs, type TabSpec } from './tabBar';
 
 /** In tab-bar order; the first is shown first. */
 export const CREATOR_TAB_SPECS: readonly TabSpec<CreatorTabRouteName>[] = [
   { route: 'HostDashboard', labelKey: 'nav.dashboard', Icon: DashboardTabIcon },
   { route: 'HostCallHistory', labelKey: 'nav.records', Icon: PhoneIncomingTabIcon },
-  { route: 'Chats', labelKey: 'nav.chats', Icon: ChatBubbleTabIcon },
+  { route: 'Chats', labelKey: 'nav.chats', Icon: ChatBubbleTabIcon, Glyph: ChatsTabIcon },
   { route: 'HostEarnings', labelKey: 'nav.earnings', Icon: RupeeBadgeTabIcon },
   { route: 'HostSettings', labelKey: 'nav.profile', Icon: PersonCogTabIcon },
 ];
@@ -38,11 +35,3 @@ export type CreatorTabScreenTable = { readonly [Route in CreatorTabRouteName]?: 
  * `HostDashboard: lazyScreen(() => import('./deferredScreens').then((m) => m.HostDashboardScreen))`.
  */
 export const CREATOR_TAB_SCREENS: CreatorTabScreenTable = {};
-
-/** The specs of the tabs whose screens exist, in tab-bar order. */
-export function builtTabs<Route extends string>(
-  specs: readonly TabSpec<Route>[],
-  screens: { readonly [R in Route]?: unknown },
-): TabSpec<Route>[] {
-  return specs.filter((spec) => screens[spec.route] !== undefined);
-}

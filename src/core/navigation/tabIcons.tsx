@@ -1,4 +1,4 @@
-// Line glyphs of the creator tabs, drawn at the stroke width the tab bar asks for.
+// Line glyphs of both tab bars, drawn at the stroke width the tab bar asks for.
 import Svg, { Circle, Line, Path, Polyline } from 'react-native-svg';
 
 export interface TabIconProps {
@@ -79,6 +79,50 @@ export function PersonCogTabIcon(props: TabIconProps) {
       <Line x1={18} y1={20} x2={18} y2={21.5} />
       <Line x1={13.5} y1={17} x2={15} y2={17} />
       <Line x1={21} y1={17} x2={22.5} y2={17} />
+    </Frame>
+  );
+}
+
+/** A house. */
+export function HomeTabIcon(props: TabIconProps) {
+  return (
+    <Frame {...props}>
+      <Path d="M3 9l9-7 9 7v11a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" />
+      <Polyline points="9 22 9 12 15 12 15 22" />
+    </Frame>
+  );
+}
+
+/** Radio waves around a point. */
+export function RadioTabIcon(props: TabIconProps) {
+  return (
+    <Frame {...props}>
+      <Circle cx={12} cy={12} r={2} />
+      <Path d="M16.2 7.8a6 6 0 0 1 0 8.5" />
+      <Path d="M7.8 16.2a6 6 0 0 1 0-8.5" />
+      <Path d="M19.1 4.9a10 10 0 0 1 0 14.2" />
+      <Path d="M4.9 19.1a10 10 0 0 1 0-14.2" />
+    </Frame>
+  );
+}
+
+/** A wallet with its clasp. */
+export function WalletTabIcon(props: TabIconProps) {
+  return (
+    <Frame {...props}>
+      <Path d="M20 7V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h13a2 2 0 0 0 2-2v-2" />
+      <Path d="M3 7h17a1 1 0 0 1 1 1v8a1 1 0 0 1-1 1h-5a4 4 0 0 1 0-8" />
+      <Circle cx={16} cy={13} r={0.6} />
+    </Frame>
+  );
+}
+
+/** A person's head and shoulders. */
+export function UserTabIcon(props: TabIconProps) {
+  return (
+    <Frame {...props}>
+      <Path d="M20 21v-2a4 4 0 0 0-4-4H8a4 4 0 0 0-4 4v2" />
+      <Circle cx={12} cy={7} r={4} />
     </Frame>
   );
 }

@@ -25,3 +25,5 @@ export { VIRTUALIZED_LIST_PROPS } from './listSettings';
 export { usePopIn } from './usePopIn';
 export { CheckCircleIcon, AlertCircleIcon, type LineIcon, type LineIconProps } from './lineIcons';
 export { focusRing } from './focusRing';
+export { useLoopingProgress, USE_NATIVE_DRIVER, type LoopingProgressOptions } from './useLoopingProgress';
+export { useReduceMotion } from './useReduceMotion';

@@ -1,30 +1,68 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { useBadgeStore } from '../../chat/badgeStore';
 import { changeAppLanguage } from '../../i18n';
-import { MainTabs } from '../MainTabs';
+import { FAN_TAB_SCREENS, MainTabsView, type FanTabScreenTable } from '../MainTabs';
 
-jest.mock('../../account/ProfileScreen', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ProfileScreen: () => <MockText>profile screen</MockText> };
-});
-jest.mock('../../wallet/WalletScreen', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WalletScreen: () => <MockText>wallet screen</MockText> };
-});
+jest.mock('../HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('../../account/ProfileScreen', () => ({ ProfileScreen: () => null }));
+jest.mock('../../wallet/WalletScreen', () => ({ WalletScreen: () => null }));
 
-afterEach(async () => {
-  await changeAppLanguage('en');
-});
+function standIn(name: string) {
+  function StandIn() {
+    return <Text>{`screen ${name}`}</Text>;
+  }
+  return StandIn;
+}
 
-test('the fan tabs show the tabs whose screens exist, labelled in the current language', async () => {
-  await changeAppLanguage('hi');
+async function renderTabs(screens: FanTabScreenTable) {
   await render(
     <NavigationContainer>
-      <MainTabs />
+      <MainTabsView screens={screens} />
     </NavigationContainer>,
   );
-  expect(await screen.findByText('profile screen')).toBeTruthy();
-  expect(screen.getAllByRole('tab')).toHaveLength(2);
+}
+
+afterEach(async () => {
+  await act(() => changeAppLanguage('en'));
+  useBadgeStore.getState().reset();
+});
+
+test('the built fan tabs are Home, Wallet and Profile, Home first', () => {
+  expect(Object.keys(FAN_TAB_SCREENS)).toEqual(['Home', 'Wallet', 'Profile']);
+});
+
+test('tabs keep their order whatever the table, open on Home, and offer only built screens', async () => {
+  // Out of order on purpose, and without Live or Wallet.
+  await renderTabs({ Profile: standIn('Profile'), Chats: standIn('Chats'), Home: standIn('Home') });
+  const labels = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as unknown);
+  expect(labels).toEqual([expect.stringContaining('Home'), expect.stringContaining('Chats'), expect.stringContaining('Profile')]);
+  expect(screen.getByText('screen Home')).toBeTruthy();
+  await userEvent.press(screen.getByRole('tab', { name: /Profile/ }));
+  expect(screen.getByText('screen Profile')).toBeTruthy();
+});
+
+test('labels follow the interface language', async () => {
+  await act(() => changeAppLanguage('hi'));
+  await renderTabs({ Home: standIn('Home'), Profile: standIn('Profile') });
+  expect(screen.getByText('होम')).toBeTruthy();
   expect(screen.getByText('प्रोफ़ाइल')).toBeTruthy();
-  expect(screen.getByText('वॉलेट')).toBeTruthy();
+});
+
+test('the Chats tab shows the unread badge whichever tab is focused, and drops it at reset', async () => {
+  await renderTabs({ Home: standIn('Home'), Chats: standIn('Chats') });
+  await act(async () => {
+    useBadgeStore.getState().setUnreadChats(3);
+  });
+  // The bar hides its glyphs from accessibility; the badge is drawn all the same.
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getAllByText('3', hidden).length).toBeGreaterThan(0);
+  await userEvent.press(screen.getByRole('tab', { name: /Chats/ }));
+  expect(screen.getByText('screen Chats')).toBeTruthy();
+  expect(screen.getAllByText('3', hidden).length).toBeGreaterThan(0);
+  await act(async () => {
+    useBadgeStore.getState().reset();
+  });
+  expect(screen.queryAllByText('3', hidden)).toHaveLength(0);
 });

@@ -1,0 +1,50 @@
+// Controls that play the other people: creators going online, busy or offline, and a message
+// arriving from someone. Only under /__dev/.
+import type { FastifyInstance } from 'fastify';
+
+import { addMessage, openConversation, unreadConversationCount } from '../chats';
+import { bodyObject, invalid, notFound, oneOf, optionalString, requiredString, type JsonObject } from '../http';
+import type { AccountRecord } from '../records';
+import type { DevState } from '../state';
+import { findAccountByDisplayId } from '../state';
+import { emitToUser } from './realtime';
+
+const CREATOR_STATUSES = ['online', 'busy', 'offline'] as const;
+const MESSAGE_MAX = 1000;
+
+/** An account by "<prefix>Id" or "<prefix>DisplayId" of the body. */
+function accountFrom(state: DevState, body: JsonObject, prefix: string): AccountRecord {
+  const id = optionalString(body, `${prefix}Id`);
+  const displayId = optionalString(body, `${prefix}DisplayId`);
+  if (id === undefined && displayId === undefined) throw invalid(`Give ${prefix}Id or ${prefix}DisplayId`);
+  const account = id !== undefined ? state.accounts.get(id) : findAccountByDisplayId(state, displayId ?? '');
+  if (account === undefined) throw notFound('No such account');
+  return account;
+}
+
+export function registerDevCrowdRoutes(app: FastifyInstance): void {
+  app.post('/__dev/creators/status', (request) => {
+    const body = bodyObject(request.body);
+    const account = accountFrom(app.dev.state, body, 'creator');
+    const profile = account.creatorProfile;
+    if (account.role !== 'CREATOR' || profile === null) throw invalid('That account is not a creator');
+    const status = oneOf(CREATOR_STATUSES, body, 'status');
+    profile.isOnline = status !== 'offline';
+    profile.isBusy = status === 'busy';
+    return { creator: { id: account.id, displayId: account.displayId, isOnline: profile.isOnline, isBusy: profile.isBusy } };
+  });
+
+  app.post('/__dev/chat/message', (request) => {
+    const body = bodyObject(request.body);
+    const { state } = app.dev;
+    const sender = accountFrom(state, body, 'from');
+    const receiver = accountFrom(state, body, 'to');
+    if (sender.id === receiver.id) throw invalid('Sender and receiver must differ');
+    const content = requiredString(body, 'content').trim();
+    if (content.length > MESSAGE_MAX) throw invalid(`"content" is longer than ${String(MESSAGE_MAX)} characters`);
+    const conversation = openConversation(state, sender.id, receiver.id);
+    const message = addMessage(state, conversation, sender.id, content);
+    emitToUser(receiver.id, 'unread_chats_count', { count: unreadConversationCount(state, receiver.id) });
+    return { conversationId: conversation.id, messageId: message.id };
+  });
+}

@@ -1,0 +1,66 @@
+// What both tab bars share: the bar's look, the tab button and how a tab's glyph is drawn.
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { colors, fontFamily, layout } from '../theme';
+import { renderTabButton } from './renderTabButton';
+import type { TabIconProps } from './tabIcons';
+
+/** A glyph that draws its own state (a badge, say) from the bar's tint and the focused flag. */
+export interface TabGlyphProps {
+  readonly color: string;
+  readonly focused: boolean;
+}
+
+export interface TabSpec<Route extends string> {
+  readonly route: Route;
+  readonly labelKey: string;
+  /** A line glyph at the bar's size; the stroke thickens on the focused tab. */
+  readonly Icon: ComponentType<TabIconProps>;
+  /** Drawn in place of `Icon` when given. */
+  readonly Glyph?: ComponentType<TabGlyphProps>;
+}
+
+const FOCUSED_STROKE = 2.4;
+const STROKE = 2;
+const BAR_PADDING = 4;
+
+/** Options every tab bar of the client shares; the bottom inset is added below the items. */
+export function tabBarOptions(bottomInset: number): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    tabBarActiveTintColor: colors.brand.accent,
+    tabBarInactiveTintColor: colors.text.disabled,
+    tabBarLabelStyle: { fontSize: 11, fontFamily: fontFamily.semibold },
+    tabBarStyle: {
+      backgroundColor: colors.background.surface,
+      borderTopColor: colors.border.soft,
+      height: layout.tabBarHeight + bottomInset,
+      paddingTop: BAR_PADDING,
+      paddingBottom: bottomInset + BAR_PADDING,
+    },
+    tabBarButton: renderTabButton,
+  };
+}
+
+/** One tab's title, label and glyph. */
+export function tabScreenOptions<Route extends string>(spec: TabSpec<Route>, label: string): BottomTabNavigationOptions {
+  const { Icon, Glyph } = spec;
+  return {
+    title: label,
+    tabBarLabel: label,
+    tabBarIcon: ({ color, focused }) =>
+      Glyph !== undefined ? (
+        <Glyph color={color} focused={focused} />
+      ) : (
+        <Icon size={layout.iconSize.md} color={color} strokeWidth={focused ? FOCUSED_STROKE : STROKE} />
+      ),
+  };
+}
+
+/** The specs of the tabs whose screens exist, in tab-bar order. */
+export function builtTabs<Route extends string>(
+  specs: readonly TabSpec<Route>[],
+  screens: { readonly [R in Route]?: unknown },
+): TabSpec<Route>[] {
+  return specs.filter((spec) => screens[spec.route] !== undefined);
+}

@@ -1,0 +1,164 @@
+// One creator in the fans' grid: photo, status, rates, name and a one-tap voice call.
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { HostRecord } from '../core/hosts/hostRecord';
+import { acceptsCall } from '../core/startCall/startCallRules';
+import { colors, fontFamily, fontSize, spacing } from '../core/theme';
+import { useT, type Lookup } from '../i18n';
+import { PhoneGlyph, VerifiedGlyph, VideoGlyph } from './hostGlyphs';
+import { RatePill } from './RatePill';
+import { StatusPill, useStatusLabel } from './StatusPill';
+
+/** Width : height of a card; the placeholder grid uses the same. */
+export const HOST_CARD_ASPECT_RATIO = 0.78;
+
+/** A host as the card draws it: records from the server never carry an age and are always verified. */
+export type CardHost = Omit<HostRecord, 'age' | 'verified'> & { readonly age: number | null; readonly verified: boolean };
+
+export interface HostCardProps<Host extends CardHost = HostRecord> {
+  readonly host: Host;
+  readonly width: number;
+  readonly onPress: (host: Host) => void;
+  readonly onCall: (host: Host) => void;
+}
+
+const CALL_BUTTON = 38;
+const PRESSED = { opacity: 0.9, transform: [{ scale: 0.98 }] };
+
+/** The first two spoken languages, translated, joined by ", ". */
+export function languageText(t: Lookup, languages: readonly string[]): string {
+  return languages
+    .slice(0, 2)
+    .map((name) => t(`spoken_languages.${name}`))
+    .join(', ');
+}
+
+/** "🇮🇳 " and the languages, after the age when there is one. */
+export function metaLine(t: Lookup, host: Pick<CardHost, 'age' | 'languages'>): string {
+  const age = host.age === null ? '' : `${t('common.age_years', { age: host.age })} • `;
+  return `${age}🇮🇳 ${languageText(t, host.languages)}`;
+}
+
+function HostCardView<Host extends CardHost>({ host, width, onPress, onCall }: HostCardProps<Host>) {
+  const t = useT();
+  const statusLabel = useStatusLabel();
+  const callable = host.status === 'online';
+  const language = languageText(t, host.languages);
+  const a11yValues = { name: host.name, language, status: statusLabel(host.status), rate: host.ratePerMinute };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={
+        host.age === null ? t('host_card.a11y_no_age', a11yValues) : t('host_card.a11y', { ...a11yValues, age: host.age })
+      }
+      accessibilityHint={t('host_card.hint')}
+      onPress={() => {
+        onPress(host);
+      }}
+      style={({ pressed }) => [styles.card, { width, height: width / HOST_CARD_ASPECT_RATIO }, pressed && PRESSED]}
+    >
+      {host.photoUrl !== '' ? (
+        <Image source={{ uri: host.photoUrl }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
+      <LinearGradient
+        pointerEvents="none"
+        colors={['rgba(0, 0, 0, 0.35)', 'rgba(0, 0, 0, 0)']}
+        style={styles.topScrim}
+      />
+      <LinearGradient
+        pointerEvents="none"
+        colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.85)']}
+        style={styles.bottomScrim}
+      />
+      <View pointerEvents="none" style={styles.topRow}>
+        <StatusPill status={host.status} />
+        <View style={styles.rates}>
+          {acceptsCall(host, 'audio') ? <RatePill Icon={PhoneGlyph} rate={host.ratePerMinute} /> : null}
+          {host.videoRatePerMinute !== null && acceptsCall(host, 'video') ? (
+            <RatePill Icon={VideoGlyph} rate={host.videoRatePerMinute} />
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.bottomRow}>
+        <View style={styles.identity}>
+          <View style={styles.nameRow}>
+            <Text numberOfLines={1} style={styles.name}>
+              {host.name}
+            </Text>
+            {host.verified ? <VerifiedGlyph size={16} color={colors.verified} /> : null}
+          </View>
+          <Text numberOfLines={1} style={styles.meta}>
+            {metaLine(t, host)}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('host_card.voice_call_a11y', { name: host.name })}
+          accessibilityState={{ disabled: !callable }}
+          disabled={!callable}
+          hitSlop={6}
+          onPress={() => {
+            onCall(host);
+          }}
+          style={({ pressed }) => [styles.callTouch, !callable && styles.callDisabled, pressed && callable && PRESSED]}
+        >
+          <LinearGradient
+            colors={[colors.brand.gradientStart, colors.brand.gradientEnd]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.callFill}
+          >
+            <PhoneGlyph size={17} color={colors.text.inverse} />
+          </LinearGradient>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Redrawn only when one of its four inputs changes identity. */
+export const HostCard = memo(HostCardView) as typeof HostCardView;
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 20,
+    borderWidth: 3,
+    borderColor: colors.background.surface,
+    backgroundColor: '#CBD5E1',
+    overflow: 'hidden',
+  },
+  topScrim: { position: 'absolute', top: 0, left: 0, right: 0, height: '28%' },
+  bottomScrim: { position: 'absolute', bottom: 0, left: 0, right: 0, height: '55%' },
+  topRow: {
+    position: 'absolute',
+    top: spacing.sm,
+    left: spacing.sm,
+    right: spacing.sm,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  rates: { gap: spacing.xs, alignItems: 'flex-end' },
+  bottomRow: {
+    position: 'absolute',
+    left: spacing.sm + 2,
+    right: spacing.sm,
+    bottom: spacing.sm + 2,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing.sm,
+  },
+  identity: { flex: 1, minWidth: 0 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  name: { flexShrink: 1, fontFamily: fontFamily.bold, fontSize: fontSize.md, color: colors.text.inverse },
+  meta: { marginTop: 2, fontFamily: fontFamily.medium, fontSize: fontSize.xs, color: 'rgba(255, 255, 255, 0.85)' },
+  callTouch: {
+    width: CALL_BUTTON,
+    height: CALL_BUTTON,
+    borderRadius: CALL_BUTTON / 2,
+    boxShadow: '0px 6px 14px 0px rgba(255, 42, 109, 0.4)',
+  },
+  callDisabled: { opacity: 0.45, boxShadow: 'none' },
+  callFill: { flex: 1, borderRadius: CALL_BUTTON / 2, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,135 @@
+// The home feed's way into the game zone: an animated gold-rimmed card over the creator grid.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { fontFamily, fontSize, spacing } from '../core/theme';
+import { USE_NATIVE_DRIVER, useLoopingProgress } from '../core/ui/useLoopingProgress';
+import { useT } from '../i18n';
+import { FruitEmblem, SevensEmblem } from './bannerEmblems';
+
+export interface GameZoneBannerProps {
+  readonly onPress: () => void;
+}
+
+const HEIGHT = 96;
+const RIM = ['#FFF3B0', '#FFE259', '#FFA751', '#8A4B08', '#FFE259'] as const;
+const BODY = ['#2A1360', '#170B35', '#0B0618'] as const;
+const LAMP_COLOURS = ['#FFE259', '#FF2E93', '#00F0FF'] as const;
+const LAMPS = Array.from({ length: 14 }, (_, index) => LAMP_COLOURS[index % LAMP_COLOURS.length] ?? '#FFE259');
+const SINE = Easing.inOut(Easing.sin);
+const BAND_BEFORE = 140;
+const BAND_AFTER = 70;
+
+export const GameZoneBanner = memo(function GameZoneBanner({ onPress }: GameZoneBannerProps) {
+  const t = useT();
+  const [width, setWidth] = useState(0);
+  const press = useRef(new Animated.Value(1)).current;
+  const pulse = useLoopingProgress({ durationMs: 1400, easing: SINE });
+  const sweep = useLoopingProgress({ durationMs: 900, restMs: 2300, active: width > 0 });
+
+  const springTo = (toValue: number) => {
+    Animated.spring(press, { toValue, friction: 5, tension: 240, useNativeDriver: USE_NATIVE_DRIVER }).start();
+  };
+  const pillScale = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.07, 1] });
+  const bandX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-BAND_BEFORE, width + BAND_AFTER] });
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('games.open_a11y')}
+      accessibilityHint={t('games.banner_sub')}
+      onPress={onPress}
+      onPressIn={() => {
+        springTo(0.97);
+      }}
+      onPressOut={() => {
+        springTo(1);
+      }}
+      onLayout={(event: LayoutChangeEvent) => {
+        setWidth(Math.round(event.nativeEvent.layout.width));
+      }}
+    >
+      <Animated.View style={{ transform: [{ scale: press }] }}>
+        <LinearGradient colors={RIM} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.rim}>
+          <LinearGradient colors={BODY} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.body}>
+            <View style={styles.orb} />
+            <View style={styles.lamps}>
+              {LAMPS.map((colour, index) => (
+                <View key={index} style={[styles.lamp, { backgroundColor: colour }]} />
+              ))}
+            </View>
+            <View style={styles.emblems}>
+              <View style={styles.sevens}>
+                <SevensEmblem size={54.6} />
+              </View>
+              <FruitEmblem size={70} />
+            </View>
+            <View style={styles.texts}>
+              <View style={styles.hot}>
+                <Ionicons name="flame" size={10} color="#FFFFFF" />
+                <Text style={styles.hotText}>{t('games.badge.hot')}</Text>
+              </View>
+              <Text numberOfLines={1} style={styles.title}>
+                {t('games.title').toUpperCase()}
+              </Text>
+              <Text numberOfLines={1} style={styles.sub}>
+                {t('games.banner_sub')}
+              </Text>
+            </View>
+            <Animated.View style={{ transform: [{ scale: pillScale }] }}>
+              <LinearGradient colors={['#FFE259', '#FFA751']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.cta}>
+                <Ionicons name="play" size={12} color="#3A1A00" />
+                <Text style={styles.ctaText}>{t('games.banner_cta').toUpperCase()}</Text>
+              </LinearGradient>
+            </Animated.View>
+            <Animated.View pointerEvents="none" style={[styles.band, { transform: [{ translateX: bandX }, { skewX: '-20deg' }] }]} />
+          </LinearGradient>
+        </LinearGradient>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  rim: { height: HEIGHT, borderRadius: 20, padding: 2 },
+  body: {
+    flex: 1,
+    borderRadius: 18,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    gap: spacing.sm,
+  },
+  orb: {
+    position: 'absolute',
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    left: 10,
+    top: -30,
+    backgroundColor: 'rgba(255, 46, 147, 0.28)',
+  },
+  lamps: { position: 'absolute', top: 4, left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between' },
+  lamp: { width: 4, height: 4, borderRadius: 2 },
+  emblems: { width: 84, height: 76, justifyContent: 'center' },
+  sevens: { position: 'absolute', right: -6, top: 0, transform: [{ rotate: '12deg' }] },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  hot: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 6,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: '#FF2E93',
+  },
+  hotText: { fontFamily: fontFamily.bold, fontSize: 9, color: '#FFFFFF' },
+  title: { fontFamily: fontFamily.extrabold, fontSize: fontSize.md, letterSpacing: 1, color: '#FFE259' },
+  sub: { fontFamily: fontFamily.medium, fontSize: fontSize.xs - 1, color: 'rgba(255, 255, 255, 0.82)' },
+  cta: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 30, paddingHorizontal: spacing.md, borderRadius: 15 },
+  ctaText: { fontFamily: fontFamily.extrabold, fontSize: fontSize.xs, color: '#3A1A00' },
+  band: { position: 'absolute', top: -10, bottom: -10, left: 0, width: 40, backgroundColor: 'rgba(255, 255, 255, 0.18)' },
+});
