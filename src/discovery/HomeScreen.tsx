@@ -109,6 +109,7 @@ export function HomeScreen() {
       <ChipBar selectedId={chipId} onSelect={selectChip} sidePadding={sidePadding} />
       <FlatList
         {...VIRTUALIZED_LIST_PROPS}
+        testID="home-grid"
         data={hosts}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -158,7 +158,7 @@ export function WelcomeTourModal({ visible, onDone }: WelcomeTourModalProps) {
   };
   const floatStyle = { transform: [{ translateY: motion.float.interpolate({ inputRange: [0, 1], outputRange: [0, -6] }) }] };
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDone}>
+    <Modal testID="welcome-tour" visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDone}>
       <View style={styles.backdrop}>
         <Animated.View accessibilityViewIsModal aria-modal style={[styles.card, cardStyle]}>
           <LinearGradient
