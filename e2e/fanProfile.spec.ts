@@ -7,10 +7,8 @@ import { profileEdit } from '../src/i18n/strings/profile_edit';
 import { settings } from '../src/i18n/strings/settings';
 import type { NamespaceStrings } from '../src/i18n/strings/types';
 import { expect, test, type DevServer } from './fixtures';
+import { devSession, prepareFan, SESSION_KEY, type Language } from './support/fanSession';
 
-type Language = 'en' | 'hi' | 'bn';
-
-const SESSION_KEY = 'vumteko.auth:session';
 const SHOTS = 'e2e/.output/shots';
 const MB = 1_048_576;
 // A 1 × 1 PNG.
@@ -25,22 +23,13 @@ function text(table: NamespaceStrings, language: Language, key: string): string 
   return value;
 }
 
-async function devSession(devServer: DevServer, userId: string) {
-  return (await devServer.post('/__dev/session', { userId })) as { token: string; refreshToken: string };
-}
-
-/** A returning fan: the saved session and language are on the phone; the splash restores them. */
+/** A returning fan on the profile tab; the welcome tour of the home tab counts as seen. */
 async function openAsFan(page: Page, devServer: DevServer, language: Language = 'en', userId: string = SEED.fans.returning.id) {
-  const tokens = await devSession(devServer, userId);
-  await page.addInitScript(
-    ([lang, saved, key]) => {
-      if (localStorage.getItem('app_user_language') === null) localStorage.setItem('app_user_language', lang);
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, saved);
-    },
-    [language, JSON.stringify({ token: tokens.token, refreshToken: tokens.refreshToken }), SESSION_KEY] as const,
-  );
+  const tokens = await prepareFan(page, devServer, { language, userId, tourSeen: true });
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: text(nav, language, 'profile') })).toBeVisible({ timeout: 15_000 });
+  const profileTab = page.getByRole('tab', { name: text(nav, language, 'profile') });
+  await expect(profileTab).toBeVisible({ timeout: 15_000 });
+  await profileTab.click();
   return tokens;
 }
 

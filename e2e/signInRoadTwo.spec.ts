@@ -164,6 +164,11 @@ test('a returning fan lands straight in the fan stack, and a reload restores the
   await requestCode(page, SEED.fans.returning.phone, 'fan');
   await typeCode(page, CODE);
   await expectSignedIn(page);
+  // Home, the first tab, with the welcome tour over it the first time.
+  await page.getByRole('button', { name: "Let's Begin" }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Open Game Zone' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Voice call / }).first()).toBeVisible();
   const before = await savedSession(page);
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeAttached();

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { addMessage, openConversation, unreadConversationCount } from '../chats';
-import { bodyObject, invalid, notFound, oneOf, optionalString, requiredString, type JsonObject } from '../http';
+import { bodyObject, invalid, notFound, oneOf, optionalBoolean, optionalString, requiredString, type JsonObject } from '../http';
 import type { AccountRecord } from '../records';
 import type { DevState } from '../state';
 import { findAccountByDisplayId } from '../state';
@@ -22,16 +22,24 @@ function accountFrom(state: DevState, body: JsonObject, prefix: string): Account
   return account;
 }
 
+function creatorsOf(state: DevState): AccountRecord[] {
+  return [...state.accounts.values()].filter((account) => account.role === 'CREATOR' && account.creatorProfile !== null);
+}
+
 export function registerDevCrowdRoutes(app: FastifyInstance): void {
   app.post('/__dev/creators/status', (request) => {
     const body = bodyObject(request.body);
-    const account = accountFrom(app.dev.state, body, 'creator');
-    const profile = account.creatorProfile;
-    if (account.role !== 'CREATOR' || profile === null) throw invalid('That account is not a creator');
+    const { state } = app.dev;
     const status = oneOf(CREATOR_STATUSES, body, 'status');
-    profile.isOnline = status !== 'offline';
-    profile.isBusy = status === 'busy';
-    return { creator: { id: account.id, displayId: account.displayId, isOnline: profile.isOnline, isBusy: profile.isBusy } };
+    const targets = optionalBoolean(body, 'all') === true ? creatorsOf(state) : [accountFrom(state, body, 'creator')];
+    const creators = targets.map((account) => {
+      const profile = account.creatorProfile;
+      if (account.role !== 'CREATOR' || profile === null) throw invalid('That account is not a creator');
+      profile.isOnline = status !== 'offline';
+      profile.isBusy = status === 'busy';
+      return { id: account.id, displayId: account.displayId, isOnline: profile.isOnline, isBusy: profile.isBusy };
+    });
+    return { creators };
   });
 
   app.post('/__dev/chat/message', (request) => {

@@ -114,6 +114,13 @@ describe('creator status control', () => {
     });
   }
 
+  test('"all" sets every creator at once', async () => {
+    const answer = await api.call('POST', '/__dev/creators/status', { body: { all: true, status: 'offline' } });
+    assert.equal(answer.status, 200, answer.text);
+    const online = await api.call('GET', '/api/v1/creators/explore?isOnline=true', { token: fanToken });
+    assert.equal((online.json as { pagination: { total: number } }).pagination.total, 0);
+  });
+
   test('refuses a fan, an unknown status and a missing creator', async () => {
     for (const body of [
       { creatorId: SEED.fans.returning.id, status: 'online' },

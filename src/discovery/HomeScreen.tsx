@@ -1,6 +1,6 @@
 // The fan's home: header, filter chips, the game-zone banner over a paged grid of creators, the
 // random-match button, the coins dialog of the one-tap call, and the welcome tour.
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,13 +11,16 @@ import {
   useWindowDimensions,
   View,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HostRecord } from '../core/hosts/hostRecord';
+import { listScheduling } from '../core/platform/listScheduling';
 import { InsufficientCoinsModal } from '../core/startCall/InsufficientCoinsModal';
 import { colors, fontFamily, fontSize, radii, screenPadding, spacing } from '../core/theme';
 import { VIRTUALIZED_LIST_PROPS } from '../core/ui/listSettings';
-import { GameZoneBanner } from '../games/GameZoneBanner';
+import { GAME_ZONE_BANNER_HEIGHT, GameZoneBanner } from '../games/GameZoneBanner';
 import { useT } from '../i18n';
 import { FeedEmptyState } from './FeedEmptyState';
 import { ChipBar } from './home/ChipBar';
@@ -31,10 +34,19 @@ import { DEFAULT_CHIP_ID, hostCardWidth } from './homeFeed';
 import { WelcomeTour } from './WelcomeTour';
 
 const GAP = spacing.md;
+const BANNER_MARGIN_TOP = spacing.xs;
+/** The banner above the first row, with its margins. */
+const GRID_HEADER_HEIGHT = BANNER_MARGIN_TOP + GAME_ZONE_BANNER_HEIGHT + GAP;
+const END_THRESHOLD = 0.5;
 /** The last row clears the floating random-match button. */
 const GRID_BOTTOM = RANDOM_MATCH_HEIGHT + spacing.xxxl;
 
 const keyOf = (host: HostRecord) => host.id;
+
+/** Whether the end of the content is within the threshold share of one screen below the view. */
+export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent, threshold: number): boolean {
+  return contentSize.height - layoutMeasurement.height - contentOffset.y <= threshold * layoutMeasurement.height;
+}
 
 function RowGap() {
   return <View style={styles.rowGap} />;
@@ -49,7 +61,28 @@ export function HomeScreen() {
   const { chipId, selectChip, list, hosts } = useHomeFeed();
   const actions = useHomeActions();
   const { openHost, callHost, openGameZone, openRandomMatch } = actions;
-  const { refresh } = list;
+  const { refresh, loadMore } = list;
+  useEffect(() => {
+    listScheduling.keepRowsRendering();
+  }, []);
+  const rowHeight = cardWidth / HOST_CARD_ASPECT_RATIO + GAP;
+  // Rows are all one height: the list places them without measuring each.
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<HostRecord> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: GRID_HEADER_HEIGHT + rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
+  // The list's own end event waits until its last row is drawn, which the browser build batches
+  // late; the scroll position is checked as well. `loadMore` ignores calls while a load runs.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (nearEnd(event.nativeEvent, END_THRESHOLD)) loadMore();
+    },
+    [loadMore],
+  );
 
   const renderItem = useCallback<ListRenderItem<HostRecord>>(
     ({ item }) => <HostCard host={item} width={cardWidth} onPress={openHost} onCall={callHost} />,
@@ -119,8 +152,11 @@ export function HomeScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={list.loadingMore ? <ActivityIndicator style={styles.more} color={colors.brand.accent} /> : null}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={0.5}
+        getItemLayout={getItemLayout}
+        onEndReached={loadMore}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         refreshControl={
           <RefreshControl refreshing={list.refreshing} onRefresh={reload} tintColor={colors.brand.accent} colors={[colors.brand.accent]} />
         }
@@ -145,7 +181,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.canvas },
-  banner: { marginTop: spacing.xs, marginBottom: GAP },
+  banner: { marginTop: BANNER_MARGIN_TOP, marginBottom: GAP },
   columns: { gap: GAP },
   rowGap: { height: GAP },
   more: { marginVertical: spacing.lg },

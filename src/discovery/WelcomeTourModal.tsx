@@ -96,8 +96,8 @@ function useTourMotion(visible: boolean) {
     ]);
     const floating = Animated.loop(
       Animated.sequence([
-        Animated.timing(float, { toValue: 1, duration: 1400, easing: EASE_SINE, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(float, { toValue: 0, duration: 1400, easing: EASE_SINE, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(float, { toValue: 1, duration: 1400, easing: EASE_SINE, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
+        Animated.timing(float, { toValue: 0, duration: 1400, easing: EASE_SINE, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
       ]),
     );
     entrance.start();

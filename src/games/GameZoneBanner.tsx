@@ -12,7 +12,7 @@ export interface GameZoneBannerProps {
   readonly onPress: () => void;
 }
 
-const HEIGHT = 96;
+export const GAME_ZONE_BANNER_HEIGHT = 96;
 const RIM = ['#FFF3B0', '#FFE259', '#FFA751', '#8A4B08', '#FFE259'] as const;
 const BODY = ['#2A1360', '#170B35', '#0B0618'] as const;
 const LAMP_COLOURS = ['#FFE259', '#FF2E93', '#00F0FF'] as const;
@@ -20,19 +20,25 @@ const LAMPS = Array.from({ length: 14 }, (_, index) => LAMP_COLOURS[index % LAMP
 const SINE = Easing.inOut(Easing.sin);
 const BAND_BEFORE = 140;
 const BAND_AFTER = 70;
+const SWEEP_MS = 900;
+const SWEEP_REST_MS = 2300;
 
 export const GameZoneBanner = memo(function GameZoneBanner({ onPress }: GameZoneBannerProps) {
   const t = useT();
   const [width, setWidth] = useState(0);
   const press = useRef(new Animated.Value(1)).current;
   const pulse = useLoopingProgress({ durationMs: 1400, easing: SINE });
-  const sweep = useLoopingProgress({ durationMs: 900, restMs: 2300, active: width > 0 });
+  // One run is the 900 ms crossing and the 2300 ms wait after it.
+  const sweep = useLoopingProgress({ durationMs: SWEEP_MS + SWEEP_REST_MS, active: width > 0 });
 
   const springTo = (toValue: number) => {
     Animated.spring(press, { toValue, friction: 5, tension: 240, useNativeDriver: USE_NATIVE_DRIVER }).start();
   };
   const pillScale = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.07, 1] });
-  const bandX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-BAND_BEFORE, width + BAND_AFTER] });
+  const bandX = sweep.interpolate({
+    inputRange: [0, SWEEP_MS / (SWEEP_MS + SWEEP_REST_MS), 1],
+    outputRange: [-BAND_BEFORE, width + BAND_AFTER, width + BAND_AFTER],
+  });
 
   return (
     <Pressable
@@ -92,7 +98,7 @@ export const GameZoneBanner = memo(function GameZoneBanner({ onPress }: GameZone
 });
 
 const styles = StyleSheet.create({
-  rim: { height: HEIGHT, borderRadius: 20, padding: 2 },
+  rim: { height: GAME_ZONE_BANNER_HEIGHT, borderRadius: 20, padding: 2 },
   body: {
     flex: 1,
     borderRadius: 18,

@@ -7,6 +7,8 @@ export function renderTabButton(props: BottomTabBarButtonProps) {
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected: props['aria-selected'] === true }}
+      // The browser build reads the selected state from the ARIA prop only.
+      aria-selected={props['aria-selected']}
       accessibilityLabel={props['aria-label']}
       testID={props.testID}
       style={props.style}

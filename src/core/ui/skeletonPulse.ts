@@ -15,7 +15,8 @@ export const pulseOpacity = value.interpolate({ inputRange: [0, 1], outputRange:
 
 function buildLoop(): Animated.CompositeAnimation {
   const leg = (toValue: number) =>
-    Animated.timing(value, { toValue, duration: HALF_CYCLE_MS, easing: EASE_IN_OUT, useNativeDriver: USE_NATIVE_DRIVER });
+    // An endless pulse must not hold the interaction manager, after which lists render their rows.
+    Animated.timing(value, { toValue, duration: HALF_CYCLE_MS, easing: EASE_IN_OUT, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false });
   return Animated.loop(Animated.sequence([leg(1), leg(0)]));
 }
 

@@ -73,7 +73,7 @@ export const ChipBar = memo(function ChipBar({ selectedId, onSelect, sidePadding
 });
 
 const styles = StyleSheet.create({
-  bar: { flexGrow: 0 },
+  bar: { flexGrow: 0, flexShrink: 0 },
   row: { gap: spacing.sm, paddingVertical: spacing.sm },
   chip: {
     flexDirection: 'row',
