@@ -30,6 +30,7 @@ async function openAsFan(page: Page, devServer: DevServer, language: Language = 
   const profileTab = page.getByRole('tab', { name: text(nav, language, 'profile') });
   await expect(profileTab).toBeVisible({ timeout: 15_000 });
   await profileTab.click();
+  await expect(profileTab).toHaveAttribute('aria-selected', 'true');
   return tokens;
 }
 

@@ -100,6 +100,16 @@ function watchContext(context: BrowserContext, problems: PageProblem[]): void {
   });
 }
 
+// The avatar service is outside this machine: its portraits are answered with a plain silhouette,
+// as creators without a photo of their own show one.
+const PORTRAIT =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="25" r="12" fill="#94A3B8"/>' +
+  '<path d="M10 62c2-14 11-21 22-21s20 7 22 21z" fill="#94A3B8"/></svg>';
+
+async function answerAvatarService(context: BrowserContext): Promise<void> {
+  await context.route('https://api.dicebear.com/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: PORTRAIT }));
+}
+
 async function openPerson(
   browser: Browser,
   options: { baseURL: string | undefined; viewport: { width: number; height: number } | null },
@@ -107,6 +117,7 @@ async function openPerson(
 ): Promise<Person> {
   const context = await browser.newContext(options);
   watchContext(context, problems);
+  await answerAvatarService(context);
   const page = await context.newPage();
   return { context, page };
 }
@@ -165,6 +176,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 
   context: async ({ context, problems }, provide) => {
     watchContext(context, problems);
+    await answerAvatarService(context);
     await provide(context);
   },
 
