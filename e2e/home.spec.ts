@@ -180,6 +180,7 @@ for (const language of ['en', 'hi', 'bn'] as const) {
     await page.screenshot({ path: `${SHOTS}/tour-${language}.png` });
     await page.getByRole('button', { name: text(welcomeTour, language, 'cta') }).click();
     await expect(anyCard(page, language).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: text(welcomeTour, language, 'title') })).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/home-${language}.png` });
 
     await devServer.post('/__dev/creators/status', { all: true, status: 'offline' });

@@ -6,7 +6,8 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeE
 import { fontFamily, fontSize, spacing } from '../core/theme';
 import { USE_NATIVE_DRIVER, useLoopingProgress } from '../core/ui/useLoopingProgress';
 import { useT } from '../i18n';
-import { FruitEmblem, SevensEmblem } from './bannerEmblems';
+import { GameEmblem } from './GameEmblem';
+import { casino } from './palette';
 
 export interface GameZoneBannerProps {
   readonly onPress: () => void;
@@ -14,7 +15,7 @@ export interface GameZoneBannerProps {
 
 export const GAME_ZONE_BANNER_HEIGHT = 96;
 const RIM = ['#FFF3B0', '#FFE259', '#FFA751', '#8A4B08', '#FFE259'] as const;
-const BODY = ['#2A1360', '#170B35', '#0B0618'] as const;
+const BODY = ['#2A1360', '#170B35', casino.bg] as const;
 const LAMP_COLOURS = ['#FFE259', '#FF2E93', '#00F0FF'] as const;
 const LAMPS = Array.from({ length: 14 }, (_, index) => LAMP_COLOURS[index % LAMP_COLOURS.length] ?? '#FFE259');
 const SINE = Easing.inOut(Easing.sin);
@@ -67,9 +68,9 @@ export const GameZoneBanner = memo(function GameZoneBanner({ onPress }: GameZone
             </View>
             <View style={styles.emblems}>
               <View style={styles.sevens}>
-                <SevensEmblem size={54.6} />
+                <GameEmblem id="vegas-777" size={54.6} />
               </View>
-              <FruitEmblem size={70} />
+              <GameEmblem id="raduzo-fruit" size={70} />
             </View>
             <View style={styles.texts}>
               <View style={styles.hot}>
