@@ -4,13 +4,22 @@ import { expect, test } from './fixtures';
 import { text, type Language } from './support/strings';
 
 
+/** The account a session's access token names. */
+function userOf(token: string): string {
+  const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')) as { sub?: unknown };
+  return typeof payload.sub === 'string' ? payload.sub : '';
+}
+
+/** A returning user; the home tab's welcome tour counts as seen, so the tabs below it take taps. */
 async function open(page: Page, language: Language, session?: { token: string; refreshToken: string }): Promise<void> {
+  const tourKey = session === undefined ? '' : `vumteko.welcomeTour.v1:${userOf(session.token)}`;
   await page.addInitScript(
-    ([code, saved]) => {
+    ([code, saved, tour]) => {
       if (localStorage.getItem('app_user_language') === null) localStorage.setItem('app_user_language', code);
       if (saved !== '' && localStorage.getItem('vumteko.auth:session') === null) localStorage.setItem('vumteko.auth:session', saved);
+      if (tour !== '') localStorage.setItem(tour, '1');
     },
-    [language, session === undefined ? '' : JSON.stringify(session)] as const,
+    [language, session === undefined ? '' : JSON.stringify(session), tourKey] as const,
   );
   await page.goto('/');
 }
