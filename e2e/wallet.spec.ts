@@ -52,14 +52,22 @@ async function returningFan(devServer: DevServer): Promise<Tokens> {
 const PORTRAIT = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="25" r="12" fill="#94A3B8"/></svg>';
 
 /** Opens the app with a saved session and language; the splash restores them into the fan's tabs. */
+/** The account a session's access token names. */
+function accountOf(tokens: Tokens): string {
+  const payload = JSON.parse(Buffer.from(tokens.token.split('.')[1] ?? '', 'base64url').toString('utf8')) as { sub?: unknown };
+  return typeof payload.sub === 'string' ? payload.sub : '';
+}
+
 async function openApp(page: Page, tokens: Tokens, language: Language = 'en'): Promise<void> {
   await page.route('https://api.dicebear.com/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: PORTRAIT }));
   await page.addInitScript(
-    ([lang, saved, key]) => {
+    ([lang, saved, key, tour]) => {
       if (localStorage.getItem('app_user_language') === null) localStorage.setItem('app_user_language', lang);
       if (localStorage.getItem(key) === null) localStorage.setItem(key, saved);
+      // The home tab's welcome tour counts as seen, so the tabs below it take taps.
+      localStorage.setItem(tour, '1');
     },
-    [language, JSON.stringify(tokens), SESSION_KEY] as const,
+    [language, JSON.stringify(tokens), SESSION_KEY, `vumteko.welcomeTour.v1:${accountOf(tokens)}`] as const,
   );
   await page.goto('/');
   await expect(page.getByRole('tab', { name: text(nav, language, 'wallet') })).toBeVisible({ timeout: 15_000 });
