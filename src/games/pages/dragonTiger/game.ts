@@ -1,7 +1,7 @@
 // The Dragon–Tiger table's controls over the shared page frame: chips, boxes,
 // CLEAR, REBET/DOUBLE, DEAL, AUTO and the countdown's ticker.
 
-import { formatCount } from '../frame/format';
+import { mayLandChip } from '../frame/chipChecks';
 import { createGameFrame } from '../frame/frame';
 import { DRAGON_TIGER } from './definition';
 import { helpContent } from './help';
@@ -17,7 +17,7 @@ export function startDragonTiger(): void {
     subtitle: '龍虎鬥',
     help: helpContent,
   });
-  const { store, host, bridge, sfx, chrome, auto } = frame;
+  const { store, bridge, sfx, chrome, auto } = frame;
   const table = createTable(frame);
   const { s, view, sounds, betting, redraw, ring, phaseLine, wake, rackCentre, landChip, placeSet, clearTable, sweepTo, layoutCards } = table;
   const { closeBets } = roundSteps(table);
@@ -25,20 +25,8 @@ export function startDragonTiger(): void {
   const placeChip = (box: Box): void => {
     if (!betting()) return;
     const value = CHIPS[s.chip] ?? 100;
-    const sum = total(s.bets) + value;
-    if (sum > frame.balance) {
-      frame.denyBalance(NOT_ENOUGH);
-      return;
-    }
-    if (sum > host.maxEntry) {
-      frame.denyBalance(host.entryProblem(sum) ?? NOT_ENOUGH);
-      return;
-    }
-    if (s.bets[box] + value > BOX_LIMIT) {
-      chrome.toast(`Box limit is ${formatCount(BOX_LIMIT)}`);
-      sfx.deny();
-      return;
-    }
+    const landing = { tableTotal: total(s.bets) + value, boxTotal: s.bets[box] + value, boxLimit: BOX_LIMIT, notEnough: NOT_ENOUGH };
+    if (!mayLandChip(frame, landing)) return;
     s.bets = { ...s.bets, [box]: s.bets[box] + value };
     showAmount(view, box, s.bets[box]);
     wake();

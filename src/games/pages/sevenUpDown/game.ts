@@ -1,7 +1,7 @@
 // The dice table's controls over the shared page frame: chips, boxes, CLEAR,
 // REBET/DOUBLE, ROLL and AUTO.
 
-import { formatCount } from '../frame/format';
+import { mayLandChip } from '../frame/chipChecks';
 import { createGameFrame } from '../frame/frame';
 import { SEVEN_UP_DOWN } from './definition';
 import { helpContent } from './help';
@@ -17,7 +17,7 @@ export function startSevenUpDown(): void {
     subtitle: '7 VI 7 REVI',
     help: helpContent,
   });
-  const { store, host, bridge, sfx, chrome, auto } = frame;
+  const { store, bridge, sfx, chrome, auto } = frame;
   const table = createTable(frame);
   const { s, view, sounds, redraw, message, clearMarks, rackCentre, landChip, sweep, placeSet, clearTable, layoutDice } = table;
   const { roll } = roundSteps(table);
@@ -26,20 +26,8 @@ export function startSevenUpDown(): void {
     if (frame.busy) return;
     clearMarks();
     const value = CHIPS[s.chip]?.value ?? 100;
-    const sum = total(s.bets) + value;
-    if (sum > frame.balance) {
-      frame.denyBalance(NOT_ENOUGH);
-      return;
-    }
-    if (sum > host.maxEntry) {
-      frame.denyBalance(host.entryProblem(sum) ?? NOT_ENOUGH);
-      return;
-    }
-    if (s.bets[zone] + value > ZONE_MAX) {
-      chrome.toast(`Box limit is ${formatCount(ZONE_MAX)}`);
-      sfx.deny();
-      return;
-    }
+    const landing = { tableTotal: total(s.bets) + value, boxTotal: s.bets[zone] + value, boxLimit: ZONE_MAX, notEnough: NOT_ENOUGH };
+    if (!mayLandChip(frame, landing)) return;
     s.bets = { ...s.bets, [zone]: s.bets[zone] + value };
     showAmount(view, zone, s.bets[zone]);
     redraw();
