@@ -2,6 +2,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { ChatsTabIcon } from '../../chat/ChatsTabIcon';
+import { lazyScreen } from './lazyScreen';
 import type { CreatorTabParamList, CreatorTabRouteName } from './routes';
 import type { TabSpec } from './tabBar';
 import {
@@ -34,4 +35,6 @@ export type CreatorTabScreenTable = { readonly [Route in CreatorTabRouteName]?: 
  * root table: export it from `./deferredScreens`, then
  * `HostDashboard: lazyScreen(() => import('./deferredScreens').then((m) => m.HostDashboardScreen))`.
  */
-export const CREATOR_TAB_SCREENS: CreatorTabScreenTable = {};
+export const CREATOR_TAB_SCREENS: CreatorTabScreenTable = {
+  HostDashboard: lazyScreen(() => import('./deferredScreens').then((m) => m.HostDashboardScreen)),
+};

@@ -23,3 +23,4 @@ export { PasswordLoginScreen } from '../../account/CreatorPasswordLoginScreen';
 export { FanProfileSetupScreen } from '../../account/FanPersonaSetupScreen';
 export { FanIdConfirmationScreen } from '../../account/FanIdConfirmationScreen';
 export { GameZoneScreen } from '../../games/GameZoneScreen';
+export { HostDashboardScreen } from '../../creator/HostDashboardScreen';

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { selectUnreadNotifications, useBadgeStore } from '../../chat/badgeStore';
+import { NotificationBell } from '../../chat/NotificationBell';
 import { selectCoinBalance, useAppStore } from '../../core/session';
 import { colors, fontFamily, fontSize, spacing } from '../../core/theme';
 import { BrandLogo } from '../../core/ui/BrandLogo';
@@ -36,23 +36,6 @@ const CoinPill = memo(function CoinPill({ onPress }: { readonly onPress: () => v
   );
 });
 
-const Bell = memo(function Bell({ onPress }: { readonly onPress: () => void }) {
-  const t = useT();
-  const unread = useBadgeStore(selectUnreadNotifications) > 0;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t(unread ? 'home.notifications_unread' : 'home.notifications')}
-      hitSlop={8}
-      onPress={onPress}
-      style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
-    >
-      <Ionicons name="notifications-outline" size={20} color={colors.text.primary} />
-      {unread ? <View testID="bell-dot" style={styles.dot} /> : null}
-    </Pressable>
-  );
-});
-
 export const HomeHeader = memo(function HomeHeader({ onCoins, onBell }: HomeHeaderProps) {
   return (
     <View style={styles.header}>
@@ -64,7 +47,13 @@ export const HomeHeader = memo(function HomeHeader({ onCoins, onBell }: HomeHead
       </View>
       <View style={styles.actions}>
         <CoinPill onPress={onCoins} />
-        <Bell onPress={onBell} />
+        <NotificationBell
+          size={BELL}
+          iconColor={colors.text.primary}
+          discColor={colors.background.surface}
+          style={styles.bell}
+          onPress={onBell}
+        />
       </View>
     </View>
   );
@@ -96,26 +85,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.coin.gold,
   },
-  bell: {
-    width: BELL,
-    height: BELL,
-    borderRadius: BELL / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background.surface,
-    borderWidth: 1,
-    borderColor: colors.border.soft,
-  },
-  dot: {
-    position: 'absolute',
-    top: 9,
-    right: 10,
-    width: 9,
-    height: 9,
-    borderRadius: 4.5,
-    borderWidth: 1.5,
-    borderColor: colors.background.surface,
-    backgroundColor: colors.status.danger,
-  },
+  bell: { borderWidth: 1, borderColor: colors.border.soft },
   pressed: { opacity: 0.85 },
 });

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { changeAppLanguage } from '../../../i18n';
-import { CreatorNavigator, CreatorTabsView } from '../CreatorNavigator';
+import { CreatorTabsView } from '../CreatorNavigator';
 import type { CreatorTabScreenTable } from '../creatorTabs';
 
 jest.mock('../../platform/keyValueStore', () => ({
@@ -65,7 +65,7 @@ test('with no tab screen built the navigator draws nothing instead of throwing',
   await render(
     <NavigationContainer>
       <Text>container</Text>
-      <CreatorNavigator />
+      <CreatorTabsView screens={{}} />
     </NavigationContainer>,
   );
   expect(screen.queryAllByRole('tab')).toHaveLength(0);
