@@ -44,7 +44,9 @@ export function HostDashboardScreen({ navigation, route }: Props) {
     navigation.setParams({ lastCall: undefined });
   }, [lastCall, navigation, t]);
 
-  const hideToast = useCallback(() => { setToast(null); }, []);
+  const hideToast = useCallback(() => {
+    setToast(null);
+  }, []);
   const openNotifications = useCallback(() => {
     navigateIfRegistered(navigation, 'NotificationList');
   }, [navigation]);
