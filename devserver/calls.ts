@@ -1,7 +1,8 @@
 // The call life cycle: ringing, answering, ending, expiry, and the pushes each change sends.
 import { randomUUID } from 'node:crypto';
 
-import { CALL_RULES, energyCoinsFor, walletCostOfMinute, type CallEndReason, type CallSessionStatus, type CallType } from '../src/core/rules';
+import { CALL_RULES, walletCostOfMinute, type CallEndReason, type CallSessionStatus, type CallType } from '../src/core/rules';
+import { bookCallLedger, settleBilling } from './billing';
 import type { DevContext } from './context';
 import { HttpError, notFound } from './http';
 import type { AccountRecord, CallRecord } from './records';
@@ -47,30 +48,40 @@ function notifyEnded(ctx: DevContext, call: CallRecord): void {
 }
 
 function finish(ctx: DevContext, call: CallRecord, status: CallSessionStatus, reason: CallEndReason, nowMs: number): void {
+  const wasOngoing = call.status === 'ONGOING';
   call.status = status;
   call.endReason = reason;
   call.endedAt = new Date(nowMs).toISOString();
   if (call.answeredAt !== null) call.durationSeconds = Math.max(0, Math.floor((nowMs - Date.parse(call.answeredAt)) / 1000));
   const profile = ctx.state.accounts.get(call.hostId)?.creatorProfile;
   if (profile && !hasOngoingCall(ctx, call.hostId)) profile.isBusy = false;
+  if (wasOngoing) bookCallLedger(ctx, call);
   notifyEnded(ctx, call);
 }
 
-/** An unanswered call past its ring time is missed; both sides are told once. */
-function settleExpiry(ctx: DevContext, call: CallRecord, nowMs: number): void {
-  if (call.status === 'RINGING' && nowMs >= call.ringExpiresAtMs) finish(ctx, call, 'MISSED', 'NO_ANSWER', call.ringExpiresAtMs);
+/**
+ * Brings a call up to `nowMs`: an unanswered call past its ring time is missed; an ongoing one is
+ * charged the minutes that have begun and ends when the fan cannot pay one. Both sides are told once.
+ */
+function settleCall(ctx: DevContext, call: CallRecord, nowMs: number): void {
+  if (call.status === 'RINGING' && nowMs >= call.ringExpiresAtMs) {
+    finish(ctx, call, 'MISSED', 'NO_ANSWER', call.ringExpiresAtMs);
+    return;
+  }
+  const { exhaustedAtMs } = settleBilling(ctx, call, nowMs);
+  if (exhaustedAtMs !== null) finish(ctx, call, 'COMPLETED', 'BALANCE_EXHAUSTED', exhaustedAtMs);
 }
 
-/** Ends every call whose ring time has passed; the server runs it on a short interval. */
+/** Rings out and bills every call on time, even when nobody asks about it; the server runs it on a short interval. */
 export function sweepExpiredCalls(ctx: DevContext, nowMs: number = Date.now()): void {
-  for (const call of ctx.state.calls.values()) settleExpiry(ctx, call, nowMs);
+  for (const call of ctx.state.calls.values()) settleCall(ctx, call, nowMs);
 }
 
 /** The call, if this user takes part in it; others are told it does not exist. */
 export function findCallFor(ctx: DevContext, callId: string, userId: string): CallRecord {
   const call = ctx.state.calls.get(callId);
   if (call === undefined || (call.hostId !== userId && call.callerId !== userId)) throw notFound('Call not found');
-  settleExpiry(ctx, call, Date.now());
+  settleCall(ctx, call, Date.now());
   return call;
 }
 
@@ -91,21 +102,6 @@ export function rtcCredentials(ctx: DevContext, call: CallRecord, side: CallSide
   const expiresAtMs = nowMs + CALL_RULES.agoraTokenTtlSeconds * 1000;
   const channelName = channelNameOf(call);
   return { appId: RTC_APP_ID, channelName, uid, token: rtcToken(ctx, channelName, uid, expiresAtMs), expiresAt: new Date(expiresAtMs).toISOString() };
-}
-
-/** The paying fan's running bill. */
-export function billingOf(ctx: DevContext, call: CallRecord): Record<string, unknown> {
-  const fan = ctx.state.accounts.get(call.callerId);
-  const balance = fan?.coinsBalance ?? 0;
-  const energyMinutes = fan?.callEnergyMinutes ?? 0;
-  return {
-    balance,
-    energyMinutes,
-    energyCoinsPerMin: energyMinutes > 0 ? energyCoinsFor(call.ratePerMin) : 0,
-    usingEnergy: energyMinutes > 0,
-    lowBalance: balance < walletCostOfMinute(call.ratePerMin, energyMinutes),
-    secondsToNextCharge: call.status === 'ONGOING' ? 60 : null,
-  };
 }
 
 /** The "INCOMING_CALL" push to the ringing side; every value is text. */
@@ -162,6 +158,7 @@ function createCall(ctx: DevContext, spec: NewCall): CallRecord {
     energyCoins: 0,
     energyMinutes: 0,
     hostCoinsEarned: 0,
+    billedMinutes: 0,
   };
   ctx.state.calls.set(call.id, call);
   notifyIncoming(ctx, call);
@@ -244,10 +241,13 @@ export function acceptCall(ctx: DevContext, callId: string, userId: string): Cal
   if (call.isCallback && (fan === undefined || !coversFirstMinute(fan, call.ratePerMin))) {
     throw callError(402, 'INSUFFICIENT_COINS', 'Not enough coins for the first minute');
   }
+  const nowMs = Date.now();
   call.status = 'ONGOING';
-  call.answeredAt = new Date().toISOString();
+  call.answeredAt = new Date(nowMs).toISOString();
   const profile = ctx.state.accounts.get(call.hostId)?.creatorProfile;
   if (profile) profile.isBusy = true;
+  // The first minute is charged on answering.
+  settleCall(ctx, call, nowMs);
   return call;
 }
 
@@ -265,6 +265,7 @@ export function endCall(ctx: DevContext, callId: string, userId: string): CallRe
   const call = findCallFor(ctx, callId, userId);
   const side = sideOf(call, userId);
   const nowMs = Date.now();
+  // findCallFor has charged every begun minute (or ended the call on an unpaid one).
   if (call.status === 'RINGING') {
     if (side === ringingSide(call)) finish(ctx, call, 'REJECTED', 'DECLINED', nowMs);
     else finish(ctx, call, 'MISSED', 'CANCELLED', nowMs);

@@ -81,4 +81,6 @@ export interface CallRecord {
   energyCoins: number;
   energyMinutes: number;
   hostCoinsEarned: number;
+  /** Minutes charged so far; each is charged as it begins. */
+  billedMinutes: number;
 }

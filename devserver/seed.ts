@@ -231,6 +231,7 @@ export function seedCalls(nowMs: number): CallRecord[] {
       energyCoins: 0,
       energyMinutes: 0,
       hostCoinsEarned: 0,
+      billedMinutes: 0,
     },
   ];
 }
@@ -270,6 +271,7 @@ function pastCall(
     energyCoins: 0,
     energyMinutes: 0,
     hostCoinsEarned: 0,
+    billedMinutes: 0,
   };
   if (index % 5 === 3) {
     return { ...base, status: 'MISSED', endReason: 'NO_ANSWER', endedAt: new Date(base.ringExpiresAtMs).toISOString() };
@@ -291,6 +293,7 @@ function pastCall(
     durationSeconds,
     totalCoinsCharged,
     hostCoinsEarned: Math.floor((totalCoinsCharged * CALL_RULES.creatorSharePercent) / 100),
+    billedMinutes: Math.ceil(durationSeconds / 60),
   };
 }
 

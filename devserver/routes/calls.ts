@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { CALL_TYPES } from '../../src/core/rules';
 import { requireUser } from '../auth';
-import { acceptCall, billingOf, callFanBack, endCall, findCallFor, initiateCall, rejectCall, renewToken, rtcCredentials, sideOfUser } from '../calls';
+import { billingOf } from '../billing';
+import { acceptCall, callFanBack, endCall, findCallFor, initiateCall, rejectCall, renewToken, rtcCredentials, sideOfUser } from '../calls';
 import { bodyObject, oneOf, requiredString } from '../http';
 import { toCallSession } from '../serialize';
 

@@ -205,6 +205,8 @@ describe('calling a fan back', () => {
     assert.equal(errorCode(await callback(creator, fan)), 'FAN_BUSY');
     await api.call('POST', `/__dev/calls/${rung.call.id}/end`);
 
+    // A fan who can pay the first minute, so the answered call stays on.
+    await api.call('POST', '/__dev/credit', { body: { userId: SEED.fans.lowBalance.id, coins: 100 } });
     const other = (await api.call('POST', '/__dev/calls/ring', { body: { callerId: SEED.fans.lowBalance.id, hostId: creator, callType: 'AUDIO' } })).json as Placed;
     await api.call('POST', `/__dev/calls/${other.call.id}/accept`);
     assert.equal(errorCode(await callback(creator, fan)), 'CONFLICT');
