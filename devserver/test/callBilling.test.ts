@@ -146,8 +146,8 @@ describe('a billed call over the API', () => {
 
     const first = await beat(fan, callId);
     assert.equal(first.billing?.usingEnergy, true);
-    assert.equal(first.billing?.energyCoinsPerMin, 60);
-    assert.equal(typeof first.billing?.secondsToNextCharge, 'number');
+    assert.equal(first.billing.energyCoinsPerMin, 60);
+    assert.equal(typeof first.billing.secondsToNextCharge, 'number');
     const hostBeat = await beat(creator, callId);
     assert.equal(hostBeat.billing, undefined);
 
@@ -156,8 +156,8 @@ describe('a billed call over the API', () => {
     assert.equal(late.call.energyMinutes, 5);
     assert.equal(late.call.energyCoins, 300);
     assert.equal(late.billing?.usingEnergy, false);
-    assert.equal(late.billing?.energyMinutes, 0);
-    assert.equal(late.billing?.balance, 1500 - (late.call.totalCoinsCharged - 300));
+    assert.equal(late.billing.energyMinutes, 0);
+    assert.equal(late.billing.balance, 1500 - (late.call.totalCoinsCharged - 300));
 
     const ended = ((await as(fan, 'POST', `/calls/${callId}/end`)).json as { call: Call }).call;
     assert.deepEqual([ended.status, ended.endReason], ['COMPLETED', 'CALLER_HANGUP']);
