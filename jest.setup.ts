@@ -103,3 +103,12 @@ jest.mock('react-native-webview', () => {
   }
   return { WebView, default: WebView, __injected: injected };
 });
+
+// The Lottie player is a native view; under Jest it draws nothing and never reports.
+jest.mock('lottie-react-native', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  function LottieView(props: Record<string, unknown>) {
+    return createElement('LottieAnimationView', { ...props, testID: props.testID ?? 'lottie-view' });
+  }
+  return { __esModule: true, default: LottieView };
+});
