@@ -1,54 +1,21 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { SEED } from '../devserver/seed';
+import { COSMETICS } from '../src/core/rules';
 import { GAMES, isPlayable } from '../src/games/registry';
 import { expect, test, type DevServer } from './fixtures';
-import { text, type Language } from './support/strings';
+import { machine } from './gamePages/raduzoFruit.fixtures';
+import { diceTable } from './gamePages/sevenUpDown.fixtures';
+import { balanceOf, card, openHome, openZone, ownedCosmetics, sheetPage } from './support/gameZone';
+import { text } from './support/strings';
 
-const SESSION_KEY = 'vumteko.auth:session';
 const SHOTS = 'e2e/.output/shots/29';
 const FAN = SEED.fans.returning;
 /** A game whose page is not built yet, while there is one. */
 const UNBUILT = GAMES.find((game) => !isPlayable(game));
 
-async function devSession(devServer: DevServer, userId: string) {
-  return (await devServer.post('/__dev/session', { userId })) as { token: string; refreshToken: string };
-}
-
-/** The returning fan (1,500 coins, level 8) signed in on Home. */
-async function openHome(page: Page, devServer: DevServer, language: Language = 'en') {
-  const tokens = await devSession(devServer, FAN.id);
-  await page.addInitScript(
-    ([lang, saved, key, tourKey]) => {
-      if (localStorage.getItem('app_user_language') === null) localStorage.setItem('app_user_language', lang);
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, saved);
-      // The welcome tour is Home's own business.
-      localStorage.setItem(tourKey, '1');
-    },
-    [
-      language,
-      JSON.stringify({ token: tokens.token, refreshToken: tokens.refreshToken }),
-      SESSION_KEY,
-      `vumteko.welcomeTour.v1:${FAN.id}`,
-    ] as const,
-  );
-  await page.goto('/');
-  return tokens;
-}
-
-async function openZone(page: Page, devServer: DevServer, language: Language = 'en') {
-  const tokens = await openHome(page, devServer, language);
-  await page.getByRole('button', { name: text(language, 'games.open_a11y') }).click({ timeout: 20_000 });
-  await expect(page.getByRole('heading', { name: text(language, 'games.title').toUpperCase() })).toBeVisible({ timeout: 20_000 });
-  return tokens;
-}
-
-function card(page: Page, title: string) {
-  return page.getByRole("button", { name: new RegExp(`^${title}`) }).first();
-}
-
 /** The sheet's game page and its table. */
 function dragonTiger(page: Page): { frame: FrameLocator; box: (side: string) => ReturnType<FrameLocator['getByRole']> } {
-  const frame = page.frameLocator('iframe[title="Zizado ze Varav"]');
+  const frame = sheetPage(page, 'Zizado ze Varav');
   return { frame, box: (side) => frame.getByRole('button', { name: `Bet on ${side}`, exact: true }) };
 }
 
@@ -61,12 +28,6 @@ async function playDragon(page: Page, devServer: DevServer) {
   await table.box('Dragon').click({ timeout: 20_000 });
   await table.frame.getByRole('button', { name: 'Deal', exact: true }).click();
   return table;
-}
-
-async function balanceOf(devServer: DevServer, token: string): Promise<number> {
-  const me = await fetch(`${devServer.url}/api/v1/auth/me`, { headers: { Authorization: `Bearer ${token}` } });
-  const body = (await me.json()) as { user?: { coinsBalance?: number } };
-  return body.user?.coinsBalance ?? Number.NaN;
 }
 
 test.describe('the Game Zone', () => {
@@ -112,6 +73,42 @@ test.describe('the Game Zone', () => {
     await expect(page.getByText(text('en', 'games.level_up').toUpperCase())).toHaveCount(0);
   });
 
+  test('a level that unlocks perks celebrates with its claim, and the claim adds them to the look', async ({ page, devServer }) => {
+    // Level 9 with every perk below it owned, 100 XP short of level 10 and its two perks.
+    const owned = COSMETICS.filter((item) => item.level <= 9).map((item) => item.id);
+    await devServer.post('/__dev/games/progress', { userId: FAN.id, xp: 8000, owned });
+    const { token } = await openZone(page, devServer);
+    await card(page, 'Zizado ze Varav').click();
+    await playDragon(page, devServer);
+    await expect(page.getByText('You reached level 10'.toUpperCase())).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(text('en', 'games.unlocked').toUpperCase())).toBeVisible();
+    await expect(page.getByText('Blaze Flair', { exact: true })).toBeVisible();
+    await expect(page.getByText('Elite Contender', { exact: true })).toBeVisible();
+    // With something to claim there is no tap-to-continue: only the claim ends it.
+    await expect(page.getByRole('button', { name: text('en', 'games.tap_to_continue') })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/celebration-claim.png` });
+    await page.getByRole('button', { name: text('en', 'games.claim_continue') }).click();
+    await expect(page.getByText(text('en', 'games.claimed_toast_other').replace('{{count}}', '2'))).toBeVisible();
+    await expect(page.getByText(text('en', 'games.level_up').toUpperCase())).toHaveCount(0);
+    expect(await ownedCosmetics(devServer, token)).toEqual(expect.arrayContaining(['flair-blaze', 'title-elite-contender']));
+    // The sheet stays open on the game.
+    await expect(dragonTiger(page).box('Dragon')).toBeVisible();
+  });
+
+  test('after a round the balance on Home follows the server', async ({ page, devServer }) => {
+    const { token } = await openHome(page, devServer);
+    await expect(page.getByRole('button', { name: text('en', 'home.coins_a11y').replace('{{coins}}', '1500') })).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: text('en', 'games.open_a11y') }).click();
+    await card(page, 'Zizado ze Varav').click();
+    const table = await playDragon(page, devServer);
+    await expect(table.frame.locator('.pill-amount')).toHaveText('1,400', { timeout: 20_000 });
+    await page.getByRole('button', { name: text('en', 'games.close') }).last().click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.getByRole('button', { name: text('en', 'games.back') }).click();
+    await expect(page.getByRole('button', { name: text('en', 'home.coins_a11y').replace('{{coins}}', '1400') })).toBeVisible();
+    expect(await balanceOf(devServer, token)).toBe(1400);
+  });
+
   test.describe('with too few coins on the server', () => {
     test.use({ allowedErrors: [/status of 402 \(Payment Required\).*\/games\/round/] });
 
@@ -149,6 +146,59 @@ test.describe('the Game Zone', () => {
     await page.mouse.up();
     await expect(page.locator('iframe')).toHaveCount(0);
   });
+});
+
+test.describe('every page plays a round from the zone against the server', () => {
+  const rounds = [
+    {
+      game: '7 Vi 7 Revi',
+      // The server rolls 3 and 4: a lone chip of 100 on 7 pays x5.8, a mega win.
+      draws: [0.4, 0.55],
+      stake: 100,
+      xp: '680',
+      overlay: 'LUCKY 7!',
+      play: async (frame: FrameLocator) => {
+        const dice = diceTable(frame);
+        await dice.box('seven').click({ timeout: 20_000 });
+        await dice.roll.click();
+        return dice.pill;
+      },
+    },
+    {
+      game: 'Zozore Deriz',
+      // The light stops on the apple of slot 1: a chip of 50 on it pays x5.
+      draws: [0.05],
+      stake: 50,
+      xp: '300',
+      overlay: null,
+      play: async (frame: FrameLocator) => {
+        const fruit = machine(frame);
+        await fruit.bet('apple').click({ timeout: 20_000 });
+        await fruit.start.click();
+        return fruit.pill;
+      },
+    },
+  ];
+  for (const round of rounds) {
+    test(`${round.game}: the stake is taken, the win shown and told in the ticker`, async ({ page, devServer }) => {
+      test.setTimeout(60_000);
+      const { token } = await openZone(page, devServer);
+      await card(page, round.game).click();
+      await devServer.post('/__dev/games/draws', { values: round.draws });
+      const pill = await round.play(sheetPage(page, round.game));
+      const left = 1500 - round.stake;
+      await expect(pill).toHaveText(left.toLocaleString('en-US'), { timeout: 20_000 });
+      if (round.overlay !== null) {
+        const overlay = sheetPage(page, round.game).getByRole('dialog', { name: round.overlay });
+        await expect(overlay).toBeVisible({ timeout: 20_000 });
+        await expect(overlay).toHaveCount(0, { timeout: 10_000 });
+      }
+      await expect(page.getByText(text('en', 'games.you_won').toUpperCase())).toBeVisible({ timeout: 30_000 });
+      expect(await balanceOf(devServer, token)).toBe(left);
+      const told = text('en', 'games.you_earned').replace('{{xp}}', round.xp).replace('{{game}}', round.game);
+      await expect(page.getByText(new RegExp(told.replace(/[!?.]/g, '\\$&'))).first()).toBeAttached();
+    });
+  }
 });
 
 test.describe('in every language', () => {

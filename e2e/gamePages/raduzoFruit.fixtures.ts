@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { RADUZO_FRUIT_PAGE } from '../../src/games/pages/built/raduzoFruit';
 import type { GamePageHarness, OpenOptions, ScriptedWin } from './harness';
 
@@ -15,7 +15,8 @@ export function landed(first: Fruit | 'lucky', bonus: Fruit[] = [], extra: Omit<
   return { outcome: { first, bonus }, ...extra };
 }
 
-export function machine(page: Page) {
+/** The controls, on the page alone or inside the game sheet's frame. */
+export function machine(page: Page | FrameLocator) {
   return {
     bet: (fruit: Fruit) => page.getByRole('button', { name: `Bet on ${NAMES[fruit]}, pays ${MULTS[fruit]} times` }),
     chip: (value: number) => page.getByRole('radio', { name: `${value} coin chip` }),

@@ -160,13 +160,13 @@ test.describe('betting', () => {
 
 test.describe('rounds', () => {
   const shapes = [
-    { name: 'a backed fruit', bets: { apple: 100 }, round: landed('apple', [], { score: 500, xp: 500 }), tier: 'win', status: 'You earned 500 XP', history: 'Apple' },
-    { name: 'a backed 777', bets: { seven: 10, apple: 1_000 }, round: landed('seven', [], { score: 500, xp: 500 }), tier: 'jackpot', status: 'You earned 500 XP', history: '777' },
-    { name: 'a big star', bets: { star: 100 }, round: landed('star', [], { score: 2_500, xp: 2_500 }), tier: 'mega', status: 'You earned 2,500 XP', history: 'Star' },
-    { name: 'a bell at ratio 15', bets: { bell: 100 }, round: landed('bell', [], { score: 1_500, xp: 1_500 }), tier: 'big', status: 'You earned 1,500 XP', history: 'Bell' },
-    { name: 'LUCKY with scoring bonus fruits', bets: { grape: 100, melon: 100 }, round: landed('lucky', ['grape', 'melon'], { score: 1_500, xp: 1_500 }), tier: 'win', status: 'You earned 1,500 XP', history: 'Lucky' },
-    { name: 'LUCKY whose bonus fruits carry no stake', bets: { apple: 100 }, round: landed('lucky', ['lemon', 'lemon'], { xp: 10 }), tier: null, status: 'Try again · +10 XP', history: 'Lucky' },
-    { name: 'a losing round', bets: { orange: 100 }, round: landed('grape', [], { xp: 10 }), tier: null, status: 'Try again · +10 XP', history: 'Grapes' },
+    { name: 'a backed fruit', bets: { apple: 100 }, round: landed('apple', [], { score: 500, xp: 500 }), tier: 'win', status: 'You earned 500 XP', history: 'Apple', overlay: null },
+    { name: 'a backed 777', bets: { seven: 10, apple: 1_000 }, round: landed('seven', [], { score: 500, xp: 500 }), tier: 'jackpot', status: 'You earned 500 XP', history: '777', overlay: { title: 'JACKPOT!', look: 'jackpot' } },
+    { name: 'a big star', bets: { star: 100 }, round: landed('star', [], { score: 2_500, xp: 2_500 }), tier: 'mega', status: 'You earned 2,500 XP', history: 'Star', overlay: { title: 'MEGA WIN', look: 'violet' } },
+    { name: 'a bell at ratio 15', bets: { bell: 100 }, round: landed('bell', [], { score: 1_500, xp: 1_500 }), tier: 'big', status: 'You earned 1,500 XP', history: 'Bell', overlay: { title: 'BIG WIN', look: 'gold' } },
+    { name: 'LUCKY with scoring bonus fruits', bets: { grape: 100, melon: 100 }, round: landed('lucky', ['grape', 'melon'], { score: 1_500, xp: 1_500 }), tier: 'win', status: 'You earned 1,500 XP', history: 'Lucky', overlay: null },
+    { name: 'LUCKY whose bonus fruits carry no stake', bets: { apple: 100 }, round: landed('lucky', ['lemon', 'lemon'], { xp: 10 }), tier: null, status: 'Try again · +10 XP', history: 'Lucky', overlay: null },
+    { name: 'a losing round', bets: { orange: 100 }, round: landed('grape', [], { xp: 10 }), tier: null, status: 'Try again · +10 XP', history: 'Grapes', overlay: null },
   ];
   for (const shape of shapes) {
     test(`${shape.name}: request, run and settle`, async ({ openGame }) => {
@@ -181,6 +181,12 @@ test.describe('rounds', () => {
       expect(request.payload).toMatchObject({ entryCoins: stake, selection: { bets } });
       await expect(t.startSub).toHaveText('SPINNING');
       await game.runUntil(async () => (await t.status.textContent()) === shape.status, 40_000, 100);
+      if (shape.overlay !== null) {
+        const overlay = game.page.getByRole('dialog', { name: shape.overlay.title });
+        await game.runUntil(async () => overlay.isVisible(), 5_000, 50);
+        // Every higher tier has its own look; a big win keeps the frame's gold.
+        await expect(overlay).toHaveClass(shape.overlay.look === 'gold' ? 'bigwin' : new RegExp(`\\b${shape.overlay.look}\\b`));
+      }
       await settled(game);
       const types = game.messages.map((message) => message.type).filter((type) => type === 'win' || type === 'round_end');
       if (shape.tier === null) expect(types).toEqual(['round_end']);
@@ -245,6 +251,42 @@ test.describe('rounds', () => {
       expect(await game.state()).toMatchObject({ busy: false, balance: 4_900 });
     });
   }
+});
+
+test('the lamp ring chases slowly while idle, fast while the light runs and blinks on a win', async ({ openGame }) => {
+  test.setTimeout(90_000);
+  const { game, t } = await openFruit(openGame, { storage: gfStorage({ bets: { apple: 100 } }) });
+  await game.connect(5_000);
+  // Per lamp: its animation, its cycle and where in the cycle it stands (0 to 1).
+  const ring = () =>
+    game.page.evaluate(() =>
+      [...document.querySelectorAll('.lamp')].map((lamp) => {
+        const style = getComputedStyle(lamp);
+        const cycle = parseFloat(style.animationDuration);
+        return { name: style.animationName, cycle, phase: -parseFloat(style.animationDelay) / cycle };
+      }),
+    );
+  const expectChase = async (cycle: number) => {
+    const lamps = await ring();
+    expect(lamps).toHaveLength(52);
+    for (const lamp of lamps) {
+      expect(lamp).toMatchObject({ name: 'chase', cycle });
+      expect(lamp.phase).toBeGreaterThanOrEqual(0);
+      expect(lamp.phase).toBeLessThan(1);
+    }
+    // Along a side the lamps spread over one cycle, so a light runs round.
+    expect(new Set(lamps.slice(0, 13).map((lamp) => lamp.phase.toFixed(3))).size).toBe(13);
+  };
+  await expectChase(1.2);
+  game.queueRounds(landed('apple', [], { score: 500, xp: 500 }));
+  await t.start.click();
+  await game.waitFor('REQUEST_PLAY_ROUND');
+  await game.run(500);
+  await expectChase(0.27);
+  await game.runUntil(async () => (await ring())[0]?.name === 'blink', 20_000, 100);
+  expect(new Set((await ring()).map((lamp) => `${lamp.name} ${lamp.cycle}`))).toEqual(new Set(['blink 0.16']));
+  await settled(game);
+  await expectChase(1.2);
 });
 
 test.describe('AUTO', () => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { SEVEN_UP_DOWN_PAGE } from '../../src/games/pages/built/sevenUpDown';
 import type { GamePageHarness, OpenOptions, ScriptedWin } from './harness';
 
@@ -15,7 +15,8 @@ export function rolled(a: number, b: number, extra: Omit<ScriptedWin, 'outcome'>
 
 const BOX_LABEL: Record<Zone, string> = { down: 'Bet on DOWN', seven: 'Bet on 7', up: 'Bet on UP' };
 
-export function diceTable(page: Page) {
+/** The controls, on the page alone or inside the game sheet's frame. */
+export function diceTable(page: Page | FrameLocator) {
   return {
     box: (zone: Zone) => page.getByRole('button', { name: BOX_LABEL[zone], exact: true }),
     chip: (label: string) => page.getByRole('button', { name: `Chip ${label}`, exact: true }),

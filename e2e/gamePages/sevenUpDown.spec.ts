@@ -178,6 +178,7 @@ test.describe('rounds', () => {
       message: '6 · 7 DOWN · DOUBLES · +390 XP',
       tier: 'big',
       overlay: 'DOUBLES!',
+      look: 'gold',
       doublesTag: true,
     },
     {
@@ -187,6 +188,7 @@ test.describe('rounds', () => {
       message: '7 · LUCKY 7 · +580 XP',
       tier: 'win',
       overlay: null,
+      look: null,
       doublesTag: false,
     },
     {
@@ -196,6 +198,7 @@ test.describe('rounds', () => {
       message: '7 · LUCKY 7 · +580 XP',
       tier: 'mega',
       overlay: 'LUCKY 7!',
+      look: 'violet',
       doublesTag: false,
     },
     {
@@ -205,6 +208,7 @@ test.describe('rounds', () => {
       message: '11 · 7 UP · +195 XP',
       tier: 'win',
       overlay: null,
+      look: null,
       doublesTag: false,
     },
     {
@@ -214,6 +218,7 @@ test.describe('rounds', () => {
       message: '8 · 7 UP · +10 XP for playing',
       tier: null,
       overlay: null,
+      look: null,
       doublesTag: true,
     },
   ];
@@ -233,7 +238,11 @@ test.describe('rounds', () => {
       if (shape.doublesTag) await expect(t.tag).toBeVisible();
       else await expect(t.tag).toBeHidden();
       if (shape.overlay !== null) {
-        await game.runUntil(async () => game.page.getByRole('dialog', { name: shape.overlay }).isVisible(), 5_000, 50);
+        const overlay = game.page.getByRole('dialog', { name: shape.overlay });
+        await game.runUntil(async () => overlay.isVisible(), 5_000, 50);
+        // Mega wins have a pink and violet look of their own; big wins stay gold.
+        if (shape.look === 'violet') await expect(overlay).toHaveClass(/\bviolet\b/);
+        else await expect(overlay).toHaveClass('bigwin');
       }
       await settled(game);
       const types = game.messages.map((message) => message.type).filter((type) => type === 'win' || type === 'round_end');

@@ -1,12 +1,13 @@
 // The home feed's way into the game zone: an animated gold-rimmed card over the creator grid.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontFamily, fontSize, spacing } from '../core/theme';
 import { USE_NATIVE_DRIVER, useLoopingProgress } from '../core/ui/useLoopingProgress';
 import { useT } from '../i18n';
 import { GameEmblem } from './GameEmblem';
+import { LightSweep } from './LightSweep';
 import { casino } from './palette';
 
 export interface GameZoneBannerProps {
@@ -26,20 +27,13 @@ const SWEEP_REST_MS = 2300;
 
 export const GameZoneBanner = memo(function GameZoneBanner({ onPress }: GameZoneBannerProps) {
   const t = useT();
-  const [width, setWidth] = useState(0);
   const press = useRef(new Animated.Value(1)).current;
   const pulse = useLoopingProgress({ durationMs: 1400, easing: SINE });
-  // One run is the 900 ms crossing and the 2300 ms wait after it.
-  const sweep = useLoopingProgress({ durationMs: SWEEP_MS + SWEEP_REST_MS, active: width > 0 });
 
   const springTo = (toValue: number) => {
     Animated.spring(press, { toValue, friction: 5, tension: 240, useNativeDriver: USE_NATIVE_DRIVER }).start();
   };
   const pillScale = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.07, 1] });
-  const bandX = sweep.interpolate({
-    inputRange: [0, SWEEP_MS / (SWEEP_MS + SWEEP_REST_MS), 1],
-    outputRange: [-BAND_BEFORE, width + BAND_AFTER, width + BAND_AFTER],
-  });
 
   return (
     <Pressable
@@ -52,9 +46,6 @@ export const GameZoneBanner = memo(function GameZoneBanner({ onPress }: GameZone
       }}
       onPressOut={() => {
         springTo(1);
-      }}
-      onLayout={(event: LayoutChangeEvent) => {
-        setWidth(Math.round(event.nativeEvent.layout.width));
       }}
     >
       <Animated.View style={{ transform: [{ scale: press }] }}>
@@ -90,7 +81,7 @@ export const GameZoneBanner = memo(function GameZoneBanner({ onPress }: GameZone
                 <Text style={styles.ctaText}>{t('games.banner_cta').toUpperCase()}</Text>
               </LinearGradient>
             </Animated.View>
-            <Animated.View pointerEvents="none" style={[styles.band, { transform: [{ translateX: bandX }, { skewX: '-20deg' }] }]} />
+            <LightSweep crossMs={SWEEP_MS} restMs={SWEEP_REST_MS} startBefore={BAND_BEFORE} endAfter={BAND_AFTER} />
           </LinearGradient>
         </LinearGradient>
       </Animated.View>
@@ -138,5 +129,4 @@ const styles = StyleSheet.create({
   sub: { fontFamily: fontFamily.medium, fontSize: fontSize.xs - 1, color: 'rgba(255, 255, 255, 0.82)' },
   cta: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 30, paddingHorizontal: spacing.md, borderRadius: 15 },
   ctaText: { fontFamily: fontFamily.extrabold, fontSize: fontSize.xs, color: '#3A1A00' },
-  band: { position: 'absolute', top: -10, bottom: -10, left: 0, width: 40, backgroundColor: 'rgba(255, 255, 255, 0.18)' },
 });

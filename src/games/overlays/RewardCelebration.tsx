@@ -6,6 +6,7 @@ import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, Vie
 import { useT } from '../../i18n';
 import type { GameReward } from '../api/gameRecords';
 import { PERK_EMOJI } from '../cosmetics/cosmeticLooks';
+import { LightSweep } from '../LightSweep';
 import { formatXp } from '../levelSpan';
 import { casino, goldGradient } from '../palette';
 import { useCountUp } from './useCountUp';
@@ -13,6 +14,9 @@ import { usePulse } from './usePulse';
 
 /** Without a claim to make, the overlay closes itself after this long. */
 export const CELEBRATION_AUTO_CLOSE_MS = 4200;
+/** A light band crosses the claim button once every this long. */
+export const CLAIM_SWEEP_MS = 1800;
+const CLAIM_SWEEP_CROSS_MS = 900;
 
 export interface RewardCelebrationProps {
   readonly reward: GameReward;
@@ -114,6 +118,7 @@ export function RewardCelebration({ reward, onDone, onClaim }: RewardCelebration
               ) : (
                 <Text style={styles.claimText}>{t('games.claim_continue').toUpperCase()}</Text>
               )}
+              {claiming ? null : <LightSweep crossMs={CLAIM_SWEEP_CROSS_MS} restMs={CLAIM_SWEEP_MS - CLAIM_SWEEP_CROSS_MS} />}
             </LinearGradient>
           </Pressable>
         ) : (

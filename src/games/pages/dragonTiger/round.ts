@@ -213,7 +213,7 @@ export function roundSteps(table: Table): { closeBets: () => Promise<void> } {
             title: bigWinTitle(result, tier),
             xp,
             higher: tier === 'mega',
-            green: tier === 'mega',
+            look: tier === 'mega' ? 'green' : 'gold',
             emblem: imageOf(paintEmblem(result)),
             color: BOX_COLORS[result],
             countMs: 1700,

@@ -7,16 +7,24 @@ import type { Fx } from './fx';
 import { easeOutCubic, tween, type FrameLoop } from './loop';
 import type { Sfx } from './sfx';
 
+/**
+ * The overlay's colours: gold rays and title by default, or a tier's own look
+ * (green, pink and violet, or the jackpot's red and gold).
+ */
+export type BigWinLook = 'gold' | 'green' | 'violet' | 'jackpot';
+
 export interface BigWinOptions {
   readonly title: string;
   readonly xp: number;
   /** The higher tiers shake harder and burst twice. */
   readonly higher: boolean;
-  readonly green: boolean;
+  readonly look: BigWinLook;
   readonly emblem: HTMLElement;
   readonly color: string;
   readonly countMs: number;
   readonly closeMs: number;
+  /** Radii of the gold ring and of the ring in the win's colour, in design units. */
+  readonly rings?: { readonly gold: number; readonly color: number };
 }
 
 const TAP_AFTER_MS = 900;
@@ -24,7 +32,7 @@ const GOLD = '#FFE259';
 
 export function bigWin(deps: { loop: FrameLoop; fx: Fx; sfx: Sfx }, options: BigWinOptions): Promise<void> {
   const { loop, fx, sfx } = deps;
-  const layer = el('div', options.green ? 'bigwin green' : 'bigwin');
+  const layer = el('div', options.look === 'gold' ? 'bigwin' : `bigwin ${options.look}`);
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-label', options.title);
   const rays = el('div', 'bigwin-rays');
@@ -40,8 +48,9 @@ export function bigWin(deps: { loop: FrameLoop; fx: Fx; sfx: Sfx }, options: Big
   sfx.boom();
   sfx.fanfare();
   fx.shake(options.higher ? 5 : 3, options.higher ? 800 : 500);
-  fx.ring(centre, 160, GOLD);
-  fx.ring(centre, 120, options.color);
+  const rings = options.rings ?? { gold: 160, color: 120 };
+  fx.ring(centre, rings.gold, GOLD);
+  fx.ring(centre, rings.color, options.color);
   fx.stars(centre, options.higher ? 80 : 50, [GOLD, options.color, '#ffffff']);
 
   let lastCoin = -Infinity;

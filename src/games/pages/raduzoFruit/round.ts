@@ -12,6 +12,7 @@ import {
 
   HISTORY_MAX,
   TRACK,
+  bigWinLook,
   bigWinTitle,
   pickCell,
   readOutcome,
@@ -256,11 +257,12 @@ export function roundSteps(m: Machine): { startRound: () => void } {
             title: bigWinTitle(tier),
             xp,
             higher: tier !== 'big',
-            green: false,
+            look: bigWinLook(tier),
             emblem: symbolPicture(last, 'bigwin-symbol'),
             color: '#FF2E93',
             countMs: 1900,
             closeMs: auto.on ? 2600 : 3600,
+            rings: { gold: 260, color: 200 },
           },
         );
       }

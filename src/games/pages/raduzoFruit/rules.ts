@@ -1,6 +1,8 @@
 // The fruit machine's rules as the page applies them: symbols, the track,
 // chips and limits, stored settings, the light's easing, target slots and tiers.
 
+import type { BigWinLook } from '../frame/bigWin';
+
 export const SYMBOLS = [
   { id: 'apple', name: 'Apple', mult: 5 },
   { id: 'orange', name: 'Orange', mult: 5 },
@@ -132,6 +134,12 @@ export function tierOf(score: number, stake: number, winning: readonly Fruit[]):
   if (ratio >= 20) return 'mega';
   if (ratio >= 8) return 'big';
   return 'win';
+}
+
+/** Each higher tier has its own overlay look. */
+export function bigWinLook(tier: Tier): BigWinLook {
+  if (tier === 'jackpot') return 'jackpot';
+  return tier === 'mega' ? 'violet' : 'gold';
 }
 
 export function bigWinTitle(tier: Tier): string {

@@ -54,7 +54,8 @@ export function buildMachine(stage: HTMLElement): FruitView {
     const [x, y] = corners[side] ?? [0, 0];
     lamp.style.left = `${x * 100}%`;
     lamp.style.top = `${y * 100}%`;
-    lamp.style.animationDelay = `${-(index % 13) / 13}s`;
+    // Each side's lamps share the cycle out, whatever its speed, so the chase stays a chase.
+    lamp.style.setProperty('--lamp', String((index % 13) / 13));
     lamps.append(lamp);
   }
   const grid = el('div', 'track');

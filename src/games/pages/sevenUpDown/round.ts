@@ -2,7 +2,8 @@
 // the loss, then the next AUTO round.
 
 import { bigWin } from '../frame/bigWin';
-import { centerOf, el } from '../frame/dom';
+import { centerOf, el, imageOf } from '../frame/dom';
+import { paintCoin } from '../frame/fx';
 import { formatCount } from '../frame/format';
 import { failText, type RoundWin } from '../frame/host';
 import { wait } from '../frame/loop';
@@ -11,6 +12,7 @@ import {
   ZONES,
   ZONE_COLORS,
   ZONE_LABEL,
+  bigWinLook,
   bigWinTitle,
   readOutcome,
   resultLine,
@@ -28,6 +30,8 @@ import { showAmount, showRoad, showRolling, showStack, showSum } from './view';
 export function roundSteps(table: Table): { roll: () => Promise<void> } {
   const { frame, s, view, sounds, message, clearMarks, redraw, sweep, placeSet, clearTable, layoutDice } = table;
   const { store, host, bridge, loop, fx, sfx, auto, chrome } = frame;
+  // Painted once; every big-win overlay shows a copy.
+  const coinPicture = imageOf(paintCoin(128), 'bigwin-coin');
 
   const throwDeps: ThrowDeps = {
     loop,
@@ -185,8 +189,8 @@ export function roundSteps(table: Table): { roll: () => Promise<void> } {
             title: bigWinTitle(outcome, tier),
             xp,
             higher: tier === 'mega',
-            green: false,
-            emblem: dicePicture(view.dice, outcome.dice),
+            look: bigWinLook(tier),
+            emblem: dicePicture(view.dice, outcome.dice, coinPicture.cloneNode() as HTMLImageElement),
             color: tier === 'mega' ? '#FF4D9A' : '#FFD23F',
             countMs: 1500,
             closeMs: auto.on ? 2200 : 3200,
@@ -233,18 +237,20 @@ export function roundSteps(table: Table): { roll: () => Promise<void> } {
   return { roll };
 }
 
-/** The two dice as rolled, for the big-win overlay. */
-function dicePicture(dice: ThrowDeps['dice'], faces: Pair): HTMLElement {
+/** The two dice as rolled over a coin, for the big-win overlay. */
+function dicePicture(dice: ThrowDeps['dice'], faces: Pair, coin: HTMLImageElement): HTMLElement {
   const picture = el('div', 'bigwin-dice');
+  const pair = el('div', 'bigwin-dice-pair');
   faces.forEach((face, index) => {
     const source = dice[index]?.root.querySelector(`.die-face[data-face="${face}"]`);
     if (source instanceof HTMLImageElement) {
       const image = el('img', 'bigwin-die');
       image.alt = '';
       image.src = source.src;
-      picture.append(image);
+      pair.append(image);
     }
   });
+  picture.append(pair, coin);
   return picture;
 }
 

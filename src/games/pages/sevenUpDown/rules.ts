@@ -2,6 +2,8 @@
 // cleaning, stored settings, the road's shares, win tiers, the tease and the
 // bounce plan of a throw.
 
+import type { BigWinLook } from '../frame/bigWin';
+
 export const ZONES = ['down', 'seven', 'up'] as const;
 export type Zone = (typeof ZONES)[number];
 export type Bets = Record<Zone, number>;
@@ -166,6 +168,11 @@ export function resultLine(outcome: DiceOutcome, xp: string, won: boolean): stri
   const sum = outcome.dice[0] + outcome.dice[1];
   const doubles = won && outcome.doubles && outcome.zone !== 'seven' ? ' · DOUBLES' : '';
   return won ? `${sum} · ${ZONE_LABEL[outcome.zone]}${doubles} · +${xp} XP` : `${sum} · ${ZONE_LABEL[outcome.zone]} · +${xp} XP for playing`;
+}
+
+/** Big wins show in gold, mega wins in pink and violet. */
+export function bigWinLook(tier: Tier): BigWinLook {
+  return tier === 'mega' ? 'violet' : 'gold';
 }
 
 export function bigWinTitle(outcome: DiceOutcome, tier: Tier): string {
