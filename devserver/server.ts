@@ -24,6 +24,8 @@ import { registerDevCallRoutes } from './routes/devCalls';
 import { registerDevRoutes } from './routes/dev';
 import { registerDevCrowdRoutes } from './routes/devCrowd';
 import { registerDevWalletRoutes } from './routes/devWallet';
+import { registerDevGiftRoutes } from './routes/devGifts';
+import { registerGiftRoutes } from './routes/gifts';
 import { registerDevPhoneAuthRoutes } from './routes/devPhoneAuth';
 import { pushUpgrade, registerDevPushRoutes } from './routes/devPush';
 import { registerLoyaltyRoutes } from './routes/loyalty';
@@ -187,6 +189,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   registerSignInRoutes(app);
   registerConfigRoutes(app);
   registerCallRoutes(app);
+  registerGiftRoutes(app);
   registerUserRoutes(app);
   registerBlockRoutes(app);
   registerCreatorRoutes(app);
@@ -201,6 +204,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   registerDevRoutes(app);
   registerDevCallRoutes(app);
   registerDevWalletRoutes(app);
+  registerDevGiftRoutes(app);
   registerDevCrowdRoutes(app);
   registerDevPhoneAuthRoutes(app);
   registerDevPushRoutes(app);

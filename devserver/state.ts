@@ -6,6 +6,7 @@ import type { GameProfile } from './gameProgress';
 import type { LudoMatch } from './ludo';
 import type { AccountRecord, CallRecord } from './records';
 import { seedAccounts, seedAppConfig, seedCallHistory, seedCalls, seedFollows, seedGameProfiles } from './seed';
+import { seedGiftState, type GiftState } from './gifts';
 import { seedWallet, type WalletState } from './wallet';
 
 export interface SessionRecord {
@@ -63,6 +64,8 @@ export interface DevState {
   gameDraws: number[];
   /** Coin ledgers, loyalty figures and claims. */
   wallet: WalletState;
+  /** The gift catalogue, its switches and the gifts sent in calls. */
+  gifts: GiftState;
   conversations: Map<string, ConversationRecord>;
   /** Every chat message, oldest first. */
   messages: ChatMessageRecord[];
@@ -90,6 +93,7 @@ export function createState(nowMs: number = Date.now()): DevState {
     ludoMatches: new Map(),
     gameDraws: [],
     wallet: seedWallet(nowMs, new Map([...accounts.values()].map((account) => [account.id, account.coinsBalance]))),
+    gifts: seedGiftState(),
     conversations: new Map(),
     messages: [],
   };
