@@ -87,6 +87,19 @@ export interface OpenOptions {
   documents?: Record<string, string>;
   /** Where the browser goes first; the page alone at the game host unless given. */
   url?: string;
+  /** The page runs on the real clock (frame measurements); run/runUntil don't apply. */
+  realClock?: boolean;
+}
+
+/** Frame intervals seen while an action ran on the real clock. */
+export interface FrameFigures {
+  frames: number;
+  seconds: number;
+  fps: number;
+  /** The 95th percentile of frame intervals, ms. */
+  p95: number;
+  /** Intervals above 25 ms: frames the display would have missed at 60 Hz. */
+  missed: number;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -159,10 +172,10 @@ export class GamePageHarness {
           body: documents[route.request().url()] ?? options.html,
         }),
     );
-    await page.clock.install({ time: START_TIME });
+    if (options.realClock !== true) await page.clock.install({ time: START_TIME });
     await page.goto(options.url ?? GAME_URL);
     await harness.waitFor('ready');
-    await page.clock.pauseAt(START_TIME + 5_000);
+    if (options.realClock !== true) await page.clock.pauseAt(START_TIME + 5_000);
     return harness;
   }
 
@@ -295,6 +308,59 @@ export class GamePageHarness {
     const found = this.of(type)[count - 1];
     if (found === undefined) throw new Error(`no "${type}"`);
     return found;
+  }
+
+  /**
+   * Measures display frames on the real clock while `action` runs, with the CPU
+   * slowed `throttle` times (Chromium's DevTools emulation), answering rounds meanwhile.
+   */
+  async measureFrames(action: () => Promise<void>, throttle = 4): Promise<FrameFigures> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await this.page.evaluate(() => {
+      const scope = window as unknown as { __frameTimes: number[]; __frameOn: boolean };
+      scope.__frameTimes = [];
+      scope.__frameOn = true;
+      const tick = (at: number): void => {
+        if (!scope.__frameOn) return;
+        scope.__frameTimes.push(at);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    try {
+      await action();
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    const times = await this.page.evaluate(() => {
+      const scope = window as unknown as { __frameTimes: number[]; __frameOn: boolean };
+      scope.__frameOn = false;
+      return scope.__frameTimes;
+    });
+    const gaps = times.slice(1).map((at, index) => at - (times[index] ?? at));
+    const seconds = ((times.at(-1) ?? 0) - (times[0] ?? 0)) / 1000;
+    const sorted = [...gaps].sort((a, b) => a - b);
+    return {
+      frames: gaps.length,
+      seconds,
+      fps: seconds > 0 ? gaps.length / seconds : 0,
+      p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+      missed: gaps.filter((gap) => gap > 25).length,
+    };
+  }
+
+  /** Real-clock wait: answers rounds until `done` holds. */
+  async until(done: () => boolean | Promise<boolean>, timeoutMs = 30_000): Promise<void> {
+    await expect
+      .poll(
+        async () => {
+          await this.pump();
+          return done();
+        },
+        { timeout: timeoutMs, intervals: [50] },
+      )
+      .toBe(true);
   }
 
   /** The page's own snapshot. */

@@ -11,6 +11,8 @@ export interface ChipLanding {
   readonly boxLimit: number;
   /** The refusal shown when the balance cannot cover the table. */
   readonly notEnough: string;
+  /** The words for a box past its limit; "Box limit is {n}" unless the page names its own. */
+  readonly limitText?: string;
 }
 
 /** Refuses the chip (with its text and sound) and answers false, or answers true when it may land. */
@@ -25,7 +27,7 @@ export function mayLandChip(frame: GameFrame, landing: ChipLanding): boolean {
     return false;
   }
   if (landing.boxTotal > landing.boxLimit) {
-    chrome.toast(`Box limit is ${formatCount(landing.boxLimit)}`);
+    chrome.toast(landing.limitText ?? `Box limit is ${formatCount(landing.boxLimit)}`);
     sfx.deny();
     return false;
   }

@@ -78,6 +78,9 @@ export interface ChromeOptions {
   readonly title: string;
   readonly subtitle: string;
   readonly help: HelpContent;
+  /** The help button's spoken label and the sheet's title; "How to play" unless a page names its own. */
+  readonly helpLabel?: string;
+  readonly helpTitle?: string;
   readonly toastMs: number;
   readonly onGetCoins: () => void;
   readonly onLevel: () => void;
@@ -120,7 +123,7 @@ export function createChrome(options: ChromeOptions): Chrome {
   const cross = svgIcon(CROSS, 'icon overlay');
   append(sound, speaker, waves, cross);
   sound.addEventListener('click', options.onSound);
-  const helpButton = button('icon-button help', 'How to play', '?');
+  const helpButton = button('icon-button help', options.helpLabel ?? 'How to play', '?');
   append(tools, sound, helpButton);
   append(top, pill, titleBlock, tools);
   stage.append(top);
@@ -135,8 +138,9 @@ export function createChrome(options: ChromeOptions): Chrome {
   helpLayer.hidden = true;
   const sheet = el('section', 'sheet');
   sheet.setAttribute('role', 'dialog');
-  sheet.setAttribute('aria-label', 'How to play');
-  const sheetTitle = el('h2', 'sheet-title', 'HOW TO PLAY');
+  const helpLabel = options.helpLabel ?? 'How to play';
+  sheet.setAttribute('aria-label', helpLabel);
+  const sheetTitle = el('h2', 'sheet-title', options.helpTitle ?? 'HOW TO PLAY');
   const table = el('div', 'pay-table');
   for (const row of options.help.rows) {
     const line = el('div', 'pay-row');

@@ -26,6 +26,8 @@ export interface FrameOptions {
   readonly subtitle: string;
   /** Built after the balance purge, once the page has painted its art. */
   readonly help: () => HelpContent;
+  readonly helpLabel?: string;
+  readonly helpTitle?: string;
   readonly toastMs?: number;
   readonly readyExtras?: Payload;
 }
@@ -116,6 +118,8 @@ export function createGameFrame(options: FrameOptions): GameFrame {
     title: options.title,
     subtitle: options.subtitle,
     help: options.help(),
+    ...(options.helpLabel !== undefined ? { helpLabel: options.helpLabel } : {}),
+    ...(options.helpTitle !== undefined ? { helpTitle: options.helpTitle } : {}),
     toastMs: options.toastMs ?? 1600,
     onGetCoins: getCoins,
     onLevel: openRoadmap,

@@ -34,6 +34,8 @@ export interface Sfx {
   setPaused(paused: boolean): void;
   tone(voice: ToneVoice): void;
   noise(voice: NoiseVoice): void;
+  /** The running, unmuted graph for a page's own long-lived voices (a motor loop), or null. */
+  audio(): { ctx: AudioContext; out: AudioNode; noise: AudioBuffer } | null;
   click(): void;
   deny(): void;
   coin(): void;
@@ -170,6 +172,11 @@ export function createSfx(initialMuted: boolean, now: () => number = () => perfo
       source.connect(filter).connect(gain).connect(out);
       source.start(start, Math.random() * 0.5);
       source.stop(start + voice.d + 0.03);
+    },
+    audio() {
+      const target = live();
+      if (target === null || noiseBuffer === null) return null;
+      return { ctx: target.ctx, out: target.out, noise: noiseBuffer };
     },
     click() {
       sfx.tone({ wave: 'triangle', f: 950, f2: 620, d: 0.06, g: 0.13 });

@@ -1,23 +1,14 @@
 // The nine symbol pictures, painted once at 160 px and reused as images
 // everywhere: track, showcase, board, history, help and overlay.
 
+import { ball, ART_FONT } from '../frame/paint';
 import { canvas2d } from '../frame/dom';
 import type { TrackSymbol } from './rules';
 
 const SIZE = 160;
-const FONT = 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+const FONT = ART_FONT;
 
 type Ctx = CanvasRenderingContext2D;
-
-function ball(ctx: Ctx, x: number, y: number, r: number, light: string, dark: string): void {
-  const g = ctx.createRadialGradient(x - r * 0.35, y - r * 0.4, r * 0.1, x, y, r);
-  g.addColorStop(0, light);
-  g.addColorStop(1, dark);
-  ctx.fillStyle = g;
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-  ctx.fill();
-}
 
 function leaf(ctx: Ctx, x: number, y: number, angle: number): void {
   ctx.save();

@@ -38,7 +38,7 @@ export const games: StringTree = {
   banner_cta: 'খেলুন',
   tip_vegas: '777 Dorida Dizav: এক লাইনে তিনটি 7 এলে x200',
   tip_dice: '7 Vi 7 Revi: UP বা DOWN-এ জোড়া এলে x3.9',
-  tip_wheel: 'Rive Dorir: BOOST-এ থামলেই প্রতিটি প্রাপ্তি দ্বিগুণ',
+  tip_wheel: 'Zaro Ridudiv Ozava: BOOST-এ থামলেই প্রতিটি প্রাপ্তি দ্বিগুণ',
   tip_dragon: 'Zizado ze Varav: টাই হলে x12.5',
   tip_rocket: 'Zizize Varov: AUTO CASH OUT সেট করে উড়তে দিন',
   tip_ludo: 'Dizo Zaro: টোকেন কেটে বাউন্টি XP জমান',

@@ -38,7 +38,7 @@ export const games: StringTree = {
   banner_cta: 'Play',
   tip_vegas: '777 Dorida Dizav: three 7s on a line pay x200',
   tip_dice: '7 Vi 7 Revi: doubles pay x3.9 on UP or DOWN',
-  tip_wheel: 'Rive Dorir: land on BOOST and every pay doubles',
+  tip_wheel: 'Zaro Ridudiv Ozava: land on BOOST and every pay doubles',
   tip_dragon: 'Zizado ze Varav: a tie pays x12.5',
   tip_rocket: 'Zizize Varov: set AUTO CASH OUT and let it fly',
   tip_ludo: 'Dizo Zaro: capture tokens to stack bounty XP',

@@ -38,7 +38,7 @@ export const games: StringTree = {
   banner_cta: 'खेलें',
   tip_vegas: '777 Dorida Dizav: एक लाइन पर तीन 7 आने पर x200',
   tip_dice: '7 Vi 7 Revi: UP या DOWN पर डबल आने पर x3.9',
-  tip_wheel: 'Rive Dorir: BOOST पर रुकें और हर इनाम दोगुना',
+  tip_wheel: 'Zaro Ridudiv Ozava: BOOST पर रुकें और हर इनाम दोगुना',
   tip_dragon: 'Zizado ze Varav: टाई होने पर x12.5',
   tip_rocket: 'Zizize Varov: AUTO CASH OUT सेट करें और उसे उड़ने दें',
   tip_ludo: 'Dizo Zaro: टोकन काटकर बाउंटी XP जमा करें',

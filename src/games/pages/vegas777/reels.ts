@@ -1,0 +1,388 @@
+// The reel drum: one canvas showing three reels as cylinders seen from the
+// front, with motion blur and shading; plans each reel's spin onto its stop,
+// lights winning cells, paints paylines and lays out the line markers.
+
+import { el } from '../frame/dom';
+import { symbolArt, type SymbolArt } from './art';
+import { extendPlan, inSettle, planSpin, posAt, runTime, SETTLE_LEAD, STEP, STRIP_SIZE, type ReelPlan } from './drumMotion';
+import { LINES, markerLayout, mod, STRIP, type Cell, type Stops, type SymbolId } from './rules';
+
+const GAP_UNITS = 7;
+const MARKER_SPREAD_UNITS = 22;
+const MAX_RATIO = 2.5;
+const TICK_SPACING_MS = 30;
+
+interface Reel {
+  p: number;
+  v: number;
+  plan: ReelPlan | null;
+}
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface Reels {
+  resize(): void;
+  draw(): void;
+  plan(reel: number, stop: number, stopAt: number, speed: number): void;
+  step(dt: number, onStop: (reel: number) => void): boolean;
+  extend(reel: number, extra: number): void;
+  setHighlight(cells: readonly Cell[] | null): void;
+  setLines(list: readonly number[], blink: boolean): void;
+  pulse(dt: number): void;
+  cellCenter(reel: number, row: number): Point;
+  windowCenter(): Point;
+  maxSpeed(): number;
+  /** Lights exactly these markers. */
+  lightMarkers(lines: readonly number[]): void;
+  readonly positions: readonly number[];
+}
+
+export interface ReelsOptions {
+  /** The reel window the canvas fills. */
+  readonly window: HTMLElement;
+  /** The marker columns beside the window. */
+  readonly leftMarkers: HTMLElement;
+  readonly rightMarkers: HTMLElement;
+  readonly stops: Stops;
+  readonly unit: () => number;
+  readonly tick: () => void;
+}
+
+export function createReels(options: ReelsOptions): Reels {
+  const canvas = el('canvas', 'reel-canvas');
+  canvas.setAttribute('aria-hidden', 'true');
+  options.window.prepend(canvas);
+  const ctx = canvas.getContext('2d');
+  const separators = [el('span', 'reel-sep'), el('span', 'reel-sep')];
+  options.window.append(...separators);
+  const source = symbolArt();
+  // The pictures scaled once per resize to the drawn width, so a frame only squashes their height.
+  let art: ReadonlyMap<SymbolId, SymbolArt> = source;
+  const scaleArt = (size: number): void => {
+    const px = Math.max(1, Math.round(size * ratio));
+    const scaled = new Map<SymbolId, SymbolArt>();
+    const copy = (from: HTMLCanvasElement, height: number): HTMLCanvasElement => {
+      const c = document.createElement('canvas');
+      c.width = px;
+      c.height = Math.max(1, Math.round(height));
+      c.getContext('2d')?.drawImage(from, 0, 0, c.width, c.height);
+      return c;
+    };
+    for (const [id, pictures] of source) scaled.set(id, { sharp: copy(pictures.sharp, px), blurred: copy(pictures.blurred, px * 1.375) });
+    art = scaled;
+  };
+  const reels: Reel[] = options.stops.map((stop) => ({ p: stop, v: 0, plan: null }));
+  const markerNodes = new Map<string, HTMLElement>();
+  let lastTick = -Infinity;
+
+  let W = 0;
+  let H = 0;
+  let ratio = 1;
+  let gap = 0;
+  let reelW = 0;
+  let cellH = 0;
+  let radius = 0;
+  let centre = 0;
+  let face: HTMLCanvasElement | null = null;
+  let shade: HTMLCanvasElement | null = null;
+
+  let highlight: Set<string> | null = null;
+  let pulseClock = 0;
+  let lines: number[] = [];
+  let blink = false;
+
+  const cellKey = (reel: number, row: number): string => `${reel}:${row}`;
+  const reelX = (reel: number): number => reel * (reelW + gap);
+  const rowY = (row: number): number => centre + (row - 1) * cellH;
+
+  const buildFace = (): void => {
+    const f = document.createElement('canvas');
+    f.width = Math.max(1, Math.round(reelW * ratio));
+    f.height = Math.max(1, Math.round(H * ratio));
+    const fc = f.getContext('2d');
+    if (fc !== null) {
+      const g = fc.createLinearGradient(0, 0, 0, f.height);
+      g.addColorStop(0, '#B9B2A4');
+      g.addColorStop(0.42, '#FFFDF6');
+      g.addColorStop(0.58, '#FFFDF6');
+      g.addColorStop(1, '#B9B2A4');
+      fc.fillStyle = g;
+      fc.fillRect(0, 0, f.width, f.height);
+    }
+    face = f;
+    const s = document.createElement('canvas');
+    s.width = f.width;
+    s.height = f.height;
+    const sc = s.getContext('2d');
+    if (sc !== null) {
+      const v = sc.createLinearGradient(0, 0, 0, s.height);
+      v.addColorStop(0, 'rgba(0,0,0,0.88)');
+      v.addColorStop(0.17, 'rgba(0,0,0,0.35)');
+      v.addColorStop(0.36, 'rgba(0,0,0,0)');
+      v.addColorStop(0.64, 'rgba(0,0,0,0)');
+      v.addColorStop(0.83, 'rgba(0,0,0,0.35)');
+      v.addColorStop(1, 'rgba(0,0,0,0.88)');
+      sc.fillStyle = v;
+      sc.fillRect(0, 0, s.width, s.height);
+      const h = sc.createLinearGradient(0, 0, s.width, 0);
+      h.addColorStop(0, 'rgba(0,0,0,0.3)');
+      h.addColorStop(0.14, 'rgba(0,0,0,0)');
+      h.addColorStop(0.86, 'rgba(0,0,0,0)');
+      h.addColorStop(1, 'rgba(0,0,0,0.3)');
+      sc.fillStyle = h;
+      sc.fillRect(0, 0, s.width, s.height);
+      const band = sc.createLinearGradient(0, s.height * 0.2, 0, s.height * 0.34);
+      band.addColorStop(0, 'rgba(255,255,255,0)');
+      band.addColorStop(0.5, 'rgba(255,255,255,0.16)');
+      band.addColorStop(1, 'rgba(255,255,255,0)');
+      sc.fillStyle = band;
+      sc.fillRect(0, s.height * 0.2, s.width, s.height * 0.14);
+    }
+    shade = s;
+  };
+
+  const layoutMarkers = (): void => {
+    const unit = options.unit();
+    for (const [side, column] of [['left', options.leftMarkers], ['right', options.rightMarkers]] as const) {
+      if (column.childElementCount === 0) {
+        for (const { line } of markerLayout(side)) {
+          const node = el('span', 'line-marker', String(line + 1));
+          node.style.setProperty('--line', LINES[line]?.color ?? '#fff');
+          markerNodes.set(`${side}:${line}`, node);
+          column.append(node);
+        }
+      }
+      for (const { line, row, offset } of markerLayout(side)) {
+        const node = markerNodes.get(`${side}:${line}`);
+        if (node !== undefined) node.style.top = `${rowY(row) + offset * MARKER_SPREAD_UNITS * unit}px`;
+      }
+    }
+  };
+
+  const symbolSize = (): number => Math.min(0.8 * reelW, 0.9 * cellH);
+
+  const drawSymbol = (pictures: SymbolArt, cx: number, cy: number, squash: number, blur: number, scale = 1): void => {
+    if (ctx === null) return;
+    const size = symbolSize() * scale;
+    const h = size * squash;
+    if (blur < 1) {
+      ctx.globalAlpha = 1 - blur;
+      ctx.drawImage(pictures.sharp, cx - size / 2, cy - h / 2, size, h);
+    }
+    if (blur > 0) {
+      ctx.globalAlpha = blur;
+      const bh = h * 1.375;
+      ctx.drawImage(pictures.blurred, cx - size / 2, cy - bh / 2, size, bh);
+    }
+    ctx.globalAlpha = 1;
+  };
+
+  const atRest = (reel: Reel): boolean => reel.plan === null && Math.abs(reel.p - Math.round(reel.p)) < 0.001;
+
+  const drawReel = (index: number): void => {
+    const reel = reels[index];
+    if (ctx === null || reel === undefined) return;
+    const x0 = reelX(index);
+    const cx = x0 + reelW / 2;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(x0, 0, reelW, H);
+    ctx.clip();
+    if (face !== null) ctx.drawImage(face, x0, 0, reelW, H);
+    const blur = Math.min(1, Math.max(0, (Math.abs(reel.v) - 5) / 9));
+    const near = Math.round(reel.p);
+    const lit: { k: number; row: number }[] = [];
+    const resting = atRest(reel);
+    for (let k = near - 3; k <= near + 3; k += 1) {
+      const theta = (k - reel.p) * STEP;
+      if (Math.abs(theta) > 1.25) continue;
+      const id = STRIP[mod(k, STRIP_SIZE)] ?? 'cherry';
+      const pictures = art.get(id);
+      if (pictures === undefined) continue;
+      const row = k - near + 1;
+      if (resting && highlight !== null && highlight.has(cellKey(index, row))) {
+        lit.push({ k, row });
+        continue;
+      }
+      drawSymbol(pictures, cx, centre + radius * Math.sin(theta), Math.cos(theta), blur);
+    }
+    if (shade !== null) ctx.drawImage(shade, x0, 0, reelW, H);
+    if (resting && highlight !== null) {
+      for (let row = 0; row < 3; row += 1) {
+        if (highlight.has(cellKey(index, row))) continue;
+        ctx.fillStyle = 'rgba(0,0,0,0.5)';
+        ctx.fillRect(x0, rowY(row) - cellH / 2, reelW, cellH);
+      }
+      const scale = 1 + 0.08 * Math.sin(9 * pulseClock);
+      for (const { k, row } of lit) {
+        const id = STRIP[mod(k, STRIP_SIZE)] ?? 'cherry';
+        const pictures = art.get(id);
+        const cy = rowY(row);
+        const glow = ctx.createRadialGradient(cx, cy, 0, cx, cy, (cellH / 2) * scale);
+        glow.addColorStop(0, 'rgba(255,226,89,0.55)');
+        glow.addColorStop(1, 'rgba(255,226,89,0)');
+        ctx.fillStyle = glow;
+        ctx.fillRect(x0, cy - cellH / 2, reelW, cellH);
+        ctx.save();
+        ctx.translate(cx, cy);
+        ctx.scale(scale, scale);
+        ctx.shadowColor = '#FFE259';
+        ctx.shadowBlur = 10;
+        ctx.strokeStyle = '#FFE259';
+        ctx.lineWidth = 3;
+        ctx.beginPath();
+        ctx.roundRect(-reelW / 2 + 4, -cellH / 2 + 3, reelW - 8, cellH - 6, 8);
+        ctx.stroke();
+        ctx.restore();
+        if (pictures !== undefined) drawSymbol(pictures, cx, cy, 1, 0, scale);
+      }
+    }
+    ctx.restore();
+  };
+
+  const drawLines = (): void => {
+    if (ctx === null || lines.length === 0) return;
+    const a = blink ? 0.78 + 0.22 * Math.sin(11 * pulseClock) : 0.9;
+    ctx.save();
+    ctx.lineJoin = 'round';
+    ctx.lineCap = 'round';
+    for (const index of lines) {
+      const line = LINES[index];
+      if (line === undefined) continue;
+      const points: Point[] = [{ x: 0, y: rowY(line.rows[0]) }];
+      line.rows.forEach((row, reel) => points.push({ x: reelX(reel) + reelW / 2, y: rowY(row) }));
+      points.push({ x: W, y: rowY(line.rows[2]) });
+      const stroke = (width: number, color: string, alpha: number): void => {
+        ctx.globalAlpha = alpha * a;
+        ctx.strokeStyle = color;
+        ctx.lineWidth = width;
+        ctx.beginPath();
+        points.forEach((point, i) => {
+          if (i === 0) ctx.moveTo(point.x, point.y);
+          else ctx.lineTo(point.x, point.y);
+        });
+        ctx.stroke();
+      };
+      stroke(11, line.color, 0.35);
+      stroke(4, line.color, 1);
+      stroke(1.4, '#ffffff', 0.8);
+    }
+    ctx.restore();
+  };
+
+  const draw = (): void => {
+    if (ctx === null || W === 0) return;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, W, H);
+    for (let i = 0; i < reels.length; i += 1) drawReel(i);
+    drawLines();
+  };
+
+  const resize = (): void => {
+    const box = canvas.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return;
+    W = box.width;
+    H = box.height;
+    ratio = Math.min(MAX_RATIO, window.devicePixelRatio || 1);
+    canvas.width = Math.round(W * ratio);
+    canvas.height = Math.round(H * ratio);
+    gap = GAP_UNITS * options.unit();
+    reelW = (W - 2 * gap) / 3;
+    cellH = H / 2.95;
+    radius = cellH / Math.sin(STEP);
+    centre = H / 2;
+    separators.forEach((node, i) => {
+      node.style.left = `${reelX(i + 1) - gap / 2}px`;
+    });
+    buildFace();
+    scaleArt(symbolSize());
+    layoutMarkers();
+    draw();
+  };
+
+  return {
+    resize,
+    draw,
+    get positions() {
+      return reels.map((reel) => reel.p);
+    },
+    plan(index, stop, stopAt, speed) {
+      const reel = reels[index];
+      if (reel === undefined) return;
+      reel.plan = planSpin(reel.p, stop, stopAt, speed);
+    },
+    step(dt, onStop) {
+      let moving = false;
+      for (let index = 0; index < reels.length; index += 1) {
+        const reel = reels[index];
+        const plan = reel?.plan;
+        if (reel === undefined || plan === null || plan === undefined) continue;
+        plan.t += dt;
+        const end = runTime(plan);
+        const before = reel.p;
+        reel.p = posAt(plan, Math.min(plan.t, end));
+        reel.v = dt > 0 ? (before - reel.p) / dt : 0;
+        if (inSettle(plan, plan.t)) {
+          const whole = Math.round(reel.p);
+          if (whole !== plan.lastTick) {
+            plan.lastTick = whole;
+            const at = performance.now();
+            if (at - lastTick >= TICK_SPACING_MS) {
+              lastTick = at;
+              options.tick();
+            }
+          }
+        } else {
+          plan.lastTick = Math.round(reel.p);
+        }
+        if (!plan.settled && plan.t >= end - SETTLE_LEAD) {
+          plan.settled = true;
+          onStop(index);
+        }
+        if (plan.t >= end) {
+          reel.p = plan.stop;
+          reel.v = 0;
+          reel.plan = null;
+        } else {
+          moving = true;
+        }
+      }
+      return moving;
+    },
+    extend(index, extra) {
+      const plan = reels[index]?.plan;
+      if (plan !== null && plan !== undefined) extendPlan(plan, extra);
+    },
+    setHighlight(cells) {
+      highlight = cells === null ? null : new Set(cells.map(([reel, row]) => cellKey(reel, row)));
+    },
+    setLines(list, shouldBlink) {
+      lines = [...list];
+      blink = shouldBlink;
+      draw();
+    },
+    pulse(dt) {
+      pulseClock += dt;
+    },
+    lightMarkers(list) {
+      for (const [key, node] of markerNodes) {
+        const line = Number(key.split(':')[1]);
+        node.classList.toggle('lit', list.includes(line));
+      }
+    },
+    cellCenter(reel, row) {
+      const box = canvas.getBoundingClientRect();
+      return { x: box.left + reelX(reel) + reelW / 2, y: box.top + rowY(row) };
+    },
+    windowCenter() {
+      const box = canvas.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    },
+    maxSpeed() {
+      return Math.max(...reels.map((reel) => Math.abs(reel.v)));
+    },
+  };
+}
