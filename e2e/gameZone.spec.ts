@@ -52,6 +52,7 @@ test.describe('the Game Zone', () => {
     await expect(page.getByText(text('en', 'games.loading'))).toBeVisible();
     const table = await playDragon(page, devServer);
     await expect(page.getByText(text('en', 'games.you_won').toUpperCase())).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: `${SHOTS}/win-flash.png` });
     await expect(table.frame.locator('.pill-amount')).toHaveText('1,400', { timeout: 20_000 });
     expect(await balanceOf(devServer, token)).toBe(1400);
   });

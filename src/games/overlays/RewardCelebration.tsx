@@ -3,6 +3,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GiftBurst } from '../../calls/gifts/GiftBurst';
 import { useT } from '../../i18n';
 import type { GameReward } from '../api/gameRecords';
 import { PERK_EMOJI } from '../cosmetics/cosmeticLooks';
@@ -25,6 +26,8 @@ export interface RewardCelebrationProps {
 }
 
 const nativeDriver = Platform.OS !== 'web';
+// The burst is decoration: its own end changes nothing.
+const ignoreBurstEnd = (): void => undefined;
 
 export function RewardCelebration({ reward, onDone, onClaim }: RewardCelebrationProps) {
   const t = useT();
@@ -64,6 +67,7 @@ export function RewardCelebration({ reward, onDone, onClaim }: RewardCelebration
 
   const content = (
     <>
+      <GiftBurst burstKey="celebration" onDone={ignoreBurstEnd} />
       <Animated.View
         style={[
           styles.halo,

@@ -1,6 +1,7 @@
 // The card that tells the player what a won round earned, then runs out by itself.
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { GiftBurst } from '../../calls/gifts/GiftBurst';
 import { useT } from '../../i18n';
 import type { GameReward } from '../api/gameRecords';
 import { formatXp } from '../levelSpan';
@@ -15,6 +16,8 @@ export interface WinFlashProps {
 }
 
 const nativeDriver = Platform.OS !== 'web';
+// The burst is decoration: its own end changes nothing.
+const ignoreBurstEnd = (): void => undefined;
 
 export function WinFlash({ reward, onDone }: WinFlashProps) {
   const t = useT();
@@ -40,6 +43,9 @@ export function WinFlash({ reward, onDone }: WinFlashProps) {
   const label = `${t('games.you_won')} ${t('games.xp_gained', { xp: formatXp(reward.xp) })}`;
   return (
     <View style={styles.layer} pointerEvents="none">
+      <View style={styles.burstBand}>
+        <GiftBurst burstKey="win-flash" onDone={ignoreBurstEnd} />
+      </View>
       <Animated.View
         accessible
         accessibilityLabel={label}
@@ -67,6 +73,7 @@ export function WinFlash({ reward, onDone }: WinFlashProps) {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
+  burstBand: { position: 'absolute', top: 0, left: 0, right: 0, height: 110 },
   card: {
     marginTop: 20,
     minWidth: 180,

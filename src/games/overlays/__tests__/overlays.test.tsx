@@ -35,6 +35,16 @@ describe('WinFlash', () => {
     expect(screen.queryByText(/season points/)).toBeNull();
   });
 
+  it('bursts behind the card, and the burst running out does not end the flash', async () => {
+    const onDone = jest.fn();
+    await render(<WinFlash reward={reward()} onDone={onDone} />);
+    expect(screen.getByTestId('gift-burst')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
   it('does not call onDone when removed before its hold ends', async () => {
     const onDone = jest.fn();
     const view = await render(<WinFlash reward={reward()} onDone={onDone} />);
@@ -53,6 +63,8 @@ describe('RewardCelebration', () => {
   it('closes itself after 4,200 ms when there is nothing to claim', async () => {
     const onDone = jest.fn();
     await render(<RewardCelebration reward={reward()} onDone={onDone} onClaim={jest.fn()} />);
+    // The burst behind the card runs out long before; its end must not close the overlay.
+    expect(screen.getByTestId('gift-burst')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(CELEBRATION_AUTO_CLOSE_MS - 1);
     });
