@@ -4,6 +4,7 @@
 import { DRAGON_TIGER } from './dragonTiger/definition';
 import type { PageDefinition } from './frame/frame';
 import { RADUZO_FRUIT } from './raduzoFruit/definition';
+import { ROCKET_CRASH } from './rocketCrash/definition';
 import { SEVEN_UP_DOWN } from './sevenUpDown/definition';
 import { VEGAS_777 } from './vegas777/definition';
 
@@ -22,4 +23,5 @@ export const PAGE_SOURCES: readonly PageSource[] = [
   { definition: SEVEN_UP_DOWN, folder: 'sevenUpDown', exportName: 'SEVEN_UP_DOWN_PAGE', title: '7 Vi 7 Revi' },
   { definition: RADUZO_FRUIT, folder: 'raduzoFruit', exportName: 'RADUZO_FRUIT_PAGE', title: 'Zozore Deriz' },
   { definition: VEGAS_777, folder: 'vegas777', exportName: 'VEGAS_777_PAGE', title: '777 Dorida Dizav' },
+  { definition: ROCKET_CRASH, folder: 'rocketCrash', exportName: 'ROCKET_CRASH_PAGE', title: 'Zizize Varov' },
 ];

@@ -4,10 +4,12 @@ import { DRAGON_TIGER_PAGE } from './dragonTiger';
 import { SEVEN_UP_DOWN_PAGE } from './sevenUpDown';
 import { RADUZO_FRUIT_PAGE } from './raduzoFruit';
 import { VEGAS_777_PAGE } from './vegas777';
+import { ROCKET_CRASH_PAGE } from './rocketCrash';
 
 export const BUILT_PAGES: readonly BuiltPage[] = [
   DRAGON_TIGER_PAGE,
   SEVEN_UP_DOWN_PAGE,
   RADUZO_FRUIT_PAGE,
   VEGAS_777_PAGE,
+  ROCKET_CRASH_PAGE,
 ];

@@ -1,0 +1,3 @@
+import type { PageDefinition } from '../frame/frame';
+
+export const ROCKET_CRASH: PageDefinition = { id: 'rocket-crash', storagePrefix: 'rc.' };

@@ -1,0 +1,5 @@
+import '../frame/frame.css';
+import './rocketCrash.css';
+import { startRocketCrash } from './game';
+
+startRocketCrash();
