@@ -2,6 +2,8 @@ import type { GamePageHarness } from './harness';
 import { expect, test } from './fixtures';
 import { flight, openRocket, rcStorage, type Rocket } from './rocketCrash.fixtures';
 
+const timeToReach = (mult: number): number => Math.log(mult) / 0.09;
+
 const PROGRESS = { level: 4, xp: 1_250, levelXp: 1_000, nextLevelXp: 2_000, claimable: 0 };
 
 async function phase(game: GamePageHarness): Promise<unknown> {
@@ -125,12 +127,17 @@ test.describe('flights the server decides', () => {
   ];
   for (const { at, crash, tier, title } of tiers) {
     test(`a cash-out at ${at}x is tier ${tier}${title === null ? ' without the overlay' : ` with "${title}"`}`, async ({ openGame }) => {
-      test.setTimeout(120_000);
       const { game, r } = await openRocket(openGame, { storage: rcStorage({ target: at }) });
       await game.connect(5_000);
       game.queueRounds(flight(crash, at, { score: 100 * at, xp: 100 * at + 100 }));
       await stakeAndLaunch(r, [100]);
-      await game.runUntil(() => game.of('win').length > 0, 120_000, 1_000);
+      await untilPhase(game, 'flying');
+      await game.run(200);
+      // The flight runs on the wall clock: a pause past the crash brings the cash-out and the crash at once.
+      await game.send({ type: 'pause' });
+      await game.run(timeToReach(crash) * 1000 + 1_000, 5_000);
+      await game.send({ type: 'resume' });
+      await game.runUntil(() => game.of('win').length > 0, 5_000);
       const win = game.of('win')[0];
       expect(win?.payload).toMatchObject({ amount: 100 * at + 100, tier });
       const overlay = game.page.locator('.bigwin');

@@ -27,17 +27,8 @@ export interface NoiseVoice {
   readonly t?: number;
 }
 
-/** The running graph, for a page's own long-lived voices (an engine hum). */
-export interface AudioTarget {
-  readonly ctx: AudioContext;
-  readonly out: GainNode;
-  readonly noise: AudioBuffer;
-}
-
 export interface Sfx {
   readonly muted: boolean;
-  /** The graph while sound can play (running, not muted), else null. */
-  audio(): AudioTarget | null;
   unlock(): void;
   setMuted(muted: boolean): void;
   setPaused(paused: boolean): void;
@@ -118,10 +109,6 @@ export function createSfx(initialMuted: boolean, now: () => number = () => perfo
   const sfx: Sfx = {
     get muted() {
       return muted;
-    },
-    audio() {
-      const target = live();
-      return target === null || noiseBuffer === null ? null : { ...target, noise: noiseBuffer };
     },
     unlock() {
       if (failed) return;

@@ -316,7 +316,7 @@ export function createFlight(frame: GameFrame) {
           title: bigWinTitle(cashedAt),
           xp: s.reward.xp,
           higher: false,
-          green: tier === 'mega',
+          look: tier === 'mega' ? 'green' : 'gold',
           emblem: medallion(cashedAt),
           color: tier === 'mega' ? '#39FF88' : '#FFE259',
           countMs: 1500,

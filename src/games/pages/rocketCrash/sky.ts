@@ -265,17 +265,19 @@ export function createSky(canvas: HTMLCanvasElement, random: () => number = Math
         ctx.closePath();
         ctx.fill();
         ctx.strokeStyle = color;
-        ctx.lineWidth = 4 * unit;
         ctx.lineJoin = 'round';
-        ctx.shadowColor = color;
-        ctx.shadowBlur = 12 * unit;
         ctx.beginPath();
         points.forEach((point, index) => {
           if (index === 0) ctx.moveTo(point.x, point.y);
           else ctx.lineTo(point.x, point.y);
         });
+        // A wide faint stroke under the line glows without a per-frame blur.
+        ctx.globalAlpha = 0.25;
+        ctx.lineWidth = 12 * unit;
         ctx.stroke();
-        ctx.shadowBlur = 0;
+        ctx.globalAlpha = 1;
+        ctx.lineWidth = 4 * unit;
+        ctx.stroke();
         tail = points[points.length - 1] ?? tail;
         const before = Math.max(0, shownT - 0.25);
         const from = { x: xOf(before), y: yOf(Math.min(frame.m, multAt(before))) };
