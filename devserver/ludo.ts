@@ -45,6 +45,8 @@ export interface LudoMatch {
   winner: number | null;
   forfeited: boolean;
   events: JsonObject[];
+  /** The reward of the final answer, kept so a later look at the match pays nothing twice. */
+  reward?: JsonObject;
 }
 
 export const prizeOf = (stake: number): number => Math.round(stake * 4 * 0.8);
@@ -244,9 +246,14 @@ function applyPower(match: LudoMatch, action: JsonObject): void {
 /** Applies the player's decision; throws VALIDATION_ERROR or CONFLICT for one the match refuses. */
 export function applyLudoAction(match: LudoMatch, action: unknown, draw: Draw): void {
   if (!isObject(action)) throw invalid('"action" must be an object');
+  const type = action.type;
+  // A look at where the match stands, after the page lost an answer: nothing moves.
+  if (type === 'sync') {
+    match.events = [];
+    return;
+  }
   if (match.phase === 'over') throw new HttpError(409, 'CONFLICT', 'The match is over');
   match.events = [];
-  const type = action.type;
   if (type === 'forfeit') {
     match.forfeited = true;
     match.phase = 'over';
@@ -276,7 +283,7 @@ export function applyLudoAction(match: LudoMatch, action: unknown, draw: Draw): 
     match.moves = [];
     finishMove(match, move);
   } else {
-    throw invalid('"action.type" must be one of roll, move, power, forfeit');
+    throw invalid('"action.type" must be one of roll, move, power, forfeit, sync');
   }
   playBots(match, draw);
 }

@@ -62,6 +62,8 @@ export interface DevState {
   ludoMatches: Map<string, LudoMatch>;
   /** Scripted random draws in [0, 1) that game rounds use before any real random number. */
   gameDraws: number[];
+  /** Ludo answers still to be lost after their action is applied (see /__dev/games/lose-answer). */
+  ludoLostAnswers: number;
   /** Coin ledgers, loyalty figures and claims. */
   wallet: WalletState;
   /** The gift catalogue, its switches and the gifts sent in calls. */
@@ -92,6 +94,7 @@ export function createState(nowMs: number = Date.now()): DevState {
     gameAnswers: new Map(),
     ludoMatches: new Map(),
     gameDraws: [],
+    ludoLostAnswers: 0,
     wallet: seedWallet(nowMs, new Map([...accounts.values()].map((account) => [account.id, account.coinsBalance]))),
     gifts: seedGiftState(),
     conversations: new Map(),

@@ -8,7 +8,7 @@ import { requireUser } from '../auth';
 import type { DevContext } from '../context';
 import { SINGLE_ROUND_GAMES, type Draw } from '../gameOutcomes';
 import { award, claim, claimableLevels, newProfile, progressRecord, showcaseOfProfile, type GameProfile } from '../gameProgress';
-import { HttpError, bodyObject, invalid, isObject, notFound, optionalNumber, type JsonObject } from '../http';
+import { HttpError, bodyObject, invalid, isObject, notFound, optionalNumber, sendError, type JsonObject } from '../http';
 import { applyLudoAction, ludoScore, ludoView, newLudoMatch, type LudoMatch, type LudoRoom } from '../ludo';
 import type { AccountRecord } from '../records';
 
@@ -54,7 +54,10 @@ function charge(account: AccountRecord, entryCoins: number): void {
 
 function ludoAnswer(match: LudoMatch, profile: GameProfile, account: AccountRecord): JsonObject {
   const answer: JsonObject = { roundId: match.roundId, outcome: ludoView(match) };
-  if (match.phase === 'over') answer.reward = award(profile, match.stake, ludoScore(match));
+  if (match.phase === 'over') {
+    match.reward ??= award(profile, match.stake, ludoScore(match));
+    answer.reward = match.reward;
+  }
   answer.progress = progressRecord(profile);
   answer.balance = account.coinsBalance;
   return answer;
@@ -116,13 +119,26 @@ export function registerGameRoutes(app: FastifyInstance): void {
     return answer;
   });
 
-  app.post<{ Params: { roundId: string } }>('/api/v1/games/rounds/:roundId/action', (request) => {
+  app.post<{ Params: { roundId: string } }>('/api/v1/games/rounds/:roundId/action', (request, reply) => {
     const { account } = requireUser(request);
     const match = app.dev.state.ludoMatches.get(request.params.roundId);
     if (match === undefined || match.userId !== account.id) throw notFound('No such match');
     const body = bodyObject(request.body);
     applyLudoAction(match, body.action, drawFor(app.dev));
-    return ludoAnswer(match, profileOf(app.dev, account.id), account);
+    const answer = ludoAnswer(match, profileOf(app.dev, account.id), account);
+    if (app.dev.state.ludoLostAnswers > 0) {
+      // Applied, but the answer never reaches the client (see /__dev/games/lose-answer).
+      app.dev.state.ludoLostAnswers -= 1;
+      return sendError(reply, 503, 'UNAVAILABLE', 'The answer was lost on its way');
+    }
+    return answer;
+  });
+
+  app.post('/__dev/games/lose-answer', (request) => {
+    const body = bodyObject(request.body);
+    const count = optionalNumber(body, 'count', 1, 100) ?? 1;
+    app.dev.state.ludoLostAnswers += count;
+    return { losing: app.dev.state.ludoLostAnswers };
   });
 
   app.post('/api/v1/games/milestones/claim', (request) => {

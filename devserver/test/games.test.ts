@@ -239,3 +239,33 @@ describe('Ludo', () => {
     assert.equal(errorCode(await act(first.roundId, { type: 'roll' })), 'CONFLICT');
   });
 });
+
+describe('Ludo answers lost on the way', () => {
+  async function act(roundId: string, action: Json) {
+    return api.call('POST', `/api/v1/games/rounds/${encodeURIComponent(roundId)}/action`, { token, body: { action } });
+  }
+
+  test('a lost answer still applies its action, and a sync shows where the match stands without moving it', async () => {
+    const entry = (await play('neon-ludo', 100, { stake: 100, room: 'turbo' })).json as { roundId: string };
+    assert.equal((await api.call('POST', '/__dev/games/lose-answer', { body: {} })).status, 200);
+    const lost = await act(entry.roundId, { type: 'power', power: 'od' });
+    assert.equal(lost.status, 503);
+    assert.equal(errorCode(lost), 'UNAVAILABLE');
+    const synced = (await act(entry.roundId, { type: 'sync' })).json as { outcome: Json };
+    assert.deepEqual(synced.outcome.events, []);
+    assert.equal(synced.outcome.forced, true, 'the lost Overdrive was applied');
+    assert.equal(errorCode(await act(entry.roundId, { type: 'power', power: 'od' })), 'CONFLICT');
+    const again = (await act(entry.roundId, { type: 'sync' })).json as { outcome: Json };
+    assert.deepEqual(again.outcome, synced.outcome);
+  });
+
+  test('a sync of a finished match shows its end and pays its reward once', async () => {
+    const entry = (await play('neon-ludo', 50, { stake: 50, room: 'turbo' })).json as { roundId: string };
+    const ended = (await act(entry.roundId, { type: 'forfeit' })).json as { reward: Json };
+    const xpAfter = (await progress()).xp;
+    const synced = (await act(entry.roundId, { type: 'sync' })).json as { outcome: Json; reward: Json };
+    assert.equal(synced.outcome.phase, 'over');
+    assert.deepEqual(synced.reward, ended.reward);
+    assert.equal((await progress()).xp, xpAfter);
+  });
+});
