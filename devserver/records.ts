@@ -1,5 +1,5 @@
 // The server-side records the dev server keeps in memory.
-import type { AccountRole, CallEndReason, CallSessionStatus, CallType } from '../src/core/rules';
+import type { AccountRole, CallEndReason, CallSessionStatus, CallType, ReportReason } from '../src/core/rules';
 
 export type Gender = 'MALE' | 'FEMALE' | 'OTHER';
 export type VerificationStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
@@ -83,4 +83,13 @@ export interface CallRecord {
   hostCoinsEarned: number;
   /** Minutes charged so far; each is charged as it begins. */
   billedMinutes: number;
+}
+
+export interface ReportRecord {
+  id: string;
+  reporterId: string;
+  reportedUserId: string;
+  reason: ReportReason;
+  details: string | null;
+  createdAt: string;
 }

@@ -31,6 +31,7 @@ import { pushUpgrade, registerDevPushRoutes } from './routes/devPush';
 import { registerLoyaltyRoutes } from './routes/loyalty';
 import { registerMediaRoutes } from './routes/media';
 import { registerProfileRoutes } from './routes/profile';
+import { registerReportRoutes } from './routes/reports';
 import { realtimeUpgrade, registerRealtimeRoutes } from './routes/realtime';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerUserRoutes } from './routes/user';
@@ -192,6 +193,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   registerGiftRoutes(app);
   registerUserRoutes(app);
   registerBlockRoutes(app);
+  registerReportRoutes(app);
   registerCreatorRoutes(app);
   registerChatRoutes(app);
   registerCreatorConsoleRoutes(app);

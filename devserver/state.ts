@@ -4,7 +4,7 @@ import { randomInt } from 'node:crypto';
 import type { ChatMessageRecord, ConversationRecord } from './chats';
 import type { GameProfile } from './gameProgress';
 import type { LudoMatch } from './ludo';
-import type { AccountRecord, CallRecord } from './records';
+import type { AccountRecord, CallRecord, ReportRecord } from './records';
 import { seedAccounts, seedAppConfig, seedCallHistory, seedCalls, seedFollows, seedGameProfiles } from './seed';
 import { seedGiftState, type GiftState } from './gifts';
 import { seedWallet, type WalletState } from './wallet';
@@ -71,6 +71,8 @@ export interface DevState {
   conversations: Map<string, ConversationRecord>;
   /** Every chat message, oldest first. */
   messages: ChatMessageRecord[];
+  /** Reports about users, oldest first. */
+  reports: ReportRecord[];
 }
 
 export function createState(nowMs: number = Date.now()): DevState {
@@ -99,6 +101,7 @@ export function createState(nowMs: number = Date.now()): DevState {
     gifts: seedGiftState(),
     conversations: new Map(),
     messages: [],
+    reports: [],
   };
 }
 

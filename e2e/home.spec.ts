@@ -53,10 +53,10 @@ test('a returning fan lands on Home with the banner and the grid; the tab bar of
   await expect(page.getByRole('button', { name: text(games, 'en', 'open_a11y') })).toBeVisible();
   await expect(cardOf(page, top?.name ?? '?')).toBeVisible();
   await expect(page.getByRole('tab', { name: text(home, 'en', 'filter_popular') })).toHaveAttribute('aria-selected', 'true');
-  // Live and Chats have no screens yet: the bar offers only the tabs that open something.
+  // Chats has no screen yet: the bar offers only the tabs that open something.
   const tabs = page.getByRole('tab', { name: /^(Home|Live|Chats|Wallet|Profile)\b/ });
-  await expect(tabs).toHaveCount(3);
-  expect(await tabs.evaluateAll((nodes) => nodes.map((node) => node.textContent))).toEqual(['Home', 'Wallet', 'Profile']);
+  await expect(tabs).toHaveCount(4);
+  expect(await tabs.evaluateAll((nodes) => nodes.map((node) => node.textContent))).toEqual(['Home', 'Live', 'Wallet', 'Profile']);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByRole('button', { name: 'App Language' })).toBeVisible();
   await page.getByRole('tab', { name: 'Home' }).click();

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { addMessage, openConversation, unreadConversationCount } from '../chats';
-import { bodyObject, invalid, notFound, oneOf, optionalBoolean, optionalString, requiredString, type JsonObject } from '../http';
+import { bodyObject, invalid, notFound, oneOf, optionalBoolean, optionalNumber, optionalString, requiredString, type JsonObject } from '../http';
 import type { AccountRecord } from '../records';
 import type { DevState } from '../state';
 import { findAccountByDisplayId } from '../state';
@@ -11,6 +11,7 @@ import { emitToUser } from './realtime';
 
 const CREATOR_STATUSES = ['online', 'busy', 'offline'] as const;
 const MESSAGE_MAX = 1000;
+const RATE_MAX = 100_000;
 
 /** An account by "<prefix>Id" or "<prefix>DisplayId" of the body. */
 function accountFrom(state: DevState, body: JsonObject, prefix: string): AccountRecord {
@@ -40,6 +41,25 @@ export function registerDevCrowdRoutes(app: FastifyInstance): void {
       return { id: account.id, displayId: account.displayId, isOnline: profile.isOnline, isBusy: profile.isBusy };
     });
     return { creators };
+  });
+
+  // Body: creatorId or creatorDisplayId, and any of audioRatePerMin, videoRatePerMin (null: none),
+  // isAudioCallEnabled, isVideoCallEnabled.
+  app.post('/__dev/creators/rates', (request) => {
+    const body = bodyObject(request.body);
+    const account = accountFrom(app.dev.state, body, 'creator');
+    const profile = account.creatorProfile;
+    if (account.role !== 'CREATOR' || profile === null) throw invalid('That account is not a creator');
+    const audio = optionalNumber(body, 'audioRatePerMin', 0, RATE_MAX);
+    const video = body.videoRatePerMin === null ? null : optionalNumber(body, 'videoRatePerMin', 0, RATE_MAX);
+    const audioOn = optionalBoolean(body, 'isAudioCallEnabled');
+    const videoOn = optionalBoolean(body, 'isVideoCallEnabled');
+    if (audio !== undefined) profile.audioRatePerMin = audio;
+    if (video !== undefined) profile.videoRatePerMin = video;
+    if (audioOn !== undefined) profile.isAudioCallEnabled = audioOn;
+    if (videoOn !== undefined) profile.isVideoCallEnabled = videoOn;
+    const { audioRatePerMin, videoRatePerMin, isAudioCallEnabled, isVideoCallEnabled } = profile;
+    return { creator: { id: account.id, audioRatePerMin, videoRatePerMin, isAudioCallEnabled, isVideoCallEnabled } };
   });
 
   app.post('/__dev/chat/message', (request) => {

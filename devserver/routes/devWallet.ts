@@ -40,6 +40,22 @@ export function registerDevWalletRoutes(app: FastifyInstance): void {
     return { user: toAccount(account), entry };
   });
 
+  // Body: userId or displayId, coins and/or callEnergyMinutes: sets them outright, booking nothing
+  // (a test drains a fan's wallet with it).
+  app.post('/__dev/balance', (request) => {
+    const body = bodyObject(request.body);
+    const { state } = app.dev;
+    const userId = optionalString(body, 'userId');
+    const account = userId !== undefined ? state.accounts.get(userId) : findAccountByDisplayId(state, requiredString(body, 'displayId'));
+    if (account === undefined) throw notFound('No such account');
+    const coins = optionalNumber(body, 'coins', 0, MAX_CREDIT);
+    const energy = optionalNumber(body, 'callEnergyMinutes', 0, MAX_CREDIT);
+    if (coins === undefined && energy === undefined) throw invalid('Give coins or callEnergyMinutes');
+    if (coins !== undefined) account.coinsBalance = coins;
+    if (energy !== undefined) account.callEnergyMinutes = energy;
+    return { user: toAccount(account) };
+  });
+
   // Body: claimFails (true makes every POST /loyalty/claim answer 500 until switched off or reset).
   app.post('/__dev/loyalty', (request) => {
     const claimFails = optionalBoolean(bodyObject(request.body), 'claimFails');

@@ -30,6 +30,7 @@ import { useHomeActions } from './home/useHomeActions';
 import { useHomeFeed } from './home/useHomeFeed';
 import { HOST_CARD_ASPECT_RATIO, HostCard } from './HostCard';
 import { HostGridSkeleton } from './HostGridSkeleton';
+import { nearEnd } from './gridPaging';
 import { DEFAULT_CHIP_ID, hostCardWidth } from './homeFeed';
 import { WelcomeTour } from './WelcomeTour';
 
@@ -43,10 +44,7 @@ const GRID_BOTTOM = RANDOM_MATCH_HEIGHT + spacing.xxxl;
 
 const keyOf = (host: HostRecord) => host.id;
 
-/** Whether the end of the content is within the threshold share of one screen below the view. */
-export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent, threshold: number): boolean {
-  return contentSize.height - layoutMeasurement.height - contentOffset.y <= threshold * layoutMeasurement.height;
-}
+export { nearEnd } from './gridPaging';
 
 function RowGap() {
   return <View style={styles.rowGap} />;

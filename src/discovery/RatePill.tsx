@@ -14,13 +14,15 @@ export interface RateGlyphProps {
 export interface RatePillProps {
   readonly Icon: ComponentType<RateGlyphProps>;
   readonly rate: number;
+  /** 12 unless told. */
+  readonly iconSize?: number;
 }
 
-export const RatePill = memo(function RatePill({ Icon, rate }: RatePillProps) {
+export const RatePill = memo(function RatePill({ Icon, rate, iconSize = 12 }: RatePillProps) {
   const t = useT();
   return (
     <View style={styles.pill}>
-      <Icon size={12} color={colors.text.inverse} />
+      <Icon size={iconSize} color={colors.text.inverse} />
       <ThreeDCoin size={13} />
       <Text style={styles.text}>{t('common.per_min', { rate })}</Text>
     </View>

@@ -1,9 +1,9 @@
 // The home feed's filter chips and its page loader over the explore endpoint.
 import { fetchExploreCreators, type ExploreQuery } from '../core/api/creatorsApi';
-import { hostFromCreator, type HostRecord } from '../core/hosts/hostRecord';
+import type { HostRecord } from '../core/hosts/hostRecord';
 import type { PagedResult } from '../core/lists/usePagedList';
 import { CREATOR_LANGUAGES } from '../core/rules';
-import { useAppStore } from '../core/session';
+import { cachedHostPage } from './hostPages';
 
 export const HOME_PAGE_SIZE = 20;
 
@@ -46,11 +46,7 @@ export function chipById(id: string): FilterChip {
 export function homePageLoader(chipId: string): (page: number) => Promise<PagedResult<HostRecord>> {
   const chip = chipById(chipId);
   return async (page) => {
-    const answer = await fetchExploreCreators({ ...chip.query, page, limit: HOME_PAGE_SIZE });
-    // A record without an id cannot be keyed, opened or called.
-    const hosts = answer.creators.map(hostFromCreator).filter((host) => host.id !== '');
-    useAppStore.getState().upsertHosts(hosts);
-    return { items: hosts, pagination: answer.pagination };
+    return cachedHostPage(await fetchExploreCreators({ ...chip.query, page, limit: HOME_PAGE_SIZE }));
   };
 }
 

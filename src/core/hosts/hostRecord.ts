@@ -48,6 +48,12 @@ export interface ApiCreator {
 
 export type HostStatus = 'online' | 'busy' | 'offline';
 
+/** A creator's recorded voice bio. */
+export interface AudioSample {
+  readonly url: string;
+  readonly durationSec: number;
+}
+
 export interface HostRecord {
   readonly id: string;
   /** The account to chat with, block or report; always the same as `id`. */
@@ -70,7 +76,8 @@ export interface HostRecord {
   readonly totalCalls: number;
   readonly totalTalkMinutes: number;
   readonly followers: null;
-  readonly audioSample: null;
+  /** The server sends none today. */
+  readonly audioSample: AudioSample | null;
   readonly gallery: readonly MediaItem[];
 }
 

@@ -10,6 +10,8 @@
 // Add a screen: export it here, then add its row to its table with `lazyScreen` as above.
 export { MainTabs } from '../../discovery/MainTabs';
 export { HomeScreen } from '../../discovery/HomeScreen';
+export { LiveScreen } from '../../discovery/LiveScreen';
+export { HostDetailModal } from '../../discovery/HostDetailModal';
 export { CreatorNavigator } from './CreatorNavigator';
 export { CallConnectingScreen } from '../../calls/CallConnectingScreen';
 export { ProfileScreen } from '../../account/ProfileScreen';

@@ -1,6 +1,7 @@
 // The root screens that exist: one row per built route.
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { AuthNavigator } from '../../account/AuthNavigator';
 import { casino } from '../../games/palette';
 import { lazyScreen } from './lazyScreen';
@@ -36,6 +37,11 @@ export const ROOT_SCREENS: RootScreenTable = {
   },
   // Draws nothing until one of its tab screens exists.
   CreatorTabs: { component: lazyScreen(() => import('./deferredScreens').then((m) => m.CreatorNavigator)) },
+  HostDetailModal: {
+    component: lazyScreen(() => import('./deferredScreens').then((m) => m.HostDetailModal)),
+    // The browser has no form sheets: the screen draws its own sheet over the tabs left visible.
+    ...(Platform.OS === 'web' ? { options: { presentation: 'transparentModal', animation: 'fade' } } : {}),
+  },
   CallConnecting: {
     component: lazyScreen(() => import('./deferredScreens').then((m) => m.CallConnectingScreen)),
   },

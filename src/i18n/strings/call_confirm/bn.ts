@@ -10,4 +10,5 @@ export const callConfirm: StringTree = {
   recharge_call: 'রিচার্জ করে কল করুন ({{price}})',
   maybe_later: 'পরে দেখব',
   energy: 'ফ্রি এনার্জিতে কল করুন ⚡ এই কলের খরচ আগে আপনার এনার্জি ট্যাঙ্ক থেকে যাবে।',
+  recharge_call_plain: 'রিচার্জ করে কল করুন',
 };

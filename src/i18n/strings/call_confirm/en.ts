@@ -10,4 +10,5 @@ export const callConfirm: StringTree = {
   recharge_call: 'Recharge & Call ({{price}})',
   maybe_later: 'Maybe Later',
   energy: 'Call using Free Energy ⚡ Your energy tank pays for this call first.',
+  recharge_call_plain: 'Recharge & Call',
 };

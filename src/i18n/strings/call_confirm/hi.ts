@@ -10,4 +10,5 @@ export const callConfirm: StringTree = {
   recharge_call: 'रिचार्ज करें और कॉल करें ({{price}})',
   maybe_later: 'शायद बाद में',
   energy: 'फ़्री एनर्जी से कॉल करें ⚡ इस कॉल का खर्च पहले आपके एनर्जी टैंक से जाएगा।',
+  recharge_call_plain: 'रिचार्ज करें और कॉल करें',
 };

@@ -20,4 +20,6 @@ export const live: StringTree = {
   busy_title: '{{name}} is on another call',
   busy_message: 'Creator is on another call. Try again in a few minutes, or call someone who’s available now.',
   busy_show_available: 'Show available creators',
+  offline_title: '{{name}} is offline',
+  offline_message: 'This creator isn’t online right now. Try again later, or call someone who’s available now.',
 };

@@ -1,0 +1,256 @@
+// The fan's LiveRooms tab: who is live now, by availability or language, with a one-tap voice call.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Easing,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { HostRecord } from '../core/hosts/hostRecord';
+import { navigateIfRegistered } from '../core/navigation/useRouteRegistered';
+import { listScheduling } from '../core/platform/listScheduling';
+import type { LiveCreatorSort } from '../core/rules';
+import { InsufficientCoinsModal } from '../core/startCall/InsufficientCoinsModal';
+import { acceptsCall } from '../core/startCall/startCallRules';
+import { useStartCall } from '../core/startCall/useStartCall';
+import { colors, fontFamily, fontSize, radii, screenPadding, spacing } from '../core/theme';
+import { VIRTUALIZED_LIST_PROPS } from '../core/ui/listSettings';
+import { MenuRow } from '../core/ui/MenuRow';
+import { MiniSheet } from '../core/ui/MiniSheet';
+import { useDeferredSheet } from '../core/ui/useDeferredSheet';
+import { useLoopingProgress } from '../core/ui/useLoopingProgress';
+import { useT } from '../i18n';
+import { BusyCreatorSheet } from './BusyCreatorSheet';
+import { FeedEmptyState } from './FeedEmptyState';
+import { HostGridSkeleton } from './HostGridSkeleton';
+import { hostCardWidth } from './homeFeed';
+import { nearEnd } from './gridPaging';
+import { LIVE_CARD_ASPECT_RATIO, LiveCreatorCard } from './live/LiveCreatorCard';
+import { LiveChipRow } from './live/LiveChipRow';
+import { SORT_ICONS } from './live/liveGlyphs';
+import { LiveHeader } from './live/LiveHeader';
+import { DEFAULT_LIVE_CHIP, LIVE_SORTS, liveSortById } from './live/liveQuery';
+import { useLiveList } from './live/useLiveList';
+
+const GAP = 12;
+const END_THRESHOLD = 0.5;
+const PULSE_MS = 1400;
+const PULSE_EASING = Easing.out(Easing.quad);
+const SORT_ROW_IDLE = '#0F172A';
+
+const keyOf = (host: HostRecord) => host.id;
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+export function LiveScreen() {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { width: windowWidth } = useWindowDimensions();
+  const sidePadding = screenPadding + Math.max(insets.left, insets.right);
+  const cardWidth = hostCardWidth(windowWidth, sidePadding, GAP);
+  const rowHeight = cardWidth / LIVE_CARD_ASPECT_RATIO + GAP;
+  const { chip, chooseChip, sort, chooseSort, list, hosts } = useLiveList();
+  const { refresh, loadMore } = list;
+  const { sheet, openSheet, closeSheetThen, runAfterSheet } = useDeferredSheet();
+  const [selected, setSelected] = useState<HostRecord | null>(null);
+  const pulse = useLoopingProgress({ durationMs: PULSE_MS, easing: PULSE_EASING });
+  const startCall = useStartCall();
+
+  useEffect(() => {
+    listScheduling.keepRowsRendering();
+  }, []);
+
+  const openHost = useCallback(
+    (host: HostRecord) => {
+      navigateIfRegistered(navigation, 'HostDetailModal', { hostId: host.id });
+    },
+    [navigation],
+  );
+
+  const callHost = useCallback(
+    (host: HostRecord) => {
+      if (!acceptsCall(host, 'audio')) {
+        navigateIfRegistered(navigation, 'HostDetailModal', { hostId: host.id });
+        return;
+      }
+      const answer = startCall(host, host.ratePerMinute);
+      if (answer === 'started') {
+        navigateIfRegistered(navigation, 'CallConnecting', { hostId: host.id, callType: 'AUDIO' });
+        return;
+      }
+      setSelected(host);
+      openSheet(answer === 'needs_coins' ? 'coins' : 'busy');
+    },
+    [navigation, startCall, openSheet],
+  );
+
+  const renderItem = useCallback<ListRenderItem<HostRecord>>(
+    ({ item }) => <LiveCreatorCard host={item} width={cardWidth} pulse={pulse} onPress={openHost} onCall={callHost} />,
+    [cardWidth, pulse, openHost, callHost],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<HostRecord> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (nearEnd(event.nativeEvent, END_THRESHOLD)) loadMore();
+    },
+    [loadMore],
+  );
+  const reload = useCallback(() => {
+    void refresh();
+  }, [refresh]);
+
+  const closeSheet = useCallback(() => {
+    closeSheetThen();
+  }, [closeSheetThen]);
+  const openSort = useCallback(() => {
+    openSheet('sort');
+  }, [openSheet]);
+  const pickSort = (next: LiveCreatorSort) => {
+    closeSheetThen(() => {
+      chooseSort(next);
+    });
+  };
+  const showAvailable = () => {
+    closeSheetThen(() => {
+      chooseChip('AVAILABLE');
+    });
+  };
+  const topUp = () => {
+    closeSheetThen(() => {
+      navigation.navigate('Wallet');
+    });
+  };
+
+  const filtered = chip !== DEFAULT_LIVE_CHIP;
+  let empty: React.ReactElement;
+  if (list.loading) {
+    empty = <HostGridSkeleton cardWidth={cardWidth} aspectRatio={LIVE_CARD_ASPECT_RATIO} gap={GAP} />;
+  } else if (list.error !== null) {
+    empty = (
+      <View accessibilityRole="alert" style={styles.error}>
+        <Text style={styles.errorText}>{t('live.load_error')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.retry')}
+          onPress={reload}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryText}>{t('common.retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    empty = (
+      <FeedEmptyState
+        filtered={filtered}
+        onRandomMatch={() => {
+          navigateIfRegistered(navigation, 'RandomMatch');
+        }}
+        secondaryLabel={t(filtered ? 'feed_empty.clear_filters' : 'feed_empty.view_all')}
+        onSecondary={() => {
+          if (filtered) chooseChip(DEFAULT_LIVE_CHIP);
+          else navigation.navigate('Home');
+        }}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={{ paddingHorizontal: sidePadding }}>
+        <LiveHeader total={list.total} loading={list.loading} sort={liveSortById(sort)} onSort={openSort} />
+      </View>
+      <LiveChipRow chosen={chip} onChoose={chooseChip} sidePadding={sidePadding} />
+      <FlatList
+        {...VIRTUALIZED_LIST_PROPS}
+        testID="live-grid"
+        data={hosts}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        numColumns={2}
+        columnWrapperStyle={styles.columns}
+        ItemSeparatorComponent={RowGap}
+        ListEmptyComponent={empty}
+        ListFooterComponent={list.loadingMore ? <ActivityIndicator style={styles.more} color={colors.brand.accent} /> : null}
+        getItemLayout={getItemLayout}
+        onEndReached={loadMore}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        refreshControl={
+          <RefreshControl refreshing={list.refreshing} onRefresh={reload} tintColor={colors.brand.accent} colors={[colors.brand.accent]} />
+        }
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: sidePadding, paddingTop: spacing.xs, paddingBottom: spacing.xxxl }}
+      />
+      <MiniSheet visible={sheet === 'sort'} onClose={closeSheet} onDismiss={runAfterSheet}>
+        {LIVE_SORTS.map((option) => (
+          <MenuRow
+            key={option.id}
+            Icon={SORT_ICONS[option.glyph]}
+            label={t(option.labelKey)}
+            color={option.id === sort ? colors.brand.accent : SORT_ROW_IDLE}
+            onPress={() => {
+              pickSort(option.id);
+            }}
+          />
+        ))}
+      </MiniSheet>
+      <BusyCreatorSheet
+        visible={sheet === 'busy'}
+        name={selected?.name ?? ''}
+        offline={selected?.status === 'offline'}
+        onClose={closeSheet}
+        onDismiss={runAfterSheet}
+        onShowAvailable={showAvailable}
+      />
+      {selected !== null ? (
+        <InsufficientCoinsModal
+          visible={sheet === 'coins'}
+          name={selected.name}
+          kind="audio"
+          rate={selected.ratePerMinute}
+          onTopUp={topUp}
+          onCancel={closeSheet}
+          onDismiss={runAfterSheet}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.canvas },
+  columns: { gap: GAP },
+  rowGap: { height: GAP },
+  more: { marginVertical: spacing.lg },
+  error: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.huge, paddingHorizontal: spacing.lg },
+  errorText: { textAlign: 'center', fontFamily: fontFamily.semibold, fontSize: fontSize.md, color: colors.text.secondary },
+  retry: {
+    height: 44,
+    paddingHorizontal: spacing.xxl,
+    borderRadius: radii.pill,
+    borderWidth: 1.5,
+    borderColor: colors.brand.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { fontFamily: fontFamily.bold, fontSize: fontSize.md, color: colors.brand.accent },
+  pressed: { opacity: 0.85 },
+});
