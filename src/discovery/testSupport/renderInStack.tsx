@@ -12,12 +12,15 @@ function StandIn() {
   return <Text>{`opened ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
 }
 
-/** `routes` lists the other routes to register; any other is left out, as a screen still to be built. */
-export async function renderInStack(Screen: ComponentType, routes: readonly string[] = []) {
+/**
+ * `routes` lists the other routes to register; any other is left out, as a screen still to be built.
+ * The screen itself is registered as `name`.
+ */
+export async function renderInStack(Screen: ComponentType, routes: readonly string[] = [], name = 'Home') {
   return render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Screen} />
+        <Stack.Screen name={name} component={Screen} />
         {routes.map((route) => (
           <Stack.Screen key={route} name={route} component={StandIn} />
         ))}

@@ -1,0 +1,64 @@
+// The fan's Live tab: the count, chips and sorts, and the busy sheet of a creator in a call.
+import type { Page } from '@playwright/test';
+import { SEED } from '../devserver/seed';
+import { expect, test, type DevServer } from './fixtures';
+import { devSession, prepareFan, type Language } from './support/fanSession';
+import { text } from './support/strings';
+
+const SHOTS = '/work/notes/shots/19';
+
+interface ListedCreator {
+  id: string;
+  name: string;
+  isBusy: boolean;
+  audioRatePerMin: number;
+}
+
+interface LiveAnswer {
+  creators: ListedCreator[];
+  pagination: { total: number };
+}
+
+async function live(devServer: DevServer, query: string): Promise<LiveAnswer> {
+  const { token } = await devSession(devServer, SEED.fans.returning.id);
+  const answer = await fetch(`${devServer.url}/api/v1/creators/live?${query}`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await answer.json()) as LiveAnswer;
+}
+
+function escaped(value: string): string {
+  return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+const cardOf = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escaped(name)},`) });
+const callOf = (page: Page, language: Language, name: string) =>
+  page.getByRole('button', { name: text(language, 'live.call_a11y').replace('{{name}}', name), exact: true });
+
+async function openLive(page: Page, devServer: DevServer, language: Language = 'en') {
+  await prepareFan(page, devServer, { language, tourSeen: true });
+  await page.goto('/');
+  const tab = page.getByRole('tab', { name: text(language, 'nav.live') });
+  await expect(tab).toBeVisible({ timeout: 15_000 });
+  await tab.click();
+  await expect(page.getByRole('heading', { name: text(language, 'live.title') })).toBeVisible();
+}
+
+function subtitle(language: Language, count: number): string {
+  return text(language, count === 1 ? 'live.subtitle_one' : 'live.subtitle_other').replace('{{count}}', String(count));
+}
+
+test('the Live tab lists the creators online with the server’s count', async ({ page, devServer }) => {
+  const { creators, pagination } = await live(devServer, 'filter=ALL&sort=POPULAR&page=1&limit=20');
+  await openLive(page, devServer);
+  await expect(page.getByText(subtitle('en', pagination.total), { exact: true })).toBeVisible();
+  await expect(cardOf(page, creators[0]?.name ?? '?')).toBeVisible();
+  await expect(page.getByRole('tab', { name: text('en', 'live.filter_ALL'), exact: true })).toHaveAttribute('aria-selected', 'true');
+});
+
+for (const language of ['en', 'hi', 'bn'] as const) {
+  test(`the live list is drawn in ${language}`, async ({ page, devServer }) => {
+    const { creators } = await live(devServer, 'filter=ALL&sort=POPULAR&page=1&limit=20');
+    await openLive(page, devServer, language);
+    await expect(callOf(page, language, creators[0]?.name ?? '?')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/live-${language}.png` });
+  });
+}
