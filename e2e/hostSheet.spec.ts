@@ -2,10 +2,12 @@
 import type { Page } from '@playwright/test';
 import { SEED } from '../devserver/seed';
 import { expect, test, type DevServer } from './fixtures';
+import { callsOf } from './support/calls';
 import { devSession, prepareFan, type Language } from './support/fanSession';
 import { text } from './support/strings';
 
 const SHOTS = '/work/notes/shots/19';
+const fan = SEED.fans.returning;
 
 interface ListedCreator {
   id: string;
@@ -13,19 +15,22 @@ interface ListedCreator {
   name: string;
   isOnline: boolean;
   isBusy: boolean;
+  isAudioCallEnabled: boolean;
   audioRatePerMin: number;
 }
 
-/** The explore list as the returning fan's Home asks for it. */
-async function explore(devServer: DevServer, query = 'sort=popular&page=1&limit=20'): Promise<ListedCreator[]> {
-  const { token } = await devSession(devServer, SEED.fans.returning.id);
-  const answer = await fetch(`${devServer.url}/api/v1/creators/explore?${query}`, { headers: { Authorization: `Bearer ${token}` } });
+async function listed(devServer: DevServer, path: string): Promise<ListedCreator[]> {
+  const { token } = await devSession(devServer, fan.id);
+  const answer = await fetch(`${devServer.url}/api/v1${path}`, { headers: { Authorization: `Bearer ${token}` } });
   return ((await answer.json()) as { creators: ListedCreator[] }).creators;
 }
 
-/** The first creator of Home's first page who is online and not in a call. */
+/** The first creator of Home's first page who takes a voice call now and is on the Live tab's first page too. */
 async function firstAvailable(devServer: DevServer): Promise<ListedCreator> {
-  const found = (await explore(devServer)).find((creator) => creator.isOnline && !creator.isBusy);
+  const live = new Set((await listed(devServer, '/creators/live?filter=ALL&sort=POPULAR&page=1&limit=20')).map((creator) => creator.id));
+  const found = (await listed(devServer, '/creators/explore?sort=popular&page=1&limit=20')).find(
+    (creator) => creator.isOnline && !creator.isBusy && creator.isAudioCallEnabled && live.has(creator.id),
+  );
   if (!found) throw new Error('no available creator on the first page');
   return found;
 }
@@ -36,6 +41,13 @@ function escaped(value: string): string {
 
 const cardOf = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escaped(name)},`) });
 const withName = (language: Language, key: string, name: string) => text(language, key).replace('{{name}}', name);
+/** The sheet's audio call button, whichever of its labels it carries. */
+const audioButton = (page: Page, language: Language = 'en') =>
+  page.getByRole('button', {
+    name: new RegExp(
+      `^(${escaped(text(language, 'call_button.audio_a11y').split('{{')[0] ?? '')}|${escaped(text(language, 'call_button.audio_energy_a11y'))})`,
+    ),
+  });
 
 async function openSheet(page: Page, devServer: DevServer, name: string, language: Language = 'en') {
   await prepareFan(page, devServer, { language, tourSeen: true });
@@ -45,14 +57,68 @@ async function openSheet(page: Page, devServer: DevServer, name: string, languag
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
 }
 
+test.beforeEach(async ({ devServer }) => {
+  // The seeded ring would keep the returning fan's first call waiting.
+  await devServer.post(`/__dev/calls/${SEED.calls.ringing.id}/decline`);
+});
+
 for (const language of ['en', 'hi', 'bn'] as const) {
   test(`the sheet and the confirmation are drawn in ${language}`, async ({ page, devServer }) => {
     const creator = await firstAvailable(devServer);
     await openSheet(page, devServer, creator.name, language);
     await expect(page.getByText(`ID: ${creator.displayId}`)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/sheet-${language}.png` });
-    await page.getByRole('button', { name: new RegExp(`^${escaped(text(language, 'call_button.audio_a11y').split('{{')[0] ?? '')}|${escaped(text(language, 'call_button.audio_energy_a11y'))}`) }).click();
+    await audioButton(page, language).click();
     await expect(page.getByText(withName(language, 'call_confirm.title_audio', creator.name))).toBeVisible();
+    await expect(page.getByRole('button', { name: text(language, 'call_confirm.start') })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/confirm-${language}.png` });
   });
 }
+
+test('Home’s card opens the sheet with photo, figures and actions; Start dials the creator', async ({ page, devServer }) => {
+  const creator = await firstAvailable(devServer);
+  await openSheet(page, devServer, creator.name);
+  await expect(page.getByRole('button', { name: 'More options' })).toBeVisible();
+  await expect(page.getByLabel(/ Rating$/)).toHaveAttribute('aria-label', '– Rating');
+  await expect(page.getByLabel(/ Talked$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: `Chat with ${creator.name}` })).toBeVisible();
+  await audioButton(page).click();
+  await expect(page.getByText(`Cost: ${String(creator.audioRatePerMin)} coins / minute`)).toBeVisible();
+  await page.getByRole('button', { name: 'Start Call Now' }).click();
+  await expect(page.getByText('Ringing...')).toBeVisible();
+  await expect.poll(async () => (await callsOf(devServer, fan.id, 'RINGING')).length).toBe(1);
+});
+
+test('an offline creator’s sheet offers no call but chat still works', async ({ page, devServer }) => {
+  const asleep = (await listed(devServer, '/creators/explore?sort=popular&page=1&limit=20')).find((creator) => !creator.isOnline);
+  if (!asleep) throw new Error('no offline creator on the first page');
+  await openSheet(page, devServer, asleep.name);
+  await expect(page.getByText('Offline', { exact: true }).last()).toBeVisible();
+  await expect(audioButton(page)).toBeDisabled();
+  await expect(page.getByRole('button', { name: `Chat with ${asleep.name}` })).toBeEnabled();
+});
+
+test('a report with also-block sends the report, blocks, closes the sheet, and the creator leaves Home and Live', async ({ page, devServer }) => {
+  const creator = await firstAvailable(devServer);
+  await openSheet(page, devServer, creator.name);
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('button', { name: 'Report Host' }).click();
+  await page.getByRole('radio', { name: 'Fake profile or impersonation' }).click();
+  await page.getByPlaceholder('Add more details (optional)...').fill('  copied photos  ');
+  await expect(page.getByRole('switch', { name: /^Also block/ })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: 'Submit Report' }).click();
+  await expect(page.getByRole('heading', { name: creator.name, exact: true })).toHaveCount(0);
+  await expect(page.getByText('Report submitted. Thank you for making VumTeko safer.')).toBeVisible();
+  await expect(cardOf(page, creator.name)).toHaveCount(0);
+  const { reports } = (await devServer.get('/__dev/reports')) as { reports: { reportedUserId: string; reason: string; details: string }[] };
+  expect(reports.map(({ reportedUserId, reason, details }) => ({ reportedUserId, reason, details }))).toEqual([
+    { reportedUserId: creator.id, reason: 'FAKE_PROFILE', details: 'copied photos' },
+  ]);
+  const { token } = await devSession(devServer, fan.id);
+  const blocks = await fetch(`${devServer.url}/api/v1/user/blocks`, { headers: { Authorization: `Bearer ${token}` } });
+  expect(((await blocks.json()) as { blocked: { userId: string }[] }).blocked.map((row) => row.userId)).toEqual([creator.id]);
+  await page.getByRole('tab', { name: 'Live' }).click();
+  await expect(page.getByText(/creators? online$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Voice call / }).first()).toBeVisible();
+  await expect(cardOf(page, creator.name)).toHaveCount(0);
+});

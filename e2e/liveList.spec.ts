@@ -62,3 +62,47 @@ for (const language of ['en', 'hi', 'bn'] as const) {
     await page.screenshot({ path: `${SHOTS}/live-${language}.png` });
   });
 }
+
+/** The names on the cards drawn now, in grid order. */
+async function shownNames(page: Page): Promise<string[]> {
+  return page
+    .getByRole('button', { name: /^Voice call / })
+    .evaluateAll((nodes) => nodes.map((node) => (node.getAttribute('aria-label') ?? '').replace(/^Voice call /, '')));
+}
+
+test('each chip and each sort changes the list the way the server orders it', async ({ page, devServer }) => {
+  await openLive(page, devServer);
+  const cases: [string, string | null, string][] = [
+    ['On Call', null, 'filter=BUSY&sort=POPULAR'],
+    ['Available', null, 'filter=AVAILABLE&sort=POPULAR'],
+    ['Tamil', null, 'language=Tamil&sort=POPULAR'],
+    ['All', 'Newest', 'filter=ALL&sort=NEWEST'],
+    ['All', 'Lowest rate', 'filter=ALL&sort=RATE_LOW_TO_HIGH'],
+  ];
+  for (const [chipLabel, sortLabel, query] of cases) {
+    await page.getByRole('tab', { name: chipLabel, exact: true }).click();
+    if (sortLabel !== null) {
+      await page.getByRole('button', { name: /^Sort by: / }).click();
+      await page.getByRole('button', { name: sortLabel, exact: true }).click();
+      await expect(page.getByRole('button', { name: `Sort by: ${sortLabel}` })).toBeVisible();
+    }
+    const { creators, pagination } = await live(devServer, `${query}&page=1&limit=20`);
+    await expect(page.getByText(subtitle('en', pagination.total), { exact: true })).toBeVisible();
+    await expect.poll(async () => (await shownNames(page)).slice(0, 4), { message: query }).toEqual(creators.slice(0, 4).map((creator) => creator.name));
+  }
+});
+
+test('a busy creator’s call opens the busy sheet, whose show-available switches the chip', async ({ page, devServer }) => {
+  const { creators } = await live(devServer, 'filter=ALL&sort=POPULAR&page=1&limit=20');
+  const busy = creators.find((creator) => creator.isBusy);
+  if (!busy) throw new Error('no busy creator on the first page');
+  await openLive(page, devServer);
+  await callOf(page, 'en', busy.name).click();
+  await expect(page.getByText(`${busy.name} is on another call`)).toBeVisible();
+  await page.getByRole('button', { name: 'Show available creators' }).click();
+  await expect(page.getByText(`${busy.name} is on another call`)).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Available', exact: true })).toHaveAttribute('aria-selected', 'true');
+  const available = await live(devServer, 'filter=AVAILABLE&sort=POPULAR&page=1&limit=20');
+  await expect(callOf(page, 'en', available.creators[0]?.name ?? '?')).toBeVisible();
+  await expect(callOf(page, 'en', busy.name)).toHaveCount(0);
+});

@@ -23,7 +23,7 @@ const EXPECTED_COUNTS: readonly (readonly [string, number])[] = [
   ['call_summary', 9],
   ['gifts', 7],
   ['gift_drawer', 6],
-  ['call_confirm', 9],
+  ['call_confirm', 10],
   ['host_card', 4],
   ['voice_bio', 3],
   ['safety', 21],
@@ -34,7 +34,7 @@ const EXPECTED_COUNTS: readonly (readonly [string, number])[] = [
   ['call', 49],
   ['callback', 30],
   ['match', 20],
-  ['live', 19],
+  ['live', 21],
   ['feed_empty', 16],
   ['app_gate', 9],
   ['chat', 62],
@@ -67,18 +67,18 @@ function leafPaths(tree: StringTree, prefix = ''): string[] {
 }
 
 describe('string table counts', () => {
-  test('the expected table lists 53 namespaces and 992 keys', () => {
+  test('the expected table lists 53 namespaces and 995 keys', () => {
     expect(EXPECTED_COUNTS).toHaveLength(53);
-    expect(EXPECTED_COUNTS.reduce((sum, [, count]) => sum + count, 0)).toBe(992);
+    expect(EXPECTED_COUNTS.reduce((sum, [, count]) => sum + count, 0)).toBe(995);
   });
 
-  test.each(LANGUAGES)('%s holds the 53 namespaces in table order and 992 keys', (language) => {
+  test.each(LANGUAGES)('%s holds the 53 namespaces in table order and 995 keys', (language) => {
     const table = STRING_TABLES[language];
     const names = EXPECTED_COUNTS.map(([name]) => name);
     expect(Object.keys(NAMESPACES)).toEqual(names);
     expect(Object.keys(table)).toEqual(names);
     const total = Object.values(table).reduce((sum, tree) => sum + leafPaths(tree).length, 0);
-    expect(total).toBe(992);
+    expect(total).toBe(995);
   });
 
   describe.each(EXPECTED_COUNTS)('namespace %s', (name, count) => {
