@@ -6,7 +6,7 @@ import { bookCallLedger, settleBilling } from './billing';
 import type { DevContext } from './context';
 import { HttpError, notFound } from './http';
 import type { AccountRecord, CallRecord } from './records';
-import { RTC_APP_ID, rtcToken } from './rtc';
+import { RTC_APP_ID, rtcHubOf, rtcToken } from './rtc';
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
@@ -159,6 +159,7 @@ function createCall(ctx: DevContext, spec: NewCall): CallRecord {
     energyMinutes: 0,
     hostCoinsEarned: 0,
     billedMinutes: 0,
+    leftFirst: null,
   };
   ctx.state.calls.set(call.id, call);
   notifyIncoming(ctx, call);
@@ -270,9 +271,22 @@ export function endCall(ctx: DevContext, callId: string, userId: string): CallRe
     if (side === ringingSide(call)) finish(ctx, call, 'REJECTED', 'DECLINED', nowMs);
     else finish(ctx, call, 'MISSED', 'CANCELLED', nowMs);
   } else if (call.status === 'ONGOING') {
-    finish(ctx, call, 'COMPLETED', side === 'caller' ? 'CALLER_HANGUP' : 'HOST_HANGUP', nowMs);
+    // The side that hung up first leaves the channel first; the other's end request may still win the race here.
+    const by = call.leftFirst ?? side;
+    finish(ctx, call, 'COMPLETED', by === 'caller' ? 'CALLER_HANGUP' : 'HOST_HANGUP', nowMs);
   }
   return call;
+}
+
+/** Notes which side leaves an ongoing call's channel first, so its hang-up is the one recorded. */
+export function watchChannelLeaves(ctx: DevContext): () => void {
+  return rtcHubOf(ctx).onLeft((channelName, uid) => {
+    for (const call of ctx.state.calls.values()) {
+      if (call.status !== 'ONGOING' || call.leftFirst !== null || channelNameOf(call) !== channelName) continue;
+      if (uid === HOST_UID) call.leftFirst = 'host';
+      else if (uid === CALLER_UID) call.leftFirst = 'caller';
+    }
+  });
 }
 
 /** A fresh channel token for a call that has not ended. */

@@ -83,6 +83,8 @@ export interface CallRecord {
   hostCoinsEarned: number;
   /** Minutes charged so far; each is charged as it begins. */
   billedMinutes: number;
+  /** The side that left the call's RTC channel first while it was ongoing: its hang-up ends the call. */
+  leftFirst: 'caller' | 'host' | null;
 }
 
 export interface ReportRecord {

@@ -57,6 +57,8 @@ export interface RtcHub {
   joinVirtual(channelName: string, uid: number): void;
   leave(channelName: string, uid: number): boolean;
   channels(): Record<string, RtcPeerInfo[]>;
+  /** Told of every peer that leaves a channel, whatever the way; answers the unsubscribe. */
+  onLeft(listener: (channelName: string, uid: number) => void): () => void;
   closeAll(): void;
 }
 
@@ -66,6 +68,7 @@ function send(socket: WebSocket | null, message: unknown): void {
 
 export function createRtcHub(): RtcHub {
   const channels = new Map<string, Map<number, Peer>>();
+  const leftListeners = new Set<(channelName: string, uid: number) => void>();
 
   function peersOf(channelName: string): Map<number, Peer> {
     const found = channels.get(channelName) ?? new Map<number, Peer>();
@@ -95,6 +98,7 @@ export function createRtcHub(): RtcHub {
     peers.delete(peer.uid);
     broadcast(peers, peer.uid, { type: 'left', uid: peer.uid });
     if (peers.size === 0) channels.delete(channelName);
+    for (const listener of [...leftListeners]) listener(channelName, peer.uid);
     return true;
   }
 
@@ -135,6 +139,12 @@ export function createRtcHub(): RtcHub {
       const listing: Record<string, RtcPeerInfo[]> = {};
       for (const [name, peers] of channels) listing[name] = [...peers.values()].map((peer) => ({ uid: peer.uid, media: peer.socket !== null }));
       return listing;
+    },
+    onLeft(listener) {
+      leftListeners.add(listener);
+      return () => {
+        leftListeners.delete(listener);
+      };
     },
     closeAll() {
       for (const peers of channels.values()) for (const peer of peers.values()) peer.socket?.terminate();

@@ -232,6 +232,7 @@ export function seedCalls(nowMs: number): CallRecord[] {
       energyMinutes: 0,
       hostCoinsEarned: 0,
       billedMinutes: 0,
+      leftFirst: null,
     },
   ];
 }
@@ -272,6 +273,7 @@ function pastCall(
     energyMinutes: 0,
     hostCoinsEarned: 0,
     billedMinutes: 0,
+    leftFirst: null,
   };
   if (index % 5 === 3) {
     return { ...base, status: 'MISSED', endReason: 'NO_ANSWER', endedAt: new Date(base.ringExpiresAtMs).toISOString() };

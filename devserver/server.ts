@@ -13,7 +13,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvatarRoutes } from './routes/avatars';
 import { registerBlockRoutes } from './routes/blocks';
-import { sweepExpiredCalls } from './calls';
+import { sweepExpiredCalls, watchChannelLeaves } from './calls';
 import { registerChatRoutes } from './routes/chats';
 import { registerCallRoutes } from './routes/calls';
 import { registerConfigRoutes } from './routes/config';
@@ -217,7 +217,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     upgrades.handle(request, socket, head);
   });
 
-  // Unanswered calls ring out on time even when nobody asks about them.
+  // Unanswered calls ring out, and answered ones are billed, on time even when nobody asks about them.
+  const stopWatchingLeaves = watchChannelLeaves(ctx);
   const sweeper = setInterval(() => {
     sweepExpiredCalls(ctx);
   }, CALL_SWEEP_MS);
@@ -237,6 +238,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
         clearInterval(sweeper);
+        stopWatchingLeaves();
         ctx.push.closeAll();
         rtcHubOf(ctx).closeAll();
         upgrades.close();

@@ -1,30 +1,12 @@
 import type { Page } from '@playwright/test';
 import { SEED } from '../devserver/seed';
 import { expect, test, type DevServer } from './fixtures';
-import { callsOf, nativeCallState, openSignedIn, rtcState } from './support/calls';
+import { callsOf, firstCallableCreator, nativeCallState, openSignedIn, rtcState, type CallableCreator } from './support/calls';
 import { text, type Language } from './support/strings';
 
 const fan = SEED.fans.returning;
 
-interface Creator {
-  id: string;
-  name: string;
-  audioRatePerMin: number;
-}
-
-let creator: Creator = { id: '', name: '', audioRatePerMin: 0 };
-
-/** The first creator on Home who takes a voice call now, as the feed's first page lists them. */
-async function firstCallableCreator(devServer: DevServer, minRate = 0): Promise<Creator> {
-  const { token } = (await devServer.post('/__dev/session', { userId: fan.id })) as { token: string };
-  const response = await fetch(`${devServer.url}/api/v1/creators/explore`, { headers: { Authorization: `Bearer ${token}` } });
-  const { creators } = (await response.json()) as {
-    creators: (Creator & { isOnline: boolean; isBusy: boolean; isAudioCallEnabled: boolean })[];
-  };
-  const found = creators.find((item) => item.isOnline && !item.isBusy && item.isAudioCallEnabled && item.audioRatePerMin > minRate);
-  if (found === undefined) throw new Error('no callable creator on the first page');
-  return { id: found.id, name: found.name, audioRatePerMin: found.audioRatePerMin };
-}
+let creator: CallableCreator = { id: '', name: '', audioRatePerMin: 0, videoRatePerMin: 0 };
 
 /** A text of the tables with the creator's name in its place. */
 function named(language: Language, path: string): string {
@@ -33,7 +15,7 @@ function named(language: Language, path: string): string {
 
 test.beforeEach(async ({ devServer }) => {
   await devServer.post(`/__dev/calls/${SEED.calls.ringing.id}/decline`);
-  creator = await firstCallableCreator(devServer);
+  creator = await firstCallableCreator(devServer, fan.id);
 });
 
 /** The creator's call button on Home, scrolled into the drawn part of the grid as a user would. */
@@ -113,7 +95,7 @@ test.describe('dialling a creator', () => {
   });
 
   test('a fan short of coins gets the coins dialog and no call is placed', async ({ devServer, page }) => {
-    creator = await firstCallableCreator(devServer, 10);
+    creator = await firstCallableCreator(devServer, fan.id, 'AUDIO', 10);
     await openSignedIn(page, devServer, SEED.fans.lowBalance.id);
     await (await callButton(page)).click();
     await expect(page.getByText(text('en', 'insufficient_coins.title'))).toBeVisible();

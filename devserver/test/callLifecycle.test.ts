@@ -248,6 +248,9 @@ describe('the RTC relay', () => {
     await until(() => fanSide.messages.length === 4);
     assert.deepEqual(fanSide.messages[3], { type: 'left', uid: hostRtc.uid });
     fanSide.socket.close();
+    // The creator left first, so the fan's end request that follows records the creator's hang-up.
+    const ended = (await as(fan, 'POST', `/calls/${placed.call.id}/end`)).json as Placed;
+    assert.equal(ended.call.endReason, 'HOST_HANGUP');
   });
 
   test('the accept control joins the creator as a peer without media', async () => {

@@ -69,3 +69,26 @@ export async function callsOf(devServer: DevServer, userId: string, status?: str
 export async function ring(devServer: DevServer, callerId: string, hostId: string, isCallback = false, callType = 'AUDIO'): Promise<DevCall> {
   return ((await devServer.post('/__dev/calls/ring', { callerId, hostId, callType, isCallback })) as { call: DevCall }).call;
 }
+
+export interface CallableCreator {
+  id: string;
+  name: string;
+  audioRatePerMin: number;
+  videoRatePerMin: number;
+}
+
+/** The first creator on the fan's Home feed who takes a call of the kind now, as its first page lists them. */
+export async function firstCallableCreator(devServer: DevServer, fanId: string, kind: 'AUDIO' | 'VIDEO' = 'AUDIO', minRate = 0): Promise<CallableCreator> {
+  const { token } = (await devServer.post('/__dev/session', { userId: fanId })) as { token: string };
+  const response = await fetch(`${devServer.url}/api/v1/creators/explore`, { headers: { Authorization: `Bearer ${token}` } });
+  const { creators } = (await response.json()) as {
+    creators: (CallableCreator & { isOnline: boolean; isBusy: boolean; isAudioCallEnabled: boolean; isVideoCallEnabled: boolean })[];
+  };
+  const found = creators.find((item) =>
+    item.isOnline &&
+    !item.isBusy &&
+    (kind === 'AUDIO' ? item.isAudioCallEnabled && item.audioRatePerMin > minRate : item.isVideoCallEnabled && item.videoRatePerMin > minRate),
+  );
+  if (found === undefined) throw new Error(`no creator on the first page takes ${kind} calls`);
+  return { id: found.id, name: found.name, audioRatePerMin: found.audioRatePerMin, videoRatePerMin: found.videoRatePerMin };
+}

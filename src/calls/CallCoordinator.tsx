@@ -4,6 +4,7 @@ import { syncPushToken } from '../core/api/pushToken';
 import { pushMessaging } from '../core/platform/pushMessaging';
 import { selectActiveRole, selectIsBootstrapped, selectIsSignedIn, selectUser, useAppStore } from '../core/session';
 import { t } from '../i18n';
+import './browserDialHook';
 import { openIncomingCallScreen } from './callNavigation';
 import { requestNotificationPermission } from './callPermissions';
 import { parseCallEnded, parseIncomingCall } from './callPushes';

@@ -10,6 +10,7 @@ import type { CallBilling, CallSession } from './callRecords';
 import { callFanBack, endCall, fetchCall, initiateCall } from './callsApi';
 import { selectCallEnded, useCallStore } from './callStore';
 import { rtcSession } from './rtc/rtcSession';
+import { useCallSwitches } from './useCallSwitches';
 
 export const DIAL_POLL_MS = 1500;
 export const DIAL_LINGER_MS = 1800;
@@ -54,16 +55,13 @@ export function useDialling(target: DialTarget, handlers: DialHandlers): Diallin
   const [phase, setPhase] = useState<DialPhase>('dialling');
   const [placement, setPlacement] = useState<Placement | null>(null);
   const [outcomeKey, setOutcomeKey] = useState<string | null>(null);
-  const [muted, setMuted] = useState(false);
-  const [speakerOn, setSpeakerOn] = useState(callType === 'VIDEO');
+  const { muted, speakerOn, current: switches, toggleMute, toggleSpeaker } = useCallSwitches(false, callType === 'VIDEO');
 
   const phaseRef = useRef<DialPhase>('dialling');
   const callIdRef = useRef<string | null>(null);
   const abandoned = useRef(false);
   const started = useRef(false);
   const linger = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const switches = useRef({ muted, speakerOn });
-  switches.current = { muted, speakerOn };
   const handlersRef = useRef(handlers);
   handlersRef.current = handlers;
 
@@ -142,7 +140,7 @@ export function useDialling(target: DialTarget, handlers: DialHandlers): Diallin
       console.warn(isCallback ? '[CallConnecting] could not call the fan back' : '[CallConnecting] could not place the call', error);
       finish(isCallback ? callbackFailureKey(error) : callFailureKey(error));
     });
-  }, [callType, callback, finish, host, isCallback]);
+  }, [callType, callback, finish, host, isCallback, switches]);
 
   // Watching the placed call: a poll every 1.5 s, and at once when the other side joins the channel.
   useEffect(() => {
@@ -205,18 +203,6 @@ export function useDialling(target: DialTarget, handlers: DialHandlers): Diallin
     }
     handlersRef.current.onGoBack();
   }, [moveTo]);
-
-  const toggleMute = useCallback(() => {
-    const next = !switches.current.muted;
-    rtcSession.setMuted(next);
-    setMuted(next);
-  }, []);
-
-  const toggleSpeaker = useCallback(() => {
-    const next = !switches.current.speakerOn;
-    rtcSession.setSpeakerOn(next);
-    setSpeakerOn(next);
-  }, []);
 
   return { phase, placed: placement !== null, outcomeKey, muted, speakerOn, toggleMute, toggleSpeaker, cancel };
 }

@@ -1,11 +1,7 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontFamily, fontSize } from '../../core/theme';
+import { Control, type ControlIconProps } from '../active/Control';
 
-export interface ToggleIconProps {
-  readonly size: number;
-  readonly color: string;
-}
+export type ToggleIconProps = ControlIconProps;
 
 export interface ToggleControlProps {
   readonly Icon: ComponentType<ToggleIconProps>;
@@ -14,34 +10,7 @@ export interface ToggleControlProps {
   readonly onPress: () => void;
 }
 
-const SIZE = 60;
-
 /** A round call switch with its label under it; announced as a switch with its checked state. */
 export function ToggleControl({ Icon, label, active, onPress }: ToggleControlProps) {
-  return (
-    <View style={styles.column}>
-      <Pressable
-        accessibilityRole="switch"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: active }}
-        aria-checked={active}
-        onPress={onPress}
-        style={({ pressed }) => [styles.button, active ? styles.active : styles.inactive, pressed && styles.pressed]}
-      >
-        <Icon size={24} color={active ? colors.background.callNight : colors.text.inverse} />
-      </Pressable>
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
-    </View>
-  );
+  return <Control Icon={Icon} label={label} active={active} role="switch" onPress={onPress} />;
 }
-
-const styles = StyleSheet.create({
-  column: { alignItems: 'center', width: 84 },
-  button: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, alignItems: 'center', justifyContent: 'center' },
-  active: { backgroundColor: 'rgba(255, 255, 255, 0.92)' },
-  inactive: { backgroundColor: 'rgba(255, 255, 255, 0.1)' },
-  pressed: { opacity: 0.85, transform: [{ scale: 0.95 }] },
-  label: { marginTop: 8, color: colors.text.inverse, fontFamily: fontFamily.medium, fontSize: fontSize.sm },
-});

@@ -26,3 +26,5 @@ export { FanProfileSetupScreen } from '../../account/FanPersonaSetupScreen';
 export { FanIdConfirmationScreen } from '../../account/FanIdConfirmationScreen';
 export { GameZoneScreen } from '../../games/GameZoneScreen';
 export { HostDashboardScreen } from '../../creator/HostDashboardScreen';
+export { IncomingCallScreen } from '../../calls/IncomingCallScreen';
+export { ActiveCallScreen } from '../../calls/ActiveCallScreen';

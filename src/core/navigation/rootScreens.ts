@@ -45,6 +45,12 @@ export const ROOT_SCREENS: RootScreenTable = {
   CallConnecting: {
     component: lazyScreen(() => import('./deferredScreens').then((m) => m.CallConnectingScreen)),
   },
+  IncomingCall: {
+    component: lazyScreen(() => import('./deferredScreens').then((m) => m.IncomingCallScreen)),
+  },
+  ActiveCall: {
+    component: lazyScreen(() => import('./deferredScreens').then((m) => m.ActiveCallScreen)),
+  },
   GameZone: {
     component: lazyScreen(() => import('./deferredScreens').then((m) => m.GameZoneScreen)),
     options: { contentStyle: { backgroundColor: casino.bg } },
