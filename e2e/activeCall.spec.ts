@@ -8,7 +8,7 @@ import { text, type Language } from './support/strings';
 test.use({ devServerOptions: { billedMinuteSeconds: 3 } });
 
 const fan = SEED.fans.returning;
-const SHOTS = '/work/notes/shots/issue-17';
+const SHOTS = 'e2e/.output/shots/17';
 
 test.beforeEach(async ({ devServer }) => {
   await devServer.post(`/__dev/calls/${SEED.calls.ringing.id}/decline`);
