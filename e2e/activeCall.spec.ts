@@ -101,6 +101,10 @@ test.describe('a live call between two browsers', () => {
     await creatorSide.page.screenshot({ path: `${SHOTS}/video-call-creator-en.png` });
 
     await fanSide.page.getByRole('button', { name: 'End call' }).click();
+    // The creator is back on the dashboard, told of the call once (the toast goes after 2.4 s).
+    const toast = creatorSide.page.getByText(/^Call ended · \d\d:\d\d · \+[\d,]+ coins$/);
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveCount(0, { timeout: 5000 });
     await expect(fanSide.page.getByRole('heading', { name: 'Call Summary' })).toBeVisible();
     await expect(fanSide.page.getByText(`Your call with ${creator.name} has ended`)).toBeVisible();
     const [ended] = await callsOf(devServer, fan.id, 'COMPLETED');
@@ -114,9 +118,6 @@ test.describe('a live call between two browsers', () => {
     await fanSide.page.getByRole('button', { name: 'Done' }).click();
     await expect(fanSide.page.getByRole('button', { name: 'Open Game Zone' })).toBeVisible();
 
-    const toast = creatorSide.page.getByText(/^Call ended · \d\d:\d\d · \+[\d,]+ coins$/);
-    await expect(toast).toBeVisible();
-    await expect(toast).toHaveCount(0, { timeout: 5000 });
     await creatorSide.page.getByRole('tab', { name: /Dashboard/ }).click();
     await expect(toast).toHaveCount(0);
     expect(await creatorCoins(devServer, creator.id)).toBe(creatorCoinsBefore);
