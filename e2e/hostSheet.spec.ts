@@ -98,6 +98,48 @@ test('an offline creator’s sheet offers no call but chat still works', async (
   await expect(page.getByRole('button', { name: `Chat with ${asleep.name}` })).toBeEnabled();
 });
 
+test('the creator turning busy while the confirmation is open gives the busy alert on Start', async ({ page, devServer }) => {
+  test.setTimeout(60_000);
+  const creator = await firstAvailable(devServer);
+  await openSheet(page, devServer, creator.name);
+  await page.getByRole('button', { name: 'Close' }).click();
+  // Home's next reload answers slowly, so it lands while the confirmation is open.
+  await devServer.post('/__dev/faults', { path: '/creators/explore', latencyMs: 6000, times: 1 });
+  await page.getByRole('tab', { name: 'Live' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await cardOf(page, creator.name).first().click();
+  await audioButton(page).click();
+  await expect(page.getByRole('button', { name: 'Start Call Now' })).toBeVisible();
+  await devServer.post('/__dev/creators/status', { creatorId: creator.id, status: 'busy' });
+  // The store learns it from the late page: the sheet's buttons turn disabled behind the dialog.
+  await expect(audioButton(page)).toBeDisabled({ timeout: 10_000 });
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.getByRole('button', { name: 'Start Call Now' }).click();
+  await expect.poll(() => alerts).toEqual([`${creator.name} is busy\n\nTry again in a few minutes.`]);
+  await expect(page.getByRole('heading', { name: creator.name, exact: true })).toBeVisible();
+  expect(await callsOf(devServer, fan.id, 'RINGING')).toEqual([]);
+});
+
+test('the fan’s balance dropping while the confirmation is open switches it to the recharge form', async ({ page, devServer }) => {
+  const creator = await firstAvailable(devServer);
+  // Without call energy the wallet alone pays the first minute.
+  await devServer.post('/__dev/balance', { userId: fan.id, callEnergyMinutes: 0 });
+  await openSheet(page, devServer, creator.name);
+  await devServer.post('/__dev/faults', { path: '/wallet/packages', latencyMs: 3000, times: 1 });
+  await audioButton(page).click();
+  await expect(page.getByRole('button', { name: 'Start Call Now' })).toBeVisible();
+  await devServer.post('/__dev/balance', { userId: fan.id, coins: 0, callEnergyMinutes: 0 });
+  await expect(page.getByText('Insufficient balance to initiate call.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start Call Now' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Recharge & Call \(₹[\d,]+\)$/ })).toBeVisible();
+  await page.getByRole('button', { name: /^Recharge & Call/ }).click();
+  await expect(page.getByRole('tab', { name: 'Wallet' })).toHaveAttribute('aria-selected', 'true');
+});
+
 test('a report with also-block sends the report, blocks, closes the sheet, and the creator leaves Home and Live', async ({ page, devServer }) => {
   const creator = await firstAvailable(devServer);
   await openSheet(page, devServer, creator.name);
