@@ -14,3 +14,4 @@ export {
 } from './badgeStore';
 export { RadarBadge, badgeLabel, type RadarBadgeProps } from './RadarBadge';
 export { ChatsTabIcon, type ChatsTabIconProps } from './ChatsTabIcon';
+export * from './safety';

@@ -25,6 +25,10 @@ import { VoiceBioCard } from './hostDetail/VoiceBioCard';
 import { VerifiedGlyph } from './hostGlyphs';
 import { StatusPill } from './StatusPill';
 
+export { StatCard } from './hostDetail/StatCard';
+export { VoiceBioCard } from './hostDetail/VoiceBioCard';
+export { Waveform } from './hostDetail/Waveform';
+
 const ON_WEB = Platform.OS === 'web';
 const MUTED_SLATE = '#64748B';
 const PRIMARY_TEXT = '#0F172A';

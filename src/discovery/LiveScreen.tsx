@@ -42,6 +42,10 @@ import { LiveHeader } from './live/LiveHeader';
 import { DEFAULT_LIVE_CHIP, LIVE_SORTS, liveSortById } from './live/liveQuery';
 import { useLiveList } from './live/useLiveList';
 
+export { LiveCreatorCard, LiveCreatorCardBase, RateBadge, LIVE_CARD_ASPECT_RATIO } from './live/LiveCreatorCard';
+export { LiveStatusBadge } from './live/LiveStatusBadge';
+export { LIVE_CHIPS, LIVE_SORTS, livePageLoader, liveQueryOf } from './live/liveQuery';
+
 const GAP = 12;
 const END_THRESHOLD = 0.5;
 const PULSE_MS = 1400;
