@@ -148,6 +148,7 @@ test('a report with also-block sends the report, blocks, closes the sheet, and t
   await page.getByRole('radio', { name: 'Fake profile or impersonation' }).click();
   await page.getByPlaceholder('Add more details (optional)...').fill('  copied photos  ');
   await expect(page.getByRole('switch', { name: /^Also block/ })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: `${SHOTS}/report-en.png` });
   await page.getByRole('button', { name: 'Submit Report' }).click();
   await expect(page.getByRole('heading', { name: creator.name, exact: true })).toHaveCount(0);
   await expect(page.getByText('Report submitted. Thank you for making VumTeko safer.')).toBeVisible();

@@ -99,6 +99,7 @@ test('a busy creator’s call opens the busy sheet, whose show-available switche
   await openLive(page, devServer);
   await callOf(page, 'en', busy.name).click();
   await expect(page.getByText(`${busy.name} is on another call`)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/busy-en.png` });
   await page.getByRole('button', { name: 'Show available creators' }).click();
   await expect(page.getByText(`${busy.name} is on another call`)).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Available', exact: true })).toHaveAttribute('aria-selected', 'true');
