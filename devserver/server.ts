@@ -18,6 +18,9 @@ import { registerChatRoutes } from './routes/chats';
 import { registerCallRoutes } from './routes/calls';
 import { registerConfigRoutes } from './routes/config';
 import { registerGameRoutes } from './routes/games';
+import { registerCreatorProfileRoutes } from './routes/creatorProfile';
+import { registerPayoutRoutes } from './routes/payouts';
+import { registerDevEarningsRoutes } from './routes/devEarnings';
 import { registerCreatorConsoleRoutes } from './routes/creatorConsole';
 import { registerCreatorRoutes } from './routes/creators';
 import { registerDevCallRoutes } from './routes/devCalls';
@@ -197,6 +200,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   registerCreatorRoutes(app);
   registerChatRoutes(app);
   registerCreatorConsoleRoutes(app);
+  registerCreatorProfileRoutes(app);
+  registerPayoutRoutes(app);
   registerProfileRoutes(app);
   registerMediaRoutes(app);
   registerLoyaltyRoutes(app);
@@ -207,6 +212,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   registerDevCallRoutes(app);
   registerDevWalletRoutes(app);
   registerDevGiftRoutes(app);
+  registerDevEarningsRoutes(app);
   registerDevCrowdRoutes(app);
   registerDevPhoneAuthRoutes(app);
   registerDevPushRoutes(app);

@@ -8,6 +8,7 @@ import type { AccountRecord, CallRecord, ReportRecord } from './records';
 import { seedAccounts, seedAppConfig, seedCallHistory, seedCalls, seedFollows, seedGameProfiles } from './seed';
 import { seedGiftState, type GiftState } from './gifts';
 import { seedWallet, type WalletState } from './wallet';
+import { seedEarnings, type EarningsState } from './earnings';
 
 export interface SessionRecord {
   id: string;
@@ -68,6 +69,8 @@ export interface DevState {
   wallet: WalletState;
   /** The gift catalogue, its switches and the gifts sent in calls. */
   gifts: GiftState;
+  /** Creators' payout requests and which calls are booked as earnings. */
+  earnings: EarningsState;
   conversations: Map<string, ConversationRecord>;
   /** Every chat message, oldest first. */
   messages: ChatMessageRecord[];
@@ -77,9 +80,10 @@ export interface DevState {
 
 export function createState(nowMs: number = Date.now()): DevState {
   const accounts = new Map(seedAccounts(nowMs).map((account) => [account.id, account]));
+  const calls = new Map([...seedCalls(nowMs), ...seedCallHistory(nowMs)].map((call) => [call.id, call]));
   return {
     accounts,
-    calls: new Map([...seedCalls(nowMs), ...seedCallHistory(nowMs)].map((call) => [call.id, call])),
+    calls,
     sessions: new Map(),
     refreshTokens: new Map(),
     config: seedAppConfig(),
@@ -99,6 +103,7 @@ export function createState(nowMs: number = Date.now()): DevState {
     ludoLostAnswers: 0,
     wallet: seedWallet(nowMs, new Map([...accounts.values()].map((account) => [account.id, account.coinsBalance]))),
     gifts: seedGiftState(),
+    earnings: seedEarnings(nowMs, calls.values()),
     conversations: new Map(),
     messages: [],
     reports: [],

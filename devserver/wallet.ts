@@ -145,7 +145,8 @@ export function seedWallet(nowMs: number, balances: ReadonlyMap<string, number>)
     wallet,
     creatorId,
     CREATOR_MOVEMENTS.map((move) => ({ ...move, balance: 'EARNINGS' as const })),
-    2500,
+    // ₹1,234.90 redeemable: above the smallest payout, with paise to round down.
+    12_349,
     nowMs,
   );
   wallet.loyalty.set(fanId, { rechargedInr: 2000, paidMinutes: 75, streakDays: 3, todayMinutes: 4 });

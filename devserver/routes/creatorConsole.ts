@@ -6,7 +6,9 @@ import { requireUser } from '../auth';
 import { findCallFor } from '../calls';
 import type { DevContext } from '../context';
 import { bodyObject, HttpError, invalid } from '../http';
+import { earningsBalance, settleCallEarnings } from '../earnings';
 import type { AccountRecord, CallRecord, CreatorProfileRecord } from '../records';
+import type { LedgerEntryRecord } from '../wallet';
 import { pageOf, queryChoice, queryObject, readPageRequest } from './paging';
 
 const DAY_MS = 86_400_000;
@@ -18,7 +20,7 @@ interface Creator {
   profile: CreatorProfileRecord;
 }
 
-function requireCreator(request: FastifyRequest): Creator {
+export function requireCreator(request: FastifyRequest): Creator {
   const { account } = requireUser(request);
   const profile = account.creatorProfile;
   if (account.role !== 'CREATOR' || profile === null) throw new HttpError(403, 'FORBIDDEN', 'Only creator accounts can do this');
@@ -53,18 +55,40 @@ function billedMinutes(call: CallRecord): number {
   return Math.ceil(call.durationSeconds / 60);
 }
 
-function dashboardStats(calls: readonly CallRecord[], profile: CreatorProfileRecord, nowMs: number): Record<string, unknown> {
+/** Books the earnings of finished calls; every route that reads a creator's money runs it first. */
+export function settleEarnings(ctx: DevContext, creatorId: string): void {
+  const { state } = ctx;
+  settleCallEarnings(state.wallet, state.earnings, state.calls.values(), creatorId, (callerId) => state.accounts.get(callerId)?.name ?? null);
+}
+
+/** Credits that are not a call's own share (gifts, paid chat, adjustments), by the time they were booked. */
+function otherCredits(entries: readonly LedgerEntryRecord[]): { at: number; coins: number }[] {
+  return entries
+    .filter((entry) => entry.balance === 'EARNINGS' && entry.type === 'CREATOR_CREDIT' && entry.referenceType !== 'CALL_SESSION')
+    .map((entry) => ({ at: Date.parse(entry.createdAt), coins: entry.coinsAmount }));
+}
+
+function dashboardStats(
+  calls: readonly CallRecord[],
+  profile: CreatorProfileRecord,
+  ledger: readonly LedgerEntryRecord[],
+  redeemableCoins: number,
+  nowMs: number,
+): Record<string, unknown> {
   const today = dayStartMs(nowMs);
   const week = weekStartMs(nowMs);
   const since = (startMs: number) => calls.filter((call) => Date.parse(call.createdAt) >= startMs);
-  const earned = (list: readonly CallRecord[]) => list.reduce((sum, call) => sum + call.hostCoinsEarned, 0);
+  const credits = otherCredits(ledger);
+  const earned = (list: readonly CallRecord[], startMs = 0) =>
+    list.reduce((sum, call) => sum + call.hostCoinsEarned, 0) +
+    credits.filter((credit) => credit.at >= startMs).reduce((sum, credit) => sum + credit.coins, 0);
   const todayTalks = since(today).filter((call) => call.status === 'COMPLETED');
   const minutes = (type: 'AUDIO' | 'VIDEO') =>
     todayTalks.filter((call) => call.type === type).reduce((sum, call) => sum + billedMinutes(call), 0);
   const audio = minutes('AUDIO');
   const video = minutes('VIDEO');
-  const todayCoins = earned(since(today));
-  const weekCoins = earned(since(week));
+  const todayCoins = earned(since(today), today);
+  const weekCoins = earned(since(week), week);
   const totalCoins = earned(calls);
   return {
     isOnline: profile.isOnline,
@@ -76,9 +100,8 @@ function dashboardStats(calls: readonly CallRecord[], profile: CreatorProfileRec
     weekEarningsInr: inr(weekCoins),
     totalEarningsCoins: totalCoins,
     totalEarningsInr: inr(totalCoins),
-    // The dev server makes no payouts, so everything earned can be redeemed.
-    redeemableCoins: totalCoins,
-    redeemableInr: inr(totalCoins),
+    redeemableCoins,
+    redeemableInr: inr(redeemableCoins),
   };
 }
 
@@ -99,7 +122,10 @@ function historyEntry(ctx: DevContext, call: CallRecord): Record<string, unknown
 export function registerCreatorConsoleRoutes(app: FastifyInstance): void {
   app.get('/api/v1/creator/dashboard-stats', (request) => {
     const { account, profile } = requireCreator(request);
-    return { stats: dashboardStats(callsOf(app.dev, account.id), profile, Date.now()) };
+    const { wallet } = app.dev.state;
+    settleEarnings(app.dev, account.id);
+    const ledger = wallet.ledger.get(account.id) ?? [];
+    return { stats: dashboardStats(callsOf(app.dev, account.id), profile, ledger, earningsBalance(wallet, account.id), Date.now()) };
   });
 
   app.get('/api/v1/creator/call-history', (request) => {

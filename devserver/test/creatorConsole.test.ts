@@ -92,7 +92,15 @@ describe('dashboard stats', () => {
     const answer = await api.call('GET', '/api/v1/creator/dashboard-stats', { token: creatorToken });
     const { stats } = answer.json as { stats: Record<string, number | boolean | { audio: number; video: number; total: number }> };
     const calls = await wholeHistory('');
-    const earned = calls.reduce((sum, call) => sum + call.coinsEarned, 0);
+    const ledger = (await api.call('GET', '/api/v1/wallet/transactions?balance=EARNINGS&limit=100', { token: creatorToken })).json as {
+      entries: { type: string; referenceType: string; coinsAmount: number; balanceAfter: number }[];
+    };
+    // Gifts, paid chat and adjustments count as earnings beside the calls' own shares.
+    const otherCredits = ledger.entries
+      .filter((entry) => entry.type === 'CREATOR_CREDIT' && entry.referenceType !== 'CALL_SESSION')
+      .reduce((sum, entry) => sum + entry.coinsAmount, 0);
+    const earned = calls.reduce((sum, call) => sum + call.coinsEarned, 0) + otherCredits;
+    assert.ok(otherCredits > 0);
     assert.equal(stats.isOnline, true);
     assert.equal(stats.totalEarningsCoins, earned);
     assert.equal(stats.totalEarningsInr, Math.round(earned * 10) / 100);
@@ -103,7 +111,9 @@ describe('dashboard stats', () => {
     assert.equal(minutes.total, minutes.audio + minutes.video);
     assert.ok(Number(stats.todayEarningsCoins) <= Number(stats.weekEarningsCoins));
     assert.ok(Number(stats.weekEarningsCoins) <= earned);
-    assert.equal(stats.redeemableCoins, earned);
+    // What can be paid out is the earnings ledger's balance: earnings less payouts and fees.
+    assert.equal(stats.redeemableCoins, ledger.entries[0]?.balanceAfter);
+    assert.equal(stats.redeemableInr, 1234.9);
   });
 
   test('a creator without calls sees zeros; a fan is refused', async () => {

@@ -37,4 +37,6 @@ export type CreatorTabScreenTable = { readonly [Route in CreatorTabRouteName]?: 
  */
 export const CREATOR_TAB_SCREENS: CreatorTabScreenTable = {
   HostDashboard: lazyScreen(() => import('./deferredScreens').then((m) => m.HostDashboardScreen)),
+  HostCallHistory: lazyScreen(() => import('./deferredScreens').then((m) => m.HostCallHistoryScreen)),
+  HostEarnings: lazyScreen(() => import('./deferredScreens').then((m) => m.HostWithdrawScreen)),
 };

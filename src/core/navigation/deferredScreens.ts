@@ -28,3 +28,5 @@ export { GameZoneScreen } from '../../games/GameZoneScreen';
 export { HostDashboardScreen } from '../../creator/HostDashboardScreen';
 export { IncomingCallScreen } from '../../calls/IncomingCallScreen';
 export { ActiveCallScreen } from '../../calls/ActiveCallScreen';
+export { HostCallHistoryScreen } from '../../creator/history/HostCallHistoryScreen';
+export { HostWithdrawScreen } from '../../creator/earnings/HostWithdrawScreen';

@@ -1,6 +1,14 @@
 // Profile and media services shared by the profile editors.
 export { pickMedia, GALLERY_VIDEO_SECONDS } from './pickMedia';
 export { pickIssueMessage, profileErrorMessage } from './mediaMessages';
-export { uploadMedia, updateUserProfile, UPLOAD_TIMEOUT_MS, type UploadOptions, type UserProfileChanges } from './profileApi';
+export {
+  uploadMedia,
+  updateUserProfile,
+  updateCreatorProfile,
+  UPLOAD_TIMEOUT_MS,
+  type CreatorProfileChanges,
+  type UploadOptions,
+  type UserProfileChanges,
+} from './profileApi';
 export { EditScreenHeader, type EditScreenHeaderProps } from './EditScreenHeader';
 export type { UploadFile, PickedMedia, PickIssue, PickResult, UploadedMedia, PickSource } from './mediaTypes';

@@ -60,3 +60,24 @@ export async function updateUserProfile(changes: UserProfileChanges): Promise<{ 
   if (user === null) throw malformed('the account');
   return { user };
 }
+
+/** What PATCH "/creator/profile" takes; only the keys given are sent. */
+export interface CreatorProfileChanges {
+  readonly displayName?: string;
+  readonly bio?: string;
+  readonly languages?: readonly string[];
+  readonly audioRatePerMin?: number;
+  readonly videoRatePerMin?: number;
+  readonly customTextRateCoins?: number;
+  readonly customAudioMsgRateCoins?: number;
+  readonly isAudioCallEnabled?: boolean;
+  readonly isVideoCallEnabled?: boolean;
+}
+
+/** PATCH "/creator/profile" with the changed fields only; answers the updated account. */
+export async function updateCreatorProfile(changes: CreatorProfileChanges): Promise<{ user: Account }> {
+  const answer = await authorizedRequest('/creator/profile', { method: 'PATCH', body: changes });
+  const user = isRecord(answer) ? readAccount(answer.user) : null;
+  if (user === null) throw malformed('the account');
+  return { user };
+}

@@ -61,7 +61,7 @@ test('labels follow the interface language', async () => {
   expect(screen.getByRole('tab', { name: /डैशबोर्ड/ })).toBeTruthy();
 });
 
-test('with no tab screen built the navigator draws nothing instead of throwing', async () => {
+test('with no tab screen built the tabs draw nothing instead of throwing', async () => {
   await render(
     <NavigationContainer>
       <Text>container</Text>

@@ -31,4 +31,5 @@ export const callback: StringTree = {
   error_you_busy: "You're already in a call.",
   error_blocked: "You can't call this fan.",
   error_not_approved: 'Your profile must be approved before you can call fans.',
+  confirm_body_no_rate: "{{name}}'s phone will ring right now. Before answering they'll see what the call costs, and you earn your usual share for every minute you talk.",
 };

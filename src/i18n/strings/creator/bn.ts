@@ -105,4 +105,5 @@ export const creator: StringTree = {
   callback_status_COMPLETED: 'আউটগোয়িং',
   callback_status_MISSED: 'সাড়া মেলেনি',
   callback_status_REJECTED: 'ফ্যান প্রত্যাখ্যান করেছেন',
+  rates_save_failed: 'আপনার রেট সেভ করা যায়নি। আবার চেষ্টা করুন।',
 };

@@ -105,4 +105,5 @@ export const creator: StringTree = {
   callback_status_COMPLETED: 'Outgoing',
   callback_status_MISSED: 'No answer',
   callback_status_REJECTED: 'Declined by fan',
+  rates_save_failed: "Couldn't save your rates. Try again.",
 };
