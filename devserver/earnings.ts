@@ -2,7 +2,6 @@
 import { randomUUID } from 'node:crypto';
 
 import { CREATOR_EARNING_RULES, type PayoutMethod, type PayoutStatus } from '../src/core/rules';
-import type { CallRecord } from './records';
 import { SEED } from './seed';
 import { bookEntry, type LedgerEntryRecord, type WalletState } from './wallet';
 
@@ -20,8 +19,6 @@ export interface PayoutRecord {
 export interface EarningsState {
   /** Creator id → payout requests, newest first. */
   payouts: Map<string, PayoutRecord[]>;
-  /** Calls whose earnings are on the ledger already. */
-  settledCalls: Set<string>;
 }
 
 export function coinsForInr(inr: number): number {
@@ -43,39 +40,10 @@ export function bookEarnings(
   return bookEntry(wallet, creatorId, earningsBalance(wallet, creatorId), { ...movement, balance: 'EARNINGS' }, at);
 }
 
-/**
- * Books the creator's share of every finished call not booked yet, so what the calls earned shows in
- * the passbook and can be paid out. Runs before anything reads a creator's earnings.
- */
-export function settleCallEarnings(
-  wallet: WalletState,
-  earnings: EarningsState,
-  calls: Iterable<CallRecord>,
-  creatorId: string,
-  callerName: (callerId: string) => string | null,
-): void {
-  const due = [...calls]
-    .filter((call) => call.hostId === creatorId && call.status === 'COMPLETED' && !earnings.settledCalls.has(call.id))
-    .sort((a, b) => Date.parse(a.endedAt ?? a.createdAt) - Date.parse(b.endedAt ?? b.createdAt));
-  for (const call of due) {
-    earnings.settledCalls.add(call.id);
-    if (call.hostCoinsEarned <= 0) continue;
-    bookEarnings(wallet, creatorId, {
-      type: 'CREATOR_CREDIT',
-      direction: 'CREDIT',
-      referenceType: 'CALL_SESSION',
-      coinsAmount: call.hostCoinsEarned,
-      call: { type: call.type, durationSeconds: call.durationSeconds, peer: { name: callerName(call.callerId) } },
-    });
-  }
-}
-
 const HOUR_MS = 3_600_000;
 
-/** The seeded calls count as paid into the seeded balance; the online creator has payouts in every state. */
-export function seedEarnings(nowMs: number, calls: Iterable<CallRecord>): EarningsState {
-  const settledCalls = new Set<string>();
-  for (const call of calls) if (call.status === 'COMPLETED') settledCalls.add(call.id);
+/** The online creator has payouts in every state. */
+export function seedEarnings(nowMs: number): EarningsState {
   const at = (hoursAgo: number) => new Date(nowMs - hoursAgo * HOUR_MS).toISOString();
   const payout = (fields: Partial<PayoutRecord> & Pick<PayoutRecord, 'status' | 'inrAmount' | 'requestedAt'>): PayoutRecord => ({
     id: randomUUID(),
@@ -98,5 +66,5 @@ export function seedEarnings(nowMs: number, calls: Iterable<CallRecord>): Earnin
     payout({ status: 'APPROVED', inrAmount: 750, requestedAt: at(120) }),
     payout({ status: 'PROCESSED', inrAmount: 1500, requestedAt: at(400), utrReference: 'UTR20261201889' }),
   ];
-  return { payouts: new Map([[SEED.creators.online.id, online]]), settledCalls };
+  return { payouts: new Map([[SEED.creators.online.id, online]]) };
 }

@@ -69,7 +69,7 @@ export interface DevState {
   wallet: WalletState;
   /** The gift catalogue, its switches and the gifts sent in calls. */
   gifts: GiftState;
-  /** Creators' payout requests and which calls are booked as earnings. */
+  /** Creators' payout requests. */
   earnings: EarningsState;
   conversations: Map<string, ConversationRecord>;
   /** Every chat message, oldest first. */
@@ -80,10 +80,9 @@ export interface DevState {
 
 export function createState(nowMs: number = Date.now()): DevState {
   const accounts = new Map(seedAccounts(nowMs).map((account) => [account.id, account]));
-  const calls = new Map([...seedCalls(nowMs), ...seedCallHistory(nowMs)].map((call) => [call.id, call]));
   return {
     accounts,
-    calls,
+    calls: new Map([...seedCalls(nowMs), ...seedCallHistory(nowMs)].map((call) => [call.id, call])),
     sessions: new Map(),
     refreshTokens: new Map(),
     config: seedAppConfig(),
@@ -103,7 +102,7 @@ export function createState(nowMs: number = Date.now()): DevState {
     ludoLostAnswers: 0,
     wallet: seedWallet(nowMs, new Map([...accounts.values()].map((account) => [account.id, account.coinsBalance]))),
     gifts: seedGiftState(),
-    earnings: seedEarnings(nowMs, calls.values()),
+    earnings: seedEarnings(nowMs),
     conversations: new Map(),
     messages: [],
     reports: [],

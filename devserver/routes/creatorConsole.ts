@@ -6,7 +6,7 @@ import { requireUser } from '../auth';
 import { findCallFor } from '../calls';
 import type { DevContext } from '../context';
 import { bodyObject, HttpError, invalid } from '../http';
-import { earningsBalance, settleCallEarnings } from '../earnings';
+import { earningsBalance } from '../earnings';
 import type { AccountRecord, CallRecord, CreatorProfileRecord } from '../records';
 import type { LedgerEntryRecord } from '../wallet';
 import { pageOf, queryChoice, queryObject, readPageRequest } from './paging';
@@ -53,12 +53,6 @@ function inr(coins: number): number {
 
 function billedMinutes(call: CallRecord): number {
   return Math.ceil(call.durationSeconds / 60);
-}
-
-/** Books the earnings of finished calls; every route that reads a creator's money runs it first. */
-export function settleEarnings(ctx: DevContext, creatorId: string): void {
-  const { state } = ctx;
-  settleCallEarnings(state.wallet, state.earnings, state.calls.values(), creatorId, (callerId) => state.accounts.get(callerId)?.name ?? null);
 }
 
 /** Credits that are not a call's own share (gifts, paid chat, adjustments), by the time they were booked. */
@@ -123,7 +117,6 @@ export function registerCreatorConsoleRoutes(app: FastifyInstance): void {
   app.get('/api/v1/creator/dashboard-stats', (request) => {
     const { account, profile } = requireCreator(request);
     const { wallet } = app.dev.state;
-    settleEarnings(app.dev, account.id);
     const ledger = wallet.ledger.get(account.id) ?? [];
     return { stats: dashboardStats(callsOf(app.dev, account.id), profile, ledger, earningsBalance(wallet, account.id), Date.now()) };
   });

@@ -6,7 +6,7 @@ import { CREATOR_EARNING_RULES, PAYOUT_METHODS, PAYOUT_RULES } from '../../src/c
 import { bookEarnings, coinsForInr, earningsBalance, type PayoutRecord } from '../earnings';
 import { bodyObject, HttpError, invalid, isObject, oneOf, type JsonObject } from '../http';
 import type { DevState } from '../state';
-import { requireCreator, settleEarnings } from './creatorConsole';
+import { requireCreator } from './creatorConsole';
 import { pageOf, queryObject, readPageRequest } from './paging';
 
 
@@ -54,7 +54,6 @@ export function registerPayoutRoutes(app: FastifyInstance): void {
     }
     const method = oneOf(PAYOUT_METHODS, body, 'payoutMethod');
     const details = payoutDetails(method, body.payoutDetails);
-    settleEarnings(app.dev, account.id);
     const coins = coinsForInr(amount);
     if (coins > earningsBalance(state.wallet, account.id)) {
       throw new HttpError(400, 'INSUFFICIENT_COINS', 'Your redeemable earnings do not cover this amount');

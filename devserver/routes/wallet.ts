@@ -4,7 +4,6 @@ import type { FastifyInstance } from 'fastify';
 import { USER_LEDGER_BALANCES } from '../../src/core/rules';
 import { requireUser } from '../auth';
 import type { DevState } from '../state';
-import { settleEarnings } from './creatorConsole';
 import { pageOf, queryChoice, queryObject, readPageRequest } from './paging';
 
 interface PackDef {
@@ -48,7 +47,6 @@ export function registerWalletRoutes(app: FastifyInstance): void {
     const query = queryObject(request.query);
     const paging = readPageRequest(query);
     const balance = queryChoice(USER_LEDGER_BALANCES, query, 'balance') ?? 'WALLET';
-    if (account.role === 'CREATOR') settleEarnings(app.dev, account.id);
     const entries = (app.dev.state.wallet.ledger.get(account.id) ?? []).filter((entry) => entry.balance === balance);
     const page = pageOf(entries, paging);
     return { entries: page.items.map((entry) => ({ ...entry, call: entry.call === null ? null : { ...entry.call, peer: { ...entry.call.peer } } })), pagination: page.pagination };

@@ -171,8 +171,14 @@ describe('a billed call over the API', () => {
     );
     assert.equal(debit?.balanceAfter, 1500 - walletCoins);
     const credit = await newestEntry(creator, 'EARNINGS');
-    assert.deepEqual([credit?.type, credit?.coinsAmount, credit?.balanceBefore], ['CREATOR_CREDIT', ended.hostCoinsEarned, 2500]);
+    assert.deepEqual([credit?.type, credit?.coinsAmount, credit?.balanceBefore], ['CREATOR_CREDIT', ended.hostCoinsEarned, 12_349]);
     assert.equal(credit?.call?.peer.name, 'Aarav');
+    // The console's figures follow: the share can be paid out, and it counts as today's earnings.
+    const { stats } = (await as(creator, 'GET', '/creator/dashboard-stats')).json as {
+      stats: { redeemableCoins: number; todayEarningsCoins: number };
+    };
+    assert.equal(stats.redeemableCoins, 12_349 + ended.hostCoinsEarned);
+    assert.ok(stats.todayEarningsCoins >= ended.hostCoinsEarned);
 
     // Nothing more is charged after the end, and the creator's own coins never moved.
     await sleep(MINUTE_SECONDS * 2000);

@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { earningsBalance, settleCallEarnings, type EarningsState } from '../earnings';
-import type { CallRecord } from '../records';
 import { SEED } from '../seed';
-import { createState } from '../state';
 import { errorCode, setUpDevServer } from './helpers';
 
 const api = setUpDevServer();
@@ -127,24 +124,3 @@ describe('creator profile', () => {
   });
 });
 
-describe('call earnings on the ledger', () => {
-  test('a finished call is booked once, a missed one never', () => {
-    const state = createState();
-    const earnings: EarningsState = { payouts: new Map(), settledCalls: new Set() };
-    const start = earningsBalance(state.wallet, SEED.creators.online.id);
-    const call = (id: string, status: CallRecord['status'], hostCoinsEarned: number): CallRecord => ({
-      ...[...state.calls.values()][0]!,
-      id,
-      hostId: SEED.creators.online.id,
-      status,
-      hostCoinsEarned,
-      endedAt: new Date().toISOString(),
-    });
-    const calls = [call('a', 'COMPLETED', 66), call('b', 'MISSED', 0), call('c', 'ONGOING', 20)];
-    const settle = () => { settleCallEarnings(state.wallet, earnings, calls, SEED.creators.online.id, () => 'Aarav'); };
-    settle();
-    settle();
-    assert.equal(earningsBalance(state.wallet, SEED.creators.online.id), start + 66);
-    assert.equal(earnings.settledCalls.has('c'), false);
-  });
-});
