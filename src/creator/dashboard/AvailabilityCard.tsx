@@ -1,0 +1,94 @@
+// The online switch card and its rippling dot.
+import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { colors, fontFamily, fontSize, palette, radii, spacing } from '../../core/theme';
+import { useLoopingProgress } from '../../core/ui/useLoopingProgress';
+import { useT } from '../../i18n';
+
+const DOT = 14;
+const RIPPLE_MS = 1400;
+const RIPPLE_EASING = Easing.out(Easing.quad);
+
+export const AvailabilityDotBase = memo(function AvailabilityDotBase({ online }: { readonly online: boolean }) {
+  const progress = useLoopingProgress({ durationMs: RIPPLE_MS, easing: RIPPLE_EASING, active: online });
+  if (!online) return <View testID="availability-dot" style={[styles.dot, styles.offlineDot]} />;
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2.8] });
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 0] });
+  return (
+    <View testID="availability-dot" style={styles.dotBox}>
+      <Animated.View style={[styles.dot, styles.onlineDot, styles.ripple, { opacity, transform: [{ scale }] }]} />
+      <View style={[styles.dot, styles.onlineDot]} />
+    </View>
+  );
+});
+
+export interface AvailabilityCardProps {
+  readonly online: boolean;
+  readonly locked: boolean;
+  readonly onToggle: (wanted: boolean) => void;
+  readonly onLockedPress: () => void;
+}
+
+export const AvailabilityCardBase = memo(function AvailabilityCardBase({ online, locked, onToggle, onLockedPress }: AvailabilityCardProps) {
+  const t = useT();
+  const sub = locked ? t('creator.online_locked_sub') : online ? t('creator.online_sub') : t('creator.offline_sub');
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={t('creator.available_a11y')}
+      accessibilityState={{ checked: online, disabled: locked }}
+      aria-checked={online}
+      onPress={() => {
+        if (locked) onLockedPress();
+        else onToggle(!online);
+      }}
+      style={[styles.card, online ? styles.cardOnline : styles.cardOffline, locked && styles.locked]}
+    >
+      {locked ? <Feather name="lock" size={16} color={colors.text.secondary} /> : <AvailabilityDotBase online={online} />}
+      <View style={styles.words}>
+        <Text style={styles.title}>{online ? t('creator.online_for_calls') : t('creator.offline_busy')}</Text>
+        <Text style={styles.sub}>{sub}</Text>
+      </View>
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" accessible={false}>
+        <Switch
+          value={online}
+          disabled={locked}
+          onValueChange={onToggle}
+          trackColor={{ false: '#CBD5E1', true: colors.status.online }}
+          thumbColor={colors.background.surface}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radii.card,
+    borderWidth: 1.5,
+    backgroundColor: colors.background.surface,
+  },
+  cardOnline: {
+    borderColor: colors.status.online,
+    shadowColor: colors.status.online,
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  cardOffline: { borderColor: '#E2E8F0' },
+  locked: { opacity: 0.75 },
+  words: { flex: 1, minWidth: 0, gap: 2 },
+  title: { fontFamily: fontFamily.extrabold, fontSize: fontSize.md, color: colors.text.primary },
+  sub: { fontFamily: fontFamily.medium, fontSize: fontSize.xs, color: colors.text.secondary },
+  dotBox: { width: DOT, height: DOT },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  offlineDot: { backgroundColor: palette.slateLight },
+  onlineDot: { backgroundColor: colors.status.online },
+  ripple: { position: 'absolute' },
+});
