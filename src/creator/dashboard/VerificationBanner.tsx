@@ -36,7 +36,7 @@ export const VerificationBannerBase = memo(function VerificationBannerBase({ rej
         </View>
       </View>
       {rejected ? (
-        <Pressable accessibilityRole="button" onPress={onResubmit} style={styles.button}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('creator.resubmit_kyc')} onPress={onResubmit} style={styles.button}>
           <Feather name="rotate-ccw" size={16} color={colors.text.inverse} />
           <Text style={styles.buttonText}>{t('creator.resubmit_kyc')}</Text>
         </Pressable>

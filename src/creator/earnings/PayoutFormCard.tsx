@@ -90,7 +90,10 @@ export function PayoutFormCard({ form, onChange, available, minimum, submitting,
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
-              onPress={() => { onChange({ method: method.key }); }}
+              accessibilityLabel={method.label}
+              onPress={() => {
+                onChange({ method: method.key });
+              }}
               style={[styles.segmentPart, chosen && styles.segmentChosen]}
             >
               <Feather name={method.icon} size={14} color={chosen ? colors.brand.accent : colors.text.secondary} />

@@ -75,7 +75,10 @@ export function CallbackConfirmModal({ visible, fan, defaultType, rates, onCance
                   accessibilityRole="radio"
                   accessibilityState={{ checked: chosen }}
                   aria-checked={chosen}
-                  onPress={() => { setChoice(option.kind); }}
+                  accessibilityLabel={option.rate === null ? option.label : `${option.label}, ${t('callback.per_min', { rate: option.rate })}`}
+                  onPress={() => {
+                    setChoice(option.kind);
+                  }}
                   style={[styles.option, chosen && styles.optionChosen]}
                 >
                   <Feather name={option.icon} size={18} color={chosen ? colors.status.online : colors.text.secondary} />
@@ -103,7 +106,7 @@ export function CallbackConfirmModal({ visible, fan, defaultType, rates, onCance
             </View>
           </View>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('callback.not_now')} onPress={onCancel} style={[styles.button, styles.cancel]}>
               <Text style={styles.cancelText}>{t('callback.not_now')}</Text>
             </Pressable>
             <Pressable

@@ -6,7 +6,7 @@ const EXPECTED_COUNTS: readonly (readonly [string, number])[] = [
   ['common', 35],
   ['nav', 8],
   ['home', 10],
-  ['creator', 104],
+  ['creator', 105],
   ['wallet', 37],
   ['recharge', 9],
   ['settings', 5],
@@ -32,7 +32,7 @@ const EXPECTED_COUNTS: readonly (readonly [string, number])[] = [
   ['media', 3],
   ['profile', 13],
   ['call', 49],
-  ['callback', 30],
+  ['callback', 31],
   ['match', 20],
   ['live', 21],
   ['feed_empty', 16],
@@ -67,18 +67,18 @@ function leafPaths(tree: StringTree, prefix = ''): string[] {
 }
 
 describe('string table counts', () => {
-  test('the expected table lists 53 namespaces and 995 keys', () => {
+  test('the expected table lists 53 namespaces and 997 keys', () => {
     expect(EXPECTED_COUNTS).toHaveLength(53);
-    expect(EXPECTED_COUNTS.reduce((sum, [, count]) => sum + count, 0)).toBe(995);
+    expect(EXPECTED_COUNTS.reduce((sum, [, count]) => sum + count, 0)).toBe(997);
   });
 
-  test.each(LANGUAGES)('%s holds the 53 namespaces in table order and 995 keys', (language) => {
+  test.each(LANGUAGES)('%s holds the 53 namespaces in table order and 997 keys', (language) => {
     const table = STRING_TABLES[language];
     const names = EXPECTED_COUNTS.map(([name]) => name);
     expect(Object.keys(NAMESPACES)).toEqual(names);
     expect(Object.keys(table)).toEqual(names);
     const total = Object.values(table).reduce((sum, tree) => sum + leafPaths(tree).length, 0);
-    expect(total).toBe(995);
+    expect(total).toBe(997);
   });
 
   describe.each(EXPECTED_COUNTS)('namespace %s', (name, count) => {
