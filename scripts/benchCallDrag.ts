@@ -21,6 +21,8 @@ interface Frames {
   /** Frames that took longer than two refreshes at 60 Hz. */
   long: number;
   worstMs: number;
+  /** Main-thread time in tasks over 50 ms. */
+  busyMs: number;
 }
 
 async function api(base: string, method: 'GET' | 'POST', path: string, body?: unknown, token?: string): Promise<unknown> {
@@ -51,24 +53,30 @@ async function signedInPage(browser: Browser, webUrl: string, devUrl: string, us
 
 /** Counts animation frames over the window while `act` runs. */
 async function framesDuring(page: Page, act: () => Promise<void>): Promise<Frames> {
-  await page.evaluate(() => {
-    const record = { times: [] as number[], running: true };
-    (globalThis as unknown as { __frames: typeof record }).__frames = record;
-    const tick = (time: number) => {
+  // A plain script: the runner's compiled helpers do not exist in the page.
+  await page.evaluate(`(() => {
+    const record = { times: [], running: true, busy: 0 };
+    globalThis.__frames = record;
+    record.observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) record.busy += entry.duration;
+    });
+    record.observer.observe({ type: 'longtask' });
+    const tick = (time) => {
       record.times.push(time);
       if (record.running) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
   await act();
-  const times = await page.evaluate(() => {
-    const record = (globalThis as unknown as { __frames: { times: number[]; running: boolean } }).__frames;
+  const { times, busy } = await page.evaluate<{ times: number[]; busy: number }>(`(() => {
+    const record = globalThis.__frames;
     record.running = false;
-    return record.times;
-  });
+    record.observer.disconnect();
+    return { times: record.times, busy: record.busy };
+  })()`);
   const gaps = times.slice(1).map((time, index) => time - (times[index] ?? time));
   const span = (times.at(-1) ?? 0) - (times[0] ?? 0);
-  return { fps: span > 0 ? (gaps.length * 1000) / span : 0, long: gaps.filter((gap) => gap > 33.4).length, worstMs: Math.max(0, ...gaps) };
+  return { fps: span > 0 ? (gaps.length * 1000) / span : 0, long: gaps.filter((gap) => gap > 33.4).length, worstMs: Math.max(0, ...gaps), busyMs: busy };
 }
 
 /** Drags the preview back and forth across the screen for the window, a move per 8 ms or so. */
@@ -105,7 +113,17 @@ async function main(): Promise<void> {
 
     const fan = await signedInPage(browser, web.url, devServer.url, fanId);
     await fan.waitForResponse((response) => response.url().includes('/api/v1/creators/explore'));
+    await fan.getByRole('button', { name: 'Open Game Zone' }).waitFor({ timeout: 30_000 });
+    await fan.waitForTimeout(1000);
+    // The fan's Home before the call: the call screen is drawn over it, and it stays mounted below.
+    const home = await framesDuring(fan, () => fan.waitForTimeout(WINDOW_MS));
     const host = await signedInPage(browser, web.url, devServer.url, creator.id);
+    // The ring reaches the creator's page only once its push socket is open.
+    for (let attempt = 0; attempt < 100; attempt += 1) {
+      const { connected } = (await api(devServer.url, 'GET', `/__dev/push/devices?userId=${creator.id}`)) as { connected: number };
+      if (connected > 0) break;
+      await host.waitForTimeout(200);
+    }
     const banner = host.getByRole('button', { name: /^Incoming Video call from / });
     for (let attempt = 0; attempt < 40 && !(await banner.isVisible()); attempt += 1) {
       await fan.evaluate((id) => (globalThis as unknown as { __vumtekoDial(i: string, t: string): boolean }).__vumtekoDial(id, 'VIDEO'), creator.id);
@@ -116,19 +134,44 @@ async function main(): Promise<void> {
     await fan.getByLabel('Your video. Drag to move.').waitFor({ timeout: 30_000 });
     await fan.waitForTimeout(1500);
 
+    // What this browser and machine draw at all: an empty page beside the call.
+    const blankPage = await (await browser.newContext({ viewport: VIEWPORT })).newPage();
+    await blankPage.setContent('<html><body></body></html>');
+    // And a page that only plays the fake camera in a <video>, as each side of a call does.
+    const cameraPage = await (await browser.newContext({ viewport: VIEWPORT, permissions: ['camera', 'microphone'] })).newPage();
+    await cameraPage.goto(web.url);
+    await cameraPage.evaluate(`(async () => {
+      document.body.innerHTML = '';
+      const video = document.createElement('video');
+      video.muted = true;
+      video.autoplay = true;
+      video.style.width = '100%';
+      document.body.appendChild(video);
+      video.srcObject = await navigator.mediaDevices.getUserMedia({ video: true });
+      await video.play();
+    })()`);
+    const camera: Frames[] = [];
+    const blank: Frames[] = [];
     const still: Frames[] = [];
     const dragged: Frames[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
+      blank.push(await framesDuring(blankPage, () => blankPage.waitForTimeout(WINDOW_MS)));
+      camera.push(await framesDuring(cameraPage, () => cameraPage.waitForTimeout(WINDOW_MS)));
       still.push(await framesDuring(fan, () => fan.waitForTimeout(WINDOW_MS)));
       dragged.push(await framesDuring(fan, () => dragPreview(fan)));
     }
     const mean = (list: Frames[], key: keyof Frames) => list.reduce((sum, item) => sum + item[key], 0) / list.length;
     const stillFps = mean(still, 'fps');
     const dragFps = mean(dragged, 'fps');
+    const blankFps = mean(blank, 'fps');
     console.log(`active video call, ${VIEWPORT.width}x${VIEWPORT.height}, ${ROUNDS} rounds of ${WINDOW_MS} ms each`);
-    console.log(`  left alone       ${stillFps.toFixed(1)} fps, ${mean(still, 'long').toFixed(1)} long frames, worst ${mean(still, 'worstMs').toFixed(0)} ms`);
-    console.log(`  preview dragged  ${dragFps.toFixed(1)} fps, ${mean(dragged, 'long').toFixed(1)} long frames, worst ${mean(dragged, 'worstMs').toFixed(0)} ms`);
+    console.log(`  empty page       ${blankFps.toFixed(1)} fps (what this browser draws here at best)`);
+    console.log(`  camera only      ${mean(camera, 'fps').toFixed(1)} fps (a page playing the fake camera, nothing else)`);
+    console.log(`  Home before it   ${home.fps.toFixed(1)} fps, ${home.long} long frames (the screen under the call)`);
+    console.log(`  left alone       ${stillFps.toFixed(1)} fps, ${mean(still, 'long').toFixed(1)} long frames, worst ${mean(still, 'worstMs').toFixed(0)} ms, long tasks ${mean(still, 'busyMs').toFixed(0)} ms`);
+    console.log(`  preview dragged  ${dragFps.toFixed(1)} fps, ${mean(dragged, 'long').toFixed(1)} long frames, worst ${mean(dragged, 'worstMs').toFixed(0)} ms, long tasks ${mean(dragged, 'busyMs').toFixed(0)} ms`);
     console.log(`  dragged / alone  ${(dragFps / stillFps).toFixed(2)}`);
+    console.log(`  dragged / empty  ${(dragFps / blankFps).toFixed(2)}`);
   } finally {
     await browser.close();
     await web.close();

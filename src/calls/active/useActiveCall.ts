@@ -231,6 +231,8 @@ export function useActiveCall(initialCall: CallSession, role: CallRole, initialB
           });
       },
       onAudioVolumeIndication: (_connection, speakers) => {
+        // Only the audio stage draws the level; a video call spends no frames on it.
+        if (latest.current.call.type !== 'AUDIO') return;
         Animated.timing(voiceLevel, { toValue: voiceTarget(speakers), duration: LEVEL_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
       },
     });
