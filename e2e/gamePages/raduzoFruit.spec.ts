@@ -352,6 +352,13 @@ test('screenshots at three phone sizes', async ({ openGame }) => {
   await game.shoot('raduzo-fruit-large-running', 'large');
   await settled(game);
   await game.shoot('raduzo-fruit-large-result', 'large');
+  game.queueRounds(landed('seven', [], { score: 500, xp: 500 }));
+  await t.start.click();
+  const jackpot = game.page.getByRole('dialog', { name: 'JACKPOT!' });
+  await game.runUntil(async () => jackpot.isVisible(), 40_000, 100);
+  await game.run(1_000);
+  await game.shoot('raduzo-fruit-jackpot', 'design');
+  await settled(game, 2);
   await game.page.getByRole('button', { name: 'How to play' }).click();
   await game.shoot('raduzo-fruit-help', 'design');
 });
