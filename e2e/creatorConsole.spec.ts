@@ -107,8 +107,11 @@ test('the online switch goes off and on, and the fan\'s Home follows', async ({ 
   await expect(fanPage.getByRole('heading', { name: text('en', 'feed_empty.offline_title') })).toBeVisible({ timeout: 20_000 });
   await expect(card).toHaveCount(0);
 
-  await toggle.click();
+  // On the switch itself this time: the card and the switch must not both act on one click.
+  const box = await toggle.boundingBox();
+  await toggle.click({ position: { x: (box?.width ?? 60) - 30, y: (box?.height ?? 40) / 2 } });
   await expect(page.getByText("You're online — fans can call you")).toBeVisible();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => onlineFlag(devServer)).toBe(true);
   await fanPage.reload();
   await onlineNow.click();

@@ -1,7 +1,7 @@
 // The online switch card and its rippling dot.
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { colors, fontFamily, fontSize, palette, radii, spacing } from '../../core/theme';
 import { useLoopingProgress } from '../../core/ui/useLoopingProgress';
 import { useT } from '../../i18n';
@@ -50,7 +50,13 @@ export const AvailabilityCardBase = memo(function AvailabilityCardBase({ online,
         <Text style={styles.title}>{online ? t('creator.online_for_calls') : t('creator.offline_busy')}</Text>
         <Text style={styles.sub}>{sub}</Text>
       </View>
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" accessible={false}>
+      {/* In the browser a click on the switch also reaches the card; the card alone takes it there. */}
+      <View
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        accessible={false}
+        pointerEvents={Platform.OS === 'web' ? 'none' : 'auto'}
+      >
         <Switch
           value={online}
           disabled={locked}
