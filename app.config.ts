@@ -33,6 +33,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     'expo-asset',
+    ['expo-audio', { microphonePermission: 'VumTeko uses the microphone to record voice notes and for calls.' }],
     '@react-native-firebase/app',
     '@react-native-firebase/auth',
     '@react-native-firebase/messaging',

@@ -111,4 +111,31 @@ jest.mock('lottie-react-native', () => {
     return createElement('LottieAnimationView', { ...props, testID: props.testID ?? 'lottie-view' });
   }
   return { __esModule: true, default: LottieView };
+
+// The audio library's native player and recorder: quiet stand-ins that record what they were asked.
+jest.mock('expo-audio', () => {
+  const player = {
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    replace: jest.fn(),
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(() => Promise.resolve()),
+    setPlaybackRate: jest.fn(),
+    remove: jest.fn(),
+  };
+  class AudioRecorder {
+    uri: string | null = 'file:///cache/voice-note.m4a';
+    prepareToRecordAsync = jest.fn(() => Promise.resolve());
+    record = jest.fn();
+    stop = jest.fn(() => Promise.resolve());
+    getStatus = jest.fn(() => ({ canRecord: true, isRecording: true, durationMillis: 0, mediaServicesDidReset: false, url: null }));
+  }
+  return {
+    createAudioPlayer: jest.fn(() => player),
+    requestRecordingPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true, status: 'granted' })),
+    setAudioModeAsync: jest.fn(() => Promise.resolve()),
+    AudioModule: { AudioRecorder },
+    IOSOutputFormat: { MPEG4AAC: 'aac ' },
+    AudioQuality: { MIN: 0, LOW: 32, MEDIUM: 64, HIGH: 96, MAX: 127 },
+  };
 });

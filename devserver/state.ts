@@ -1,7 +1,10 @@
 // The dev server's in-memory state; a reset builds a fresh one from the seed.
 import { randomInt } from 'node:crypto';
 
+import type { FocusRecord } from './chatDelivery';
+import type { StoredVoiceNote } from './chatMedia';
 import type { ChatMessageRecord, ConversationRecord } from './chats';
+import { seedChats } from './seedChats';
 import type { GameProfile } from './gameProgress';
 import type { LudoMatch } from './ludo';
 import type { AccountRecord, CallRecord, ReportRecord } from './records';
@@ -76,6 +79,10 @@ export interface DevState {
   messages: ChatMessageRecord[];
   /** Reports about users, oldest first. */
   reports: ReportRecord[];
+  /** Every "chat:focus" a client reported, oldest first. */
+  chatFocus: FocusRecord[];
+  /** Voice-note files by stored name. */
+  voiceNotes: Map<string, StoredVoiceNote>;
 }
 
 export function createState(nowMs: number = Date.now()): DevState {
@@ -103,9 +110,9 @@ export function createState(nowMs: number = Date.now()): DevState {
     wallet: seedWallet(nowMs, new Map([...accounts.values()].map((account) => [account.id, account.coinsBalance]))),
     gifts: seedGiftState(),
     earnings: seedEarnings(nowMs),
-    conversations: new Map(),
-    messages: [],
     reports: [],
+    ...seedChats(nowMs),
+    chatFocus: [],
   };
 }
 

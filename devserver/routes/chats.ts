@@ -1,11 +1,45 @@
-// Opening a chat and the unread-chats count.
-import type { FastifyInstance } from 'fastify';
+// Opening a chat, the unread-chats count, one conversation's details, its message pages, read
+// marks and its voice-note files.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
-import { chatParticipant, eitherBlocks, openConversation, unreadConversationCount } from '../chats';
+import { readConversation } from '../chatDelivery';
+import { drawCard, SEED_GIFT_ICONS, SEED_GIFS } from '../chatMedia';
+import {
+  chatParticipant,
+  eitherBlocks,
+  findConversationById,
+  isParticipant,
+  messagesOf,
+  messageView,
+  openConversation,
+  peerOf,
+  pricingFor,
+  unreadConversationCount,
+  type ConversationRecord,
+} from '../chats';
 import { bodyObject, HttpError, invalid, notFound, requiredString } from '../http';
+import type { AccountRecord } from '../records';
+import { pageOf, queryObject, readPageRequest } from './paging';
+import { presenceIn } from './realtime';
+
+/** Messages come 30 to a page unless the client asks otherwise. */
+export const MESSAGE_PAGE_SIZE = 30;
+
+function paramOf(request: FastifyRequest, key: string): string {
+  const value = (request.params as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : '';
+}
 
 export function registerChatRoutes(app: FastifyInstance): void {
+  /** The conversation of the path, only for one of its two participants (404 for anyone else). */
+  const ownConversation = (request: FastifyRequest): { account: AccountRecord; conversation: ConversationRecord } => {
+    const { account } = requireUser(request);
+    const conversation = findConversationById(app.dev.state, paramOf(request, 'id'));
+    if (conversation === undefined || !isParticipant(conversation, account.id)) throw notFound('No such conversation');
+    return { account, conversation };
+  };
+
   app.post('/api/v1/chats/initiate', (request) => {
     const { account } = requireUser(request);
     const { state } = app.dev;
@@ -21,5 +55,58 @@ export function registerChatRoutes(app: FastifyInstance): void {
   app.get('/api/v1/chat/unread-count', (request) => {
     const { account } = requireUser(request);
     return { count: unreadConversationCount(app.dev.state, account.id) };
+  });
+
+  app.get('/api/v1/chat/:id', (request) => {
+    const { account, conversation } = ownConversation(request);
+    const peer = app.dev.state.accounts.get(peerOf(conversation, account.id));
+    if (peer === undefined) throw notFound('No such conversation');
+    const presence = presenceIn(app.dev, peer.id);
+    return {
+      conversation: {
+        id: conversation.id,
+        peer: { ...chatParticipant(peer), isOnline: presence.isOnline, lastSeenAt: presence.lastSeenAt },
+        pricing: pricingFor(account, peer),
+      },
+    };
+  });
+
+  app.get('/api/v1/chat/:id/messages', (request) => {
+    const { conversation } = ownConversation(request);
+    const query = queryObject(request.query);
+    const paging = readPageRequest({ limit: String(MESSAGE_PAGE_SIZE), ...query });
+    const { items, pagination } = pageOf(messagesOf(app.dev.state, conversation.id), paging);
+    return { messages: items.map(messageView), pagination: { ...pagination, limit: paging.limit } };
+  });
+
+  app.post('/api/v1/chat/:id/read', (request) => {
+    const { account, conversation } = ownConversation(request);
+    const ids = readConversation(app.dev.state, conversation.id, account.id);
+    return { success: true, markedRead: ids.length };
+  });
+
+  // Voice notes are private to their conversation: a valid bearer of one of its two sides.
+  app.get('/uploads/voice/:name', (request, reply) => {
+    const note = app.dev.state.voiceNotes.get(paramOf(request, 'name'));
+    const { account } = requireUser(request);
+    const conversation = note === undefined ? undefined : findConversationById(app.dev.state, note.conversationId);
+    if (note === undefined || conversation === undefined || !isParticipant(conversation, account.id)) throw notFound('No such file');
+    return reply.type(note.type).header('cache-control', 'private, no-store').header('x-content-type-options', 'nosniff').send(note.bytes);
+  });
+
+  // The GIF provider's stand-in for the seeded GIFs, and the seeded gifts' icons.
+  app.get('/uploads/gifs/:name', (request, reply) => {
+    const name = paramOf(request, 'name');
+    const gif = Object.hasOwn(SEED_GIFS, name) ? SEED_GIFS[name] : undefined;
+    if (gif === undefined) throw notFound('No such file');
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(drawCard(gif.width, gif.height, gif.from, gif.to));
+  });
+
+  app.get('/uploads/gifts/:name', (request, reply) => {
+    const name = paramOf(request, 'name');
+    const slug = name.endsWith('.png') ? name.slice(0, -4) : '';
+    const icon = Object.hasOwn(SEED_GIFT_ICONS, slug) ? SEED_GIFT_ICONS[slug] : undefined;
+    if (icon === undefined) throw notFound('No such file');
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(drawCard(96, 96, icon.from, icon.to));
   });
 }

@@ -2,12 +2,56 @@
 // arriving from someone. Only under /__dev/.
 import type { FastifyInstance } from 'fastify';
 
-import { addMessage, openConversation, unreadConversationCount } from '../chats';
-import { bodyObject, invalid, notFound, oneOf, optionalBoolean, optionalNumber, optionalString, requiredString, type JsonObject } from '../http';
+import { deliverMessage, readConversation } from '../chatDelivery';
+import { addMessage, CHAT_MESSAGE_TYPES, messageView, openConversation, type ChatGiftRecord, type MessageFields } from '../chats';
+import {
+  bodyObject,
+  invalid,
+  isObject,
+  notFound,
+  oneOf,
+  optionalBoolean,
+  optionalNumber,
+  optionalString,
+  requiredString,
+  type JsonObject,
+} from '../http';
 import type { AccountRecord } from '../records';
 import type { DevState } from '../state';
 import { findAccountByDisplayId } from '../state';
 import { emitToUser } from './realtime';
+
+/** The optional parts of a message a test sends; any address is allowed, as a sender may write one. */
+function messageFields(body: JsonObject): { content: string; fields: MessageFields } {
+  const type = body.type === undefined ? 'TEXT' : oneOf(CHAT_MESSAGE_TYPES, body, 'type');
+  const content = (type === 'TEXT' ? requiredString(body, 'content') : (optionalString(body, 'content') ?? '')).trim();
+  if (content.length > MESSAGE_MAX) throw invalid(`"content" is longer than ${String(MESSAGE_MAX)} characters`);
+  const mediaUrl = optionalString(body, 'mediaUrl');
+  if (mediaUrl !== undefined && !/^https?:\/\//.test(mediaUrl)) throw invalid('"mediaUrl" must be an http(s) address');
+  const createdAt = optionalString(body, 'createdAt');
+  let gift: ChatGiftRecord | undefined;
+  if (body.gift !== undefined) {
+    if (!isObject(body.gift)) throw invalid('"gift" must be an object');
+    gift = {
+      slug: requiredString(body.gift, 'slug'),
+      name: optionalString(body.gift, 'name') ?? '',
+      type: optionalString(body.gift, 'type') ?? 'GIFT',
+      iconUrl: optionalString(body.gift, 'iconUrl') ?? null,
+      animationAsset: optionalString(body.gift, 'animationAsset') ?? null,
+    };
+  }
+  return {
+    content,
+    fields: {
+      type,
+      mediaUrl: mediaUrl ?? null,
+      mediaDurationSeconds: optionalNumber(body, 'mediaDurationSeconds', 0, 3600) ?? null,
+      coinsCharged: optionalNumber(body, 'coinsCharged', 0, 1_000_000) ?? 0,
+      gift: gift ?? null,
+      ...(createdAt === undefined ? {} : { createdAt }),
+    },
+  };
+}
 
 const CREATOR_STATUSES = ['online', 'busy', 'offline'] as const;
 const MESSAGE_MAX = 1000;
@@ -68,11 +112,35 @@ export function registerDevCrowdRoutes(app: FastifyInstance): void {
     const sender = accountFrom(state, body, 'from');
     const receiver = accountFrom(state, body, 'to');
     if (sender.id === receiver.id) throw invalid('Sender and receiver must differ');
-    const content = requiredString(body, 'content').trim();
-    if (content.length > MESSAGE_MAX) throw invalid(`"content" is longer than ${String(MESSAGE_MAX)} characters`);
+    const { content, fields } = messageFields(body);
     const conversation = openConversation(state, sender.id, receiver.id);
-    const message = addMessage(state, conversation, sender.id, content);
-    emitToUser(receiver.id, 'unread_chats_count', { count: unreadConversationCount(state, receiver.id) });
-    return { conversationId: conversation.id, messageId: message.id };
+    const message = addMessage(state, conversation, sender.id, content, fields);
+    deliverMessage(state, message);
+    return { conversationId: conversation.id, messageId: message.id, message: messageView(message) };
   });
+
+  // The sender starts or stops typing to the receiver.
+  app.post('/__dev/chat/typing', (request) => {
+    const body = bodyObject(request.body);
+    const { state } = app.dev;
+    const sender = accountFrom(state, body, 'from');
+    const receiver = accountFrom(state, body, 'to');
+    const conversation = openConversation(state, sender.id, receiver.id);
+    const isTyping = optionalBoolean(body, 'isTyping') ?? true;
+    const delivered = emitToUser(receiver.id, 'typing', { conversationId: conversation.id, userId: sender.id, isTyping });
+    return { conversationId: conversation.id, delivered };
+  });
+
+  // The reader reads the conversation with the other side, as its screen would.
+  app.post('/__dev/chat/read', (request) => {
+    const body = bodyObject(request.body);
+    const { state } = app.dev;
+    const reader = accountFrom(state, body, 'by');
+    const other = accountFrom(state, body, 'with');
+    const conversation = openConversation(state, reader.id, other.id);
+    return { conversationId: conversation.id, messageIds: readConversation(state, conversation.id, reader.id) };
+  });
+
+  // Every "chat:focus" the clients reported since the last reset, oldest first.
+  app.get('/__dev/chat/focus', () => ({ focus: app.dev.state.chatFocus }));
 }

@@ -4,8 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 
 import { REALTIME_BEARER_PROTOCOL } from '../../src/core/realtime/realtimeAddress';
+import { chatSignal, userConnected } from '../chatDelivery';
 import type { DevContext } from '../context';
-import { bodyObject, HttpError, optionalString } from '../http';
+import { bodyObject, HttpError, optionalBoolean, optionalString } from '../http';
+import { findAccountByDisplayId } from '../state';
 import { authenticate, type Authenticated } from '../sessions';
 import type { UpgradeHandler } from '../upgrade';
 
@@ -45,16 +47,30 @@ export interface RealtimeHub {
   drop(userId: string | undefined): number;
   counts(): Record<string, number>;
   closeAll(): void;
+  /** Presence as a test sets it, whatever the sockets say; null gives it back to the sockets. */
+  forcePresence(userId: string, isOnline: boolean | null): void;
+  /** While set, handshakes are refused with 503, as with the channel down. */
+  refusing: boolean;
+  presenceOf(userId: string): Presence;
+  resetOverrides(): void;
 }
 
-function createRealtimeHub(): RealtimeHub {
+interface HubEvents {
+  /** A frame the hub itself does not take (the chat signals). */
+  onSignal(userId: string, event: string, data: unknown): void;
+  /** The user's first socket opened. */
+  onConnect(userId: string): void;
+}
+
+function createRealtimeHub(events: HubEvents): RealtimeHub {
   const clients = new Map<WebSocket, Client>();
   const lastSeen = new Map<string, string>();
+  const forced = new Map<string, boolean>();
 
   const socketsOf = (userId: string) => [...clients].filter(([, client]) => client.userId === userId).map(([socket]) => socket);
 
   function presenceOf(userId: string): Presence {
-    const isOnline = socketsOf(userId).length > 0;
+    const isOnline = forced.get(userId) ?? socketsOf(userId).length > 0;
     return { userId, isOnline, lastSeenAt: lastSeen.get(userId) ?? null };
   }
 
@@ -91,8 +107,9 @@ function createRealtimeHub(): RealtimeHub {
       }
       client.watched = new Set(ids.filter((id): id is string => typeof id === 'string' && id !== ''));
       for (const userId of client.watched) deliver(socket, 'presence', presenceOf(userId));
+      return;
     }
-    // Chat signals belong to the chat routes; anything else is ignored.
+    if (typeof event === 'string') events.onSignal(client.userId, event, data);
   }
 
   return {
@@ -114,7 +131,10 @@ function createRealtimeHub(): RealtimeHub {
         lastSeen.set(userId, new Date().toISOString());
         if (socketsOf(userId).length === 0) announce(userId);
       });
-      if (!wasOnline) announce(userId);
+      if (!wasOnline) {
+        announce(userId);
+        events.onConnect(userId);
+      }
     },
     endSession(sessionId) {
       for (const [socket, client] of clients) {
@@ -147,6 +167,18 @@ function createRealtimeHub(): RealtimeHub {
       for (const socket of clients.keys()) socket.terminate();
       clients.clear();
     },
+    forcePresence(userId, isOnline) {
+      if (isOnline === null) forced.delete(userId);
+      else forced.set(userId, isOnline);
+      lastSeen.set(userId, new Date().toISOString());
+      announce(userId);
+    },
+    refusing: false,
+    presenceOf,
+    resetOverrides() {
+      forced.clear();
+      this.refusing = false;
+    },
   };
 }
 
@@ -161,6 +193,11 @@ export function emitToUser(userId: string, event: string, data: unknown): number
   let delivered = 0;
   for (const hub of runningHubs) delivered += hub.emit(userId, event, data);
   return delivered;
+}
+
+/** A user's presence as the realtime channel of this context knows it. */
+export function presenceIn(ctx: DevContext, userId: string): Presence {
+  return hubs.get(ctx)?.presenceOf(userId) ?? { userId, isOnline: false, lastSeenAt: null };
 }
 
 /** The access token of a handshake: the "Authorization" header, or the subprotocol pair the web build offers. */
@@ -179,6 +216,7 @@ function handshakeToken(request: IncomingMessage): { token: string | null } | 'm
 export const realtimeUpgrade: UpgradeHandler = (ctx, _url, accept, request) => {
   const hub = hubs.get(ctx);
   if (hub === undefined) return 404;
+  if (hub.refusing) return 503;
   const handshake = handshakeToken(request);
   if (handshake === 'malformed') return 400;
   const { token } = handshake;
@@ -196,11 +234,20 @@ export const realtimeUpgrade: UpgradeHandler = (ctx, _url, accept, request) => {
 };
 
 export function registerRealtimeRoutes(app: FastifyInstance): void {
-  const hub = createRealtimeHub();
+  const hub = createRealtimeHub({
+    onSignal: (userId, event, data) => {
+      chatSignal(app.dev.state, userId, event, data);
+    },
+    onConnect: (userId) => {
+      userConnected(app.dev.state, userId);
+    },
+  });
   hubs.set(app.dev, hub);
   runningHubs.add(hub);
   const onSessionEnd = (sessionId: string | null) => {
     hub.endSession(sessionId);
+    // A reset ends every session: the test overrides go with them.
+    if (sessionId === null) hub.resetOverrides();
   };
   app.dev.sessionEndListeners.add(onSessionEnd);
   app.addHook('onClose', (_instance, done) => {
@@ -213,6 +260,26 @@ export function registerRealtimeRoutes(app: FastifyInstance): void {
   app.post('/__dev/realtime/drop', (request) => {
     const userId = optionalString(bodyObject(request.body), 'userId');
     return { dropped: hub.drop(userId) };
+  });
+
+  // Plays a user going online or offline; "clear" gives presence back to the user's sockets.
+  app.post('/__dev/realtime/presence', (request) => {
+    const body = bodyObject(request.body);
+    const displayId = optionalString(body, 'displayId');
+    const userId = optionalString(body, 'userId') ?? (displayId === undefined ? undefined : findAccountByDisplayId(app.dev.state, displayId)?.id);
+    if (userId === undefined || !app.dev.state.accounts.has(userId)) throw new HttpError(404, 'NOT_FOUND', 'No such account');
+    const clear = optionalBoolean(body, 'clear') === true;
+    const isOnline = optionalBoolean(body, 'isOnline');
+    if (!clear && isOnline === undefined) throw new HttpError(400, 'VALIDATION_ERROR', 'Give isOnline or clear');
+    hub.forcePresence(userId, clear ? null : (isOnline ?? null));
+    return { presence: hub.presenceOf(userId) };
+  });
+
+  // The channel down: new handshakes are refused (503) and, when switched on, open sockets drop.
+  app.post('/__dev/realtime/refuse', (request) => {
+    const refuse = optionalBoolean(bodyObject(request.body), 'refuse') === true;
+    hub.refusing = refuse;
+    return { refusing: refuse, dropped: refuse ? hub.drop(undefined) : 0 };
   });
 
   app.get('/__dev/realtime/connections', () => {

@@ -82,7 +82,7 @@ describe('unread chats', () => {
     }
     assert.equal(await unreadCount(fanToken), 2);
     // The sender has nothing unread.
-    assert.equal(await unreadCount((await api.session(SEED.creators.online.id)).token), 0);
+    assert.equal(await unreadCount((await api.session(SEED.creators.busy.id)).token), 0);
   });
 
   test('a reset empties them', async () => {

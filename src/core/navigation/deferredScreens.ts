@@ -30,3 +30,4 @@ export { IncomingCallScreen } from '../../calls/IncomingCallScreen';
 export { ActiveCallScreen } from '../../calls/ActiveCallScreen';
 export { HostCallHistoryScreen } from '../../creator/history/HostCallHistoryScreen';
 export { HostWithdrawScreen } from '../../creator/earnings/HostWithdrawScreen';
+export { ChatConversationScreen } from '../../chat/conversation/ChatConversationScreen';

@@ -55,4 +55,7 @@ export const ROOT_SCREENS: RootScreenTable = {
     component: lazyScreen(() => import('./deferredScreens').then((m) => m.GameZoneScreen)),
     options: { contentStyle: { backgroundColor: casino.bg } },
   },
+  ChatConversation: {
+    component: lazyScreen(() => import('./deferredScreens').then((m) => m.ChatConversationScreen)),
+  },
 };

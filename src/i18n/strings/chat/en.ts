@@ -51,6 +51,7 @@ export const chat: StringTree = {
   voice_slide_cancel: 'Slide to cancel',
   voice_too_short: 'Hold the mic to record a voice note',
   voice_permission: 'Allow microphone access to send voice notes',
+  voice_failed: "Couldn't play this voice note. Tap play to try again.",
   blocked: "You can't message this user",
   gift_open: 'Send a gift',
   gift_a11y: 'Gift: {{gift}}, {{coins}} coins',

@@ -1,0 +1,78 @@
+// What the server tells each side when messages arrive, are delivered and are read, and the
+// chat signals that clients send over the realtime channel.
+import {
+  findConversationById,
+  isParticipant,
+  markDelivered,
+  markRead,
+  messageView,
+  peerOf,
+  unreadConversationCount,
+  type ChatMessageRecord,
+} from './chats';
+import type { DevState } from './state';
+import { emitToUser } from './routes/realtime';
+
+/** Sends a stored message to both sides: DELIVERED at once when the receiver is connected. */
+export function deliverMessage(state: DevState, message: ChatMessageRecord): void {
+  const reached = emitToUser(message.receiverId, 'message:new', { message: messageView({ ...message, status: 'DELIVERED' }) });
+  if (reached > 0) message.status = 'DELIVERED';
+  emitToUser(message.senderId, 'message:new', { message: messageView(message) });
+  emitToUser(message.receiverId, 'unread_chats_count', { count: unreadConversationCount(state, message.receiverId) });
+}
+
+/** The reader has read the conversation: its senders learn which messages. */
+export function readConversation(state: DevState, conversationId: string, readerId: string): string[] {
+  const conversation = findConversationById(state, conversationId);
+  if (conversation === undefined || !isParticipant(conversation, readerId)) return [];
+  const { ids, readAt } = markRead(state, conversationId, readerId);
+  if (ids.length > 0) {
+    emitToUser(peerOf(conversation, readerId), 'message:status', { conversationId, messageIds: ids, status: 'READ', readAt });
+    emitToUser(readerId, 'unread_chats_count', { count: unreadConversationCount(state, readerId) });
+  }
+  return ids;
+}
+
+/** A user's first socket opened: what waited for them counts as delivered. */
+export function userConnected(state: DevState, userId: string): void {
+  for (const [conversationId, messages] of markDelivered(state, userId)) {
+    const bySender = new Map<string, string[]>();
+    for (const message of messages) bySender.set(message.senderId, [...(bySender.get(message.senderId) ?? []), message.id]);
+    for (const [senderId, messageIds] of bySender) {
+      emitToUser(senderId, 'message:status', { conversationId, messageIds, status: 'DELIVERED', readAt: null });
+    }
+  }
+}
+
+export interface FocusRecord {
+  userId: string;
+  conversationId: string | null;
+  at: string;
+}
+
+function conversationIdOf(data: unknown): string | null | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const value = (data as { conversationId?: unknown }).conversationId;
+  if (value === null) return null;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** "chat:focus", "message:read", "typing:start" and "typing:stop" from a client's socket. */
+export function chatSignal(state: DevState, userId: string, event: string, data: unknown): void {
+  const conversationId = conversationIdOf(data);
+  if (event === 'chat:focus') {
+    if (conversationId === undefined) return;
+    state.chatFocus.push({ userId, conversationId, at: new Date().toISOString() });
+    return;
+  }
+  if (typeof conversationId !== 'string') return;
+  if (event === 'message:read') {
+    readConversation(state, conversationId, userId);
+    return;
+  }
+  if (event === 'typing:start' || event === 'typing:stop') {
+    const conversation = findConversationById(state, conversationId);
+    if (conversation === undefined || !isParticipant(conversation, userId)) return;
+    emitToUser(peerOf(conversation, userId), 'typing', { conversationId, userId, isTyping: event === 'typing:start' });
+  }
+}

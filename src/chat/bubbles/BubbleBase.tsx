@@ -1,0 +1,136 @@
+// One row of the conversation: the bubble chosen by sender, kind, bubble look and pending state.
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontFamily, fontSize, gradients } from '../../core/theme';
+import type { BubbleLook } from '../../games/cosmetics';
+import { useT } from '../../i18n';
+import { formatTimeOfDay } from '../chatTime';
+import type { ChatMessage } from '../conversation/chatMessage';
+import { BubbleContent } from './BubbleContent';
+import { MessageTicks } from './MessageTicks';
+
+export interface BubbleBaseProps {
+  readonly item: ChatMessage;
+  readonly mine: boolean;
+  readonly look: BubbleLook | null;
+  readonly onRetry?: (item: ChatMessage) => void;
+}
+
+const PEER_BORDER = '#E2E8F0';
+
+function Time({ item, light }: { item: ChatMessage; light: boolean }) {
+  return <Text style={[styles.time, light ? styles.timeLight : styles.timeMuted]}>{formatTimeOfDay(new Date(item.createdAt))}</Text>;
+}
+
+function GradientBubble({ look, media, children }: { look: BubbleLook | null; media: boolean; children: ReactNode }) {
+  const fill = look === null ? gradients.brand.colors : look.colors;
+  return (
+    <LinearGradient
+      colors={fill}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.bubble, media ? styles.media : styles.padded, look !== null && { borderWidth: 1, borderColor: look.border }]}
+    >
+      {children}
+    </LinearGradient>
+  );
+}
+
+export const BubbleBase = memo(function BubbleBase({ item, mine, look, onRetry }: BubbleBaseProps) {
+  const t = useT();
+  if (item.type === 'SYSTEM') {
+    return (
+      <View style={styles.systemRow}>
+        <Text style={styles.system}>{item.content}</Text>
+      </View>
+    );
+  }
+  // Only text takes a cosmetic look.
+  const applied = item.type === 'TEXT' ? look : null;
+  const media = item.type === 'GIF';
+
+  if (mine) {
+    const failed = item.pending === 'failed';
+    return (
+      <View style={styles.ownRow}>
+        <Pressable
+          disabled={!failed}
+          accessibilityRole={failed ? 'button' : undefined}
+          accessibilityHint={failed ? t('chat.retry_hint') : undefined}
+          onPress={() => {
+            onRetry?.(item);
+          }}
+          style={[styles.limit, item.pending !== undefined && styles.pending]}
+        >
+          <GradientBubble look={applied} media={media}>
+            <BubbleContent item={item} mine />
+            <View style={styles.meta}>
+              {failed ? <Text style={[styles.time, styles.timeLight]}>{t('chat.not_sent')}</Text> : <Time item={item} light />}
+              {failed ? null : <MessageTicks status={item.status} sending={item.pending === 'sending'} />}
+            </View>
+          </GradientBubble>
+        </Pressable>
+        {failed ? <Text style={styles.retry}>{t('chat.tap_to_retry')}</Text> : null}
+      </View>
+    );
+  }
+
+  if (applied !== null) {
+    return (
+      <View style={styles.peerRow}>
+        <LinearGradient
+          colors={applied.colors}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[styles.bubble, styles.limit, styles.padded, styles.peerCorner, { borderWidth: 1, borderColor: applied.border }]}
+        >
+          <BubbleContent item={item} mine />
+          <View style={styles.meta}>
+            <Time item={item} light />
+          </View>
+        </LinearGradient>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.peerRow}>
+      <View style={[styles.bubble, styles.limit, styles.peerPlain, styles.peerCorner, media ? styles.media : styles.padded]}>
+        <BubbleContent item={item} mine={false} />
+        <View style={styles.meta}>
+          <Time item={item} light={false} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  ownRow: { alignItems: 'flex-end', paddingHorizontal: 12 },
+  peerRow: { alignItems: 'flex-start', paddingHorizontal: 12 },
+  limit: { maxWidth: '78%' },
+  pending: { opacity: 0.7 },
+  bubble: { borderRadius: 18, borderBottomRightRadius: 18 },
+  peerCorner: { borderBottomLeftRadius: 6 },
+  peerPlain: { backgroundColor: colors.background.surface, borderWidth: 1, borderColor: PEER_BORDER },
+  padded: { paddingHorizontal: 12, paddingVertical: 8 },
+  media: { paddingTop: 4, paddingHorizontal: 4, paddingBottom: 6 },
+  meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 2, paddingHorizontal: 4 },
+  time: { fontFamily: fontFamily.medium, fontSize: 10 },
+  timeLight: { color: 'rgba(255, 255, 255, 0.8)' },
+  timeMuted: { color: colors.text.secondary },
+  retry: { marginTop: 2, fontFamily: fontFamily.semibold, fontSize: fontSize.xs, color: colors.status.danger },
+  systemRow: { alignItems: 'center', paddingHorizontal: 24 },
+  system: {
+    backgroundColor: '#F1F5F9',
+    color: colors.text.secondary,
+    fontFamily: fontFamily.medium,
+    fontSize: fontSize.xs,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    overflow: 'hidden',
+    textAlign: 'center',
+  },
+});

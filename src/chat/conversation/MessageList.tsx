@@ -1,0 +1,96 @@
+// The message list, running upwards from the bottom edge: newest (and own messages on their way) lowest.
+import { memo, useCallback } from 'react';
+import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import type { Showcase } from '../../core/rules';
+import { colors, fontFamily, fontSize } from '../../core/theme';
+import { VIRTUALIZED_LIST_PROPS } from '../../core/ui';
+import { bubbleLookOf } from '../../games/cosmetics';
+import { useT } from '../../i18n';
+import { BubbleBase } from '../bubbles/BubbleBase';
+import type { ChatMessage } from './chatMessage';
+
+export interface MessageListProps {
+  readonly messages: readonly ChatMessage[];
+  readonly userId: string | null;
+  readonly ownShowcase: Showcase;
+  readonly peerShowcase: Showcase;
+  readonly headerName: string;
+  readonly firstLoadRunning: boolean;
+  readonly loadFailed: boolean;
+  readonly olderLoading: boolean;
+  readonly onOlder: () => void;
+  readonly onRetry?: (item: ChatMessage) => void;
+  readonly listRef?: React.Ref<FlatList<ChatMessage>>;
+}
+
+/** Space above a row: none above the oldest, 4 under the same sender, 12 when the sender changes. */
+export function gapAbove(messages: readonly ChatMessage[], index: number): number {
+  const older = messages[index + 1];
+  const row = messages[index];
+  if (older === undefined || row === undefined) return 0;
+  return older.senderId === row.senderId ? 4 : 12;
+}
+
+const keyOf = (item: ChatMessage) => item.id;
+
+export const MessageList = memo(function MessageList(props: MessageListProps) {
+  const { messages, userId, ownShowcase, peerShowcase, headerName, firstLoadRunning, loadFailed, olderLoading, onOlder, onRetry, listRef } = props;
+  const t = useT();
+  const ownLook = bubbleLookOf(ownShowcase.chatBubble);
+  const peerLook = bubbleLookOf(peerShowcase.chatBubble);
+
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item, index }) => {
+      const mine = userId !== null && item.senderId === userId;
+      return (
+        <View style={{ marginTop: gapAbove(messages, index) }}>
+          <BubbleBase item={item} mine={mine} look={mine ? ownLook : peerLook} onRetry={onRetry} />
+        </View>
+      );
+    },
+    [messages, userId, ownLook, peerLook, onRetry],
+  );
+
+  if (firstLoadRunning && messages.length === 0) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={colors.brand.accent} />
+      </View>
+    );
+  }
+  if (messages.length === 0) {
+    return (
+      <View style={styles.center} onTouchStart={Keyboard.dismiss}>
+        <Text style={styles.empty}>{loadFailed ? t('chat.load_error') : t('chat.say_hi', { name: headerName })}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      ref={listRef}
+      inverted
+      data={messages}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      {...VIRTUALIZED_LIST_PROPS}
+      initialNumToRender={15}
+      removeClippedSubviews={false}
+      maintainVisibleContentPosition={{ minIndexForVisible: 0, autoscrollToTopThreshold: 80 }}
+      onEndReached={onOlder}
+      onEndReachedThreshold={0.3}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="interactive"
+      ListFooterComponent={olderLoading ? <ActivityIndicator style={styles.older} color={colors.brand.accent} /> : null}
+      contentContainerStyle={styles.content}
+      style={styles.list}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingVertical: 12 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { fontFamily: fontFamily.medium, fontSize: fontSize.md, color: colors.text.secondary, textAlign: 'center' },
+  older: { marginVertical: 12 },
+});

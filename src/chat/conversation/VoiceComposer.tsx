@@ -1,0 +1,83 @@
+// The bar at the bottom of the conversation. Today it holds the voice recorder; the text field,
+// GIFs and gifts take the free space beside the mic button.
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../../core/theme';
+import { showToast } from '../../core/toast';
+import { useT } from '../../i18n';
+import { HoldToRecordButton } from '../voice/HoldToRecordButton';
+import { RecordingBar } from '../voice/RecordingBar';
+import { useVoiceRecorder, type VoiceNoteResult } from '../voice/useVoiceRecorder';
+import { voicePlayback } from '../voice/voicePlayback';
+
+export interface VoiceComposerProps {
+  /** A finished recording; sending it belongs to the composer. */
+  readonly onVoiceNote?: (note: VoiceNoteResult) => void;
+  /** Runs before a recording starts (the typing signal stops). */
+  readonly beforeRecording?: () => void;
+}
+
+export const VoiceComposer = memo(function VoiceComposer({ onVoiceNote, beforeRecording }: VoiceComposerProps) {
+  const t = useT();
+  const sendVoice = useCallback(
+    (result: VoiceNoteResult | null) => {
+      if (result === null) {
+        showToast(t('chat.voice_too_short'));
+        return;
+      }
+      onVoiceNote?.(result);
+    },
+    [onVoiceNote, t],
+  );
+  const recorder = useVoiceRecorder(sendVoice);
+  const { start, finish, lock, cancel } = recorder;
+
+  const startRecording = useCallback(async () => {
+    beforeRecording?.();
+    await voicePlayback.stop();
+    const started = await start();
+    if (!started) showToast(t('chat.voice_permission'), 'error');
+    return started;
+  }, [beforeRecording, start, t]);
+  const release = useCallback(() => {
+    void finish().then(sendVoice);
+  }, [finish, sendVoice]);
+  const discard = useCallback(() => {
+    void cancel();
+  }, [cancel]);
+
+  return (
+    <View style={styles.bar}>
+      {recorder.phase !== 'idle' ? (
+        <RecordingBar phase={recorder.phase} elapsedMs={recorder.elapsedMs} levels={recorder.levels} onCancel={discard} onSend={release} />
+      ) : (
+        <View style={styles.slot} />
+      )}
+      {recorder.phase !== 'locked' ? (
+        <HoldToRecordButton
+          phase={recorder.phase}
+          onStart={startRecording}
+          onLock={lock}
+          onRelease={release}
+          onCancel={discard}
+          disabled={false}
+          accessibilityLabel={t('chat.voice_hold')}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: colors.background.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border.soft,
+  },
+  slot: { flex: 1, minHeight: 44 },
+});
