@@ -1,5 +1,6 @@
-// The seeded conversation: the returning fan and the online creator, three pages of every
-// message type. Everything to the fan is read; the fan's newest messages wait for the creator.
+// The seeded conversation: the returning fan and the most popular creator (first on the home
+// feed and its offline shelf), three pages of every message type. Everything to the fan is read;
+// the fan's newest messages wait for the creator.
 import type { ChatMessageRecord, ChatMessageType, ConversationRecord } from './chats';
 import { synthVoiceNote, type StoredVoiceNote } from './chatMedia';
 import { SEED } from './seed';
@@ -8,7 +9,10 @@ import { SEED } from './seed';
 export const SEED_MEDIA_ORIGIN = 'http://localhost';
 
 export const SEED_CHAT = {
-  /** The returning fan with the online creator. */
+  /** "Mahi R." (VT-211160), the creator with the most calls. */
+  creatorId: '5d2c8e47-9a0b-4f36-8e21-000000001160',
+  creatorName: 'Mahi R.',
+  /** The returning fan with that creator. */
   conversationId: 'c7a1e0d4-5b2f-4c3e-9d8a-000000000301',
   messageCount: 75,
   /** The fan's newest messages the creator has not read yet. */
@@ -22,7 +26,7 @@ function seedId(index: number): string {
   return `c7a1e0d4-5b2f-4c3e-9d8a-${String(100000000000 + index).slice(1)}`;
 }
 
-const FAN_LINES = ['Hi Priya!', 'How was your day?', 'That song was lovely 😊', 'Will you sing again tonight?', 'Haha, true', 'Good night!'];
+const FAN_LINES = ['Hi Mahi!', 'How was your day?', 'That song was lovely 😊', 'Will you sing again tonight?', 'Haha, true', 'Good night!'];
 const CREATOR_LINES = ['Hello Aarav 👋', 'Busy but good, thanks!', 'Thank you so much!', 'Maybe, stay tuned 🎶', 'Talk soon', 'Sweet dreams'];
 
 export function seedChats(nowMs: number): {
@@ -31,7 +35,7 @@ export function seedChats(nowMs: number): {
   voiceNotes: Map<string, StoredVoiceNote>;
 } {
   const fan = SEED.fans.returning.id;
-  const creator = SEED.creators.online.id;
+  const creator = SEED_CHAT.creatorId;
   const { conversationId, messageCount, unreadByCreator } = SEED_CHAT;
   const conversation: ConversationRecord = {
     id: conversationId,

@@ -20,6 +20,7 @@ import {
 } from '../chats';
 import { bodyObject, HttpError, invalid, notFound, requiredString } from '../http';
 import type { AccountRecord } from '../records';
+import { SEED_MEDIA_ORIGIN } from '../seedChats';
 import { pageOf, queryObject, readPageRequest } from './paging';
 import { presenceIn } from './realtime';
 
@@ -76,7 +77,15 @@ export function registerChatRoutes(app: FastifyInstance): void {
     const query = queryObject(request.query);
     const paging = readPageRequest({ limit: String(MESSAGE_PAGE_SIZE), ...query });
     const { items, pagination } = pageOf(messagesOf(app.dev.state, conversation.id), paging);
-    return { messages: items.map(messageView), pagination: { ...pagination, limit: paging.limit } };
+    // GIFs come from the provider at full addresses, which the client uses as they are: the
+    // seeded ones name this server as it is reached now.
+    const origin = `http://127.0.0.1:${String(request.socket.localPort)}`;
+    const messages = items.map((message) =>
+      message.type === 'GIF' && message.mediaUrl?.startsWith(`${SEED_MEDIA_ORIGIN}/`) === true
+        ? messageView({ ...message, mediaUrl: origin + message.mediaUrl.slice(SEED_MEDIA_ORIGIN.length) })
+        : messageView(message),
+    );
+    return { messages, pagination: { ...pagination, limit: paging.limit } };
   });
 
   app.post('/api/v1/chat/:id/read', (request) => {
