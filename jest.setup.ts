@@ -111,6 +111,7 @@ jest.mock('lottie-react-native', () => {
     return createElement('LottieAnimationView', { ...props, testID: props.testID ?? 'lottie-view' });
   }
   return { __esModule: true, default: LottieView };
+});
 
 // The audio library's native player and recorder: quiet stand-ins that record what they were asked.
 jest.mock('expo-audio', () => {
