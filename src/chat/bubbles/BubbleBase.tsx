@@ -52,25 +52,32 @@ export const BubbleBase = memo(function BubbleBase({ item, mine, look, onRetry }
 
   if (mine) {
     const failed = item.pending === 'failed';
+    const bubble = (
+      <GradientBubble look={applied} media={media}>
+        <BubbleContent item={item} mine />
+        <View style={styles.meta}>
+          {failed ? <Text style={[styles.time, styles.timeLight]}>{t('chat.not_sent')}</Text> : <Time item={item} light />}
+          {failed ? null : <MessageTicks status={item.status} sending={item.pending === 'sending'} />}
+        </View>
+      </GradientBubble>
+    );
     return (
       <View style={styles.ownRow}>
-        <Pressable
-          disabled={!failed}
-          accessibilityRole={failed ? 'button' : undefined}
-          accessibilityHint={failed ? t('chat.retry_hint') : undefined}
-          onPress={() => {
-            onRetry?.(item);
-          }}
-          style={[styles.limit, item.pending !== undefined && styles.pending]}
-        >
-          <GradientBubble look={applied} media={media}>
-            <BubbleContent item={item} mine />
-            <View style={styles.meta}>
-              {failed ? <Text style={[styles.time, styles.timeLight]}>{t('chat.not_sent')}</Text> : <Time item={item} light />}
-              {failed ? null : <MessageTicks status={item.status} sending={item.pending === 'sending'} />}
-            </View>
-          </GradientBubble>
-        </Pressable>
+        {failed ? (
+          // Only a failed message is a button: a press sends it again.
+          <Pressable
+            accessibilityRole="button"
+            accessibilityHint={t('chat.retry_hint')}
+            onPress={() => {
+              onRetry?.(item);
+            }}
+            style={[styles.limit, styles.pending]}
+          >
+            {bubble}
+          </Pressable>
+        ) : (
+          <View style={[styles.limit, item.pending !== undefined && styles.pending]}>{bubble}</View>
+        )}
         {failed ? <Text style={styles.retry}>{t('chat.tap_to_retry')}</Text> : null}
       </View>
     );

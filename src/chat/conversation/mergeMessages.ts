@@ -14,27 +14,36 @@ export function compareMessages(a: ChatMessage, b: ChatMessage): number {
   return 0;
 }
 
+// Lists this module made in display order; frozen by type (readonly), so they stay in order and
+// the next merge need not check them again.
+const ORDERED = new WeakSet<readonly ChatMessage[]>();
+
+function ordered<T extends readonly ChatMessage[]>(list: T): T {
+  ORDERED.add(list);
+  return list;
+}
+
 /**
  * `current` with `incoming` merged in by id. A known message whose status ranks higher keeps
  * its status, read flag and read time; anything else is replaced whole or added.
  */
 export function mergeMessages(current: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
-  if (incoming.length === 0) return current.slice();
+  if (incoming.length === 0) return ORDERED.has(current) ? ordered(current.slice()) : ordered(current.slice().sort(compareMessages));
   const incomingIds = new Set<string>();
   for (const message of incoming) incomingIds.add(message.id);
 
-  // One pass over the held list: the known copies of incoming ids, and the rest in order.
+  // One pass over the held list: the known copies of incoming ids, and whether it is in order.
   const known = new Map<string, ChatMessage>();
-  const rest: ChatMessage[] = [];
-  let restSorted = true;
+  const checked = ORDERED.has(current);
+  let sorted = true;
+  let previous: ChatMessage | undefined;
   for (const message of current) {
     if (incomingIds.has(message.id)) {
       if (!known.has(message.id)) known.set(message.id, message);
       continue;
     }
-    const previous = rest[rest.length - 1];
-    if (previous !== undefined && compareMessages(previous, message) > 0) restSorted = false;
-    rest.push(message);
+    if (!checked && sorted && previous !== undefined && compareMessages(previous, message) > 0) sorted = false;
+    previous = message;
   }
 
   const resolved = new Map<string, ChatMessage>();
@@ -48,28 +57,38 @@ export function mergeMessages(current: readonly ChatMessage[], incoming: readonl
     );
   }
   const added = [...resolved.values()].sort(compareMessages);
-  if (!restSorted) return rest.concat(added).sort(compareMessages);
-
-  // Both runs are in order: merge them in one walk.
-  const merged: ChatMessage[] = new Array<ChatMessage>(rest.length + added.length);
-  let i = 0;
-  let j = 0;
-  let k = 0;
-  while (i < rest.length && j < added.length) {
-    const left = rest[i] as ChatMessage;
-    const right = added[j] as ChatMessage;
-    if (compareMessages(left, right) <= 0) {
-      merged[k] = left;
-      i += 1;
-    } else {
-      merged[k] = right;
-      j += 1;
-    }
-    k += 1;
+  const replaces = known.size > 0;
+  if (!sorted) {
+    const rest = replaces ? current.filter((message) => !incomingIds.has(message.id)) : current.slice();
+    return ordered(rest.concat(added).sort(compareMessages));
   }
-  while (i < rest.length) merged[k++] = rest[i++] as ChatMessage;
-  while (j < added.length) merged[k++] = added[j++] as ChatMessage;
-  return merged;
+
+  // The held list is in order and the added ones are few: find each one's place by halving and
+  // copy the held run across between them, leaving out the replaced copies.
+  const merged = new Array<ChatMessage>(current.length + added.length);
+  let size = 0;
+  let from = 0;
+  const copyUpTo = (end: number) => {
+    for (let index = from; index < end; index += 1) {
+      const message = current[index] as ChatMessage;
+      if (!replaces || !incomingIds.has(message.id)) merged[size++] = message;
+    }
+    from = end;
+  };
+  for (const message of added) {
+    let low = from;
+    let high = current.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (compareMessages(current[middle] as ChatMessage, message) <= 0) low = middle + 1;
+      else high = middle;
+    }
+    copyUpTo(low);
+    merged[size++] = message;
+  }
+  copyUpTo(current.length);
+  merged.length = size;
+  return ordered(merged);
 }
 
 export interface StatusChange {
@@ -91,7 +110,8 @@ export function applyStatusChange(list: readonly ChatMessage[], change: StatusCh
     changed += 1;
     next.push({ ...message, status: change.status, isRead: change.status === 'READ', readAt: change.readAt ?? message.readAt });
   }
-  return changed > 0 ? next : list;
+  if (changed === 0) return list;
+  return ORDERED.has(list) ? ordered(next) : next;
 }
 
 /** Messages to the user that are confirmed and not yet read. */
@@ -113,5 +133,6 @@ export function markIncomingRead(list: readonly ChatMessage[], userId: string): 
     changed += 1;
     next.push({ ...message, status: 'READ', isRead: true });
   }
-  return changed > 0 ? next : list;
+  if (changed === 0) return list;
+  return ORDERED.has(list) ? ordered(next) : next;
 }

@@ -106,7 +106,9 @@ export const VoiceNotePlayer = memo(function VoiceNotePlayer({ messageId, url, d
           accessible
           accessibilityRole="adjustable"
           accessibilityLabel={t('chat.voice_position')}
-          accessibilityValue={{ min: 0, max: Math.round(shownLength / 1000), now: Math.round(shownPosition / 1000) }}
+          aria-valuemin={0}
+          aria-valuemax={Math.round(shownLength / 1000)}
+          aria-valuenow={Math.round(shownPosition / 1000)}
           style={styles.track}
         >
           <View pointerEvents="none" style={[styles.bar, { backgroundColor: mine ? 'rgba(255, 255, 255, 0.35)' : colors.border.soft }]}>

@@ -19,30 +19,34 @@ function levelOf(analyser: AnalyserNode | null, buffer: Float32Array<ArrayBuffer
   return rms > 0 ? 20 * Math.log10(rms) : -160;
 }
 
+interface Take {
+  readonly recorder: MediaRecorder;
+  readonly stream: MediaStream;
+  readonly context: AudioContext | null;
+  readonly ticker: ReturnType<typeof setInterval>;
+  readonly chunks: Blob[];
+}
+
+/** Ends one recording's stream, meter and ticks; a later recording keeps its own. */
+function releaseTake(stream: MediaStream | null, context: AudioContext | null, ticker: ReturnType<typeof setInterval> | null): void {
+  if (ticker !== null) clearInterval(ticker);
+  stream?.getTracks().forEach((track) => {
+    track.stop();
+  });
+  void context?.close().catch(() => undefined);
+}
+
 export const createVoiceRecorderDevice: CreateVoiceRecorderDevice = () => {
   const listeners = new Set<(tick: VoiceRecorderTick) => void>();
   let intervalMs = 80;
-  let stream: MediaStream | null = null;
-  let recorder: MediaRecorder | null = null;
-  let chunks: Blob[] = [];
-  let context: AudioContext | null = null;
-  let ticker: ReturnType<typeof setInterval> | null = null;
-
-  const release = () => {
-    if (ticker !== null) clearInterval(ticker);
-    ticker = null;
-    stream?.getTracks().forEach((track) => {
-      track.stop();
-    });
-    stream = null;
-    void context?.close().catch(() => undefined);
-    context = null;
-  };
+  // The microphone asked for and not yet recording, and the recording under way.
+  let granted: MediaStream | null = null;
+  let take: Take | null = null;
 
   return {
     async requestPermission() {
       try {
-        stream ??= await navigator.mediaDevices.getUserMedia({ audio: true });
+        granted ??= await navigator.mediaDevices.getUserMedia({ audio: true });
         return true;
       } catch (error) {
         console.warn('[Chat] microphone refused', error);
@@ -59,13 +63,22 @@ export const createVoiceRecorderDevice: CreateVoiceRecorderDevice = () => {
       };
     },
     start() {
+      const stream = granted;
       if (stream === null) return Promise.reject(new Error('No microphone stream'));
+      granted = null;
       const type = recordingType();
-      const active = new MediaRecorder(stream, type === undefined ? { audioBitsPerSecond: 64000 } : { mimeType: type, audioBitsPerSecond: 64000 });
-      chunks = [];
-      active.ondataavailable = (event) => {
+      let recorder: MediaRecorder;
+      try {
+        recorder = new MediaRecorder(stream, type === undefined ? { audioBitsPerSecond: 64000 } : { mimeType: type, audioBitsPerSecond: 64000 });
+      } catch (error) {
+        releaseTake(stream, null, null);
+        return Promise.reject(error instanceof Error ? error : new Error('The recorder could not start'));
+      }
+      const chunks: Blob[] = [];
+      recorder.ondataavailable = (event) => {
         if (event.data.size > 0) chunks.push(event.data);
       };
+      let context: AudioContext | null = null;
       let analyser: AnalyserNode | null = null;
       let buffer: Float32Array<ArrayBuffer> | null = null;
       try {
@@ -78,31 +91,32 @@ export const createVoiceRecorderDevice: CreateVoiceRecorderDevice = () => {
         // No levels: the bars stay at their floor.
         analyser = null;
       }
-      active.start();
-      recorder = active;
+      recorder.start();
       const startedAt = Date.now();
-      ticker = setInterval(() => {
+      const ticker = setInterval(() => {
         const tick: VoiceRecorderTick = { positionMs: Date.now() - startedAt, levelDb: levelOf(analyser, buffer) };
         for (const listener of [...listeners]) listener(tick);
       }, intervalMs);
+      take = { recorder, stream, context, ticker, chunks };
       return Promise.resolve();
     },
     stop() {
-      const active = recorder;
-      recorder = null;
-      if (active === null) {
-        release();
-        return Promise.resolve(null);
-      }
+      const ending = take;
+      take = null;
+      if (ending === null) return Promise.resolve(null);
+      clearInterval(ending.ticker);
       return new Promise<string | null>((resolve) => {
-        active.onstop = () => {
-          const blob = new Blob(chunks, { type: active.mimeType || 'audio/mp4' });
-          chunks = [];
-          release();
+        const finish = () => {
+          const blob = new Blob(ending.chunks, { type: ending.recorder.mimeType || 'audio/mp4' });
+          releaseTake(ending.stream, ending.context, null);
           resolve(blob.size > 0 ? URL.createObjectURL(blob) : null);
         };
-        if (active.state === 'inactive') active.onstop(new Event('stop'));
-        else active.stop();
+        if (ending.recorder.state === 'inactive') {
+          finish();
+          return;
+        }
+        ending.recorder.onstop = finish;
+        ending.recorder.stop();
       });
     },
   };
