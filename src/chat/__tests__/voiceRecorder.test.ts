@@ -122,9 +122,7 @@ test('a second start while recording answers true; lock keeps it going; closing 
   expect(hook.result.current.phase).toBe('locked');
   expect(hook.result.current.levels).toHaveLength(WAVEFORM_BARS);
   expect(hook.result.current.levels[WAVEFORM_BARS - 1]).toBe(1);
-  await act(() => {
-    hook.unmount();
-  });
+  await hook.unmount();
   expect(device.stops).toBe(1);
 });
 

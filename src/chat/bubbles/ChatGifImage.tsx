@@ -34,17 +34,18 @@ export const ChatGifImage = memo(function ChatGifImage({ url, label }: ChatGifIm
   useEffect(() => {
     if (address === '' || ratios.has(address)) return undefined;
     let live = true;
-    Image.getSize(
-      address,
-      (width, height) => {
-        if (!(width > 0 && height > 0) || !Number.isFinite(width / height)) return;
-        ratios.set(address, width / height);
-        if (live) setMeasured({ url: address, ratio: width / height });
-      },
-      () => {
+    const measuredAs = (width: number, height: number) => {
+      if (!(width > 0 && height > 0) || !Number.isFinite(width / height)) return;
+      ratios.set(address, width / height);
+      if (live) setMeasured({ url: address, ratio: width / height });
+    };
+    try {
+      Image.getSize(address, measuredAs, () => {
         // Unreadable: the box keeps its unmeasured size.
-      },
-    );
+      });
+    } catch {
+      // A loader that cannot measure leaves the unmeasured size too.
+    }
     return () => {
       live = false;
     };

@@ -2,8 +2,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type FlatList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { selectUser, useAppStore } from '../../core/session';
@@ -11,6 +11,7 @@ import { colors } from '../../core/theme';
 import { useCosmetics } from '../../games/cosmetics';
 import { useT } from '../../i18n';
 import { recipientFromParticipant, type ChatRecipient } from '../chatRecipient';
+import type { ChatMessage } from './chatMessage';
 import { ConversationHeader } from './ConversationHeader';
 import { MessageList } from './MessageList';
 import { useAppActive } from './useAppActive';
@@ -41,6 +42,8 @@ export function ChatConversationScreen({ navigation, route }: Props) {
   const peerShowcase = useCosmetics(recipient.id);
   const headerName = conversation.peer.name ?? t('chat.unnamed');
   const { stopTyping } = useTypingSignal(conversationId);
+  // The composer scrolls to the newest end through this (offset 0 of the inverted list).
+  const listRef = useRef<FlatList<ChatMessage>>(null);
 
   const goBack = useCallback(() => {
     navigation.goBack();
@@ -73,6 +76,7 @@ export function ChatConversationScreen({ navigation, route }: Props) {
             loadFailed={conversation.loadFailed}
             olderLoading={conversation.olderLoading}
             onOlder={conversation.loadOlder}
+            listRef={listRef}
           />
         </View>
         <VoiceComposer beforeRecording={stopTyping} />

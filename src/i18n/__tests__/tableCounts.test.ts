@@ -37,7 +37,7 @@ const EXPECTED_COUNTS: readonly (readonly [string, number])[] = [
   ['live', 21],
   ['feed_empty', 16],
   ['app_gate', 9],
-  ['chat', 62],
+  ['chat', 63],
   ['withdraw', 41],
   ['creator_kyc', 50],
   ['splash', 1],
@@ -67,18 +67,18 @@ function leafPaths(tree: StringTree, prefix = ''): string[] {
 }
 
 describe('string table counts', () => {
-  test('the expected table lists 53 namespaces and 997 keys', () => {
+  test('the expected table lists 53 namespaces and 998 keys', () => {
     expect(EXPECTED_COUNTS).toHaveLength(53);
-    expect(EXPECTED_COUNTS.reduce((sum, [, count]) => sum + count, 0)).toBe(997);
+    expect(EXPECTED_COUNTS.reduce((sum, [, count]) => sum + count, 0)).toBe(998);
   });
 
-  test.each(LANGUAGES)('%s holds the 53 namespaces in table order and 997 keys', (language) => {
+  test.each(LANGUAGES)('%s holds the 53 namespaces in table order and 998 keys', (language) => {
     const table = STRING_TABLES[language];
     const names = EXPECTED_COUNTS.map(([name]) => name);
     expect(Object.keys(NAMESPACES)).toEqual(names);
     expect(Object.keys(table)).toEqual(names);
     const total = Object.values(table).reduce((sum, tree) => sum + leafPaths(tree).length, 0);
-    expect(total).toBe(997);
+    expect(total).toBe(998);
   });
 
   describe.each(EXPECTED_COUNTS)('namespace %s', (name, count) => {
