@@ -22,6 +22,7 @@ for (const language of ['en', 'hi', 'bn'] as const satisfies readonly Language[]
     if (box === null) throw new Error('no mic button');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
+    await expect(page.getByText(text(language, 'chat.voice_slide_cancel'))).toBeVisible();
     await page.mouse.move(box.x + box.width / 2, box.y - 80, { steps: 5 });
     await page.mouse.up();
     await expect(page.getByRole('button', { name: text(language, 'chat.voice_send') })).toBeVisible();
