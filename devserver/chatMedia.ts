@@ -1,5 +1,5 @@
-// Media the seeded conversations point at, drawn and synthesised here: voice notes as WAV tones,
-// GIF stand-ins and gift icons as PNG images.
+// Media the seeded conversation points at, drawn and synthesised here: voice notes as WAV tones
+// and GIF stand-ins as PNG images.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -90,9 +90,4 @@ export interface StoredVoiceNote {
 export const SEED_GIFS: Readonly<Record<string, { width: number; height: number; from: Rgb; to: Rgb }>> = {
   'dance.png': { width: 240, height: 160, from: [255, 94, 98], to: [255, 42, 109] },
   'wave.png': { width: 120, height: 200, from: [0, 163, 217], to: [123, 47, 247] },
-};
-
-export const SEED_GIFT_ICONS: Readonly<Record<string, { from: Rgb; to: Rgb }>> = {
-  rose: { from: [255, 77, 109], to: [190, 18, 60] },
-  'heart-sticker': { from: [255, 170, 200], to: [255, 42, 109] },
 };

@@ -71,16 +71,17 @@ export function seedChats(nowMs: number): {
       mediaUrl = `${SEED_MEDIA_ORIGIN}/uploads/gifs/${index % 2 === 0 ? 'dance.png' : 'wave.png'}`;
     } else if (index % 17 === 9) {
       type = 'GIFT';
+      // Items of the gift catalogue (gifts.ts), with its pictures.
       const sticker = index % 2 === 1;
-      content = sticker ? 'Heart' : 'Rose';
+      content = sticker ? 'Big Hug' : 'Rose';
       gift = {
-        slug: sticker ? 'heart-sticker' : 'rose',
-        name: sticker ? 'Heart' : 'Rose',
+        slug: sticker ? 'big-hug' : 'rose',
+        name: content,
         type: sticker ? 'STICKER' : 'GIFT',
-        iconUrl: `${SEED_MEDIA_ORIGIN}/uploads/gifts/${sticker ? 'heart-sticker' : 'rose'}.png`,
+        iconUrl: sticker ? `${SEED_MEDIA_ORIGIN}/gifts/stickers/big-hug.png` : `${SEED_MEDIA_ORIGIN}/gifts/rose.webp`,
         animationAsset: null,
       };
-      coinsCharged = sticker ? 10 : 50;
+      coinsCharged = sticker ? 0 : 10;
     }
     const waiting = fromFan && index >= messageCount - unreadByCreator;
     messages.push({

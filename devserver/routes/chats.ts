@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
 import { readConversation } from '../chatDelivery';
-import { drawCard, SEED_GIFT_ICONS, SEED_GIFS } from '../chatMedia';
+import { drawCard, SEED_GIFS } from '../chatMedia';
 import {
   chatParticipant,
   eitherBlocks,
@@ -103,19 +103,11 @@ export function registerChatRoutes(app: FastifyInstance): void {
     return reply.type(note.type).header('cache-control', 'private, no-store').header('x-content-type-options', 'nosniff').send(note.bytes);
   });
 
-  // The GIF provider's stand-in for the seeded GIFs, and the seeded gifts' icons.
+  // The GIF provider's stand-in for the seeded GIFs.
   app.get('/uploads/gifs/:name', (request, reply) => {
     const name = paramOf(request, 'name');
     const gif = Object.hasOwn(SEED_GIFS, name) ? SEED_GIFS[name] : undefined;
     if (gif === undefined) throw notFound('No such file');
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(drawCard(gif.width, gif.height, gif.from, gif.to));
-  });
-
-  app.get('/uploads/gifts/:name', (request, reply) => {
-    const name = paramOf(request, 'name');
-    const slug = name.endsWith('.png') ? name.slice(0, -4) : '';
-    const icon = Object.hasOwn(SEED_GIFT_ICONS, slug) ? SEED_GIFT_ICONS[slug] : undefined;
-    if (icon === undefined) throw notFound('No such file');
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(drawCard(96, 96, icon.from, icon.to));
   });
 }

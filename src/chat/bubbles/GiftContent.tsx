@@ -1,10 +1,11 @@
 // A gift or sticker message: the art, who sent it and its price.
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { resolveMediaUrl } from '../../core/api/restClient';
+import { giftArt } from '../../calls/gifts/giftArt';
+import { useCatalogueGiftName } from '../../calls/gifts/trayGift';
 import { colors, fontFamily, fontSize } from '../../core/theme';
 import { ThreeDCoin } from '../../core/ui';
-import { useT, type Lookup } from '../../i18n';
+import { useT } from '../../i18n';
 import type { ChatMessage } from '../conversation/chatMessage';
 
 export interface GiftContentProps {
@@ -12,19 +13,12 @@ export interface GiftContentProps {
   readonly mine: boolean;
 }
 
-/** A gift's name from the string tables ("gifts.<slug>"), else the server's name. */
-export function giftNameOf(t: Lookup, slug: string, serverName: string): string {
-  if (slug === '') return serverName;
-  const key = `gifts.${slug}`;
-  const named = t(key);
-  return named === key || named === '' ? serverName : named;
-}
-
 export const GiftContent = memo(function GiftContent({ item, mine }: GiftContentProps) {
   const t = useT();
+  const giftName = useCatalogueGiftName();
   const { gift } = item;
-  const name = gift === null ? item.content : giftNameOf(t, gift.slug, gift.name !== '' ? gift.name : item.content);
-  const art = gift?.iconUrl != null ? { uri: resolveMediaUrl(gift.iconUrl) } : undefined;
+  const name = gift === null ? item.content : giftName(gift.slug, gift.name !== '' ? gift.name : item.content);
+  const art = gift === null ? undefined : giftArt(gift.slug, gift.iconUrl ?? '');
   if (gift?.type === 'STICKER') {
     return (
       <Image
