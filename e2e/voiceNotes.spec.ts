@@ -104,6 +104,8 @@ test('holding the mic records and shows the bar; sliding left discards, sliding 
   await expect(slide).toBeHidden();
   await page.mouse.up();
   await expect(page.getByRole('button', { name: PLAY })).toHaveCount(bubbles);
+  // The button springs back to its place before the next hold.
+  await expect.poll(async () => Math.round((await mic.boundingBox())?.x ?? 0)).toBe(Math.round(box.x));
 
   await page.mouse.move(x, y);
   await page.mouse.down();
