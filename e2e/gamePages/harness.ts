@@ -116,6 +116,7 @@ export class GamePageHarness {
   /** What the sheet would hold as the signed-in user's coins. */
   wallet = 0;
   private readonly script: ScriptedRound[] = [];
+  private readonly actionScript: ScriptedRound[] = [];
   private readonly answered = new Set<string>();
   private rounds = 0;
   private autoAnswer = true;
@@ -216,6 +217,11 @@ export class GamePageHarness {
     this.script.push(...rounds);
   }
 
+  /** The next "LUDO_ACTION" requests are answered with these, in order. */
+  queueActions(...rounds: ScriptedRound[]): void {
+    this.actionScript.push(...rounds);
+  }
+
   /** Leaves round requests unanswered until `answer` is called. */
   holdRounds(): void {
     this.autoAnswer = false;
@@ -264,12 +270,17 @@ export class GamePageHarness {
   /** Answers waiting requests from the script. */
   async pump(): Promise<void> {
     if (!this.autoAnswer) return;
-    for (const request of this.of('REQUEST_PLAY_ROUND')) {
-      const id = String(request.payload.requestId);
-      if (this.answered.has(id)) continue;
-      const next = this.script.shift();
-      if (next === undefined) return;
-      await this.answer(request, next);
+    for (const [type, script] of [
+      ['REQUEST_PLAY_ROUND', this.script],
+      ['LUDO_ACTION', this.actionScript],
+    ] as const) {
+      for (const request of this.of(type)) {
+        const id = String(request.payload.requestId);
+        if (this.answered.has(id)) continue;
+        const next = script.shift();
+        if (next === undefined) break;
+        await this.answer(request, next);
+      }
     }
   }
 

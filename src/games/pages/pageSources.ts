@@ -3,6 +3,7 @@
 
 import { DRAGON_TIGER } from './dragonTiger/definition';
 import type { PageDefinition } from './frame/frame';
+import { NEON_LUDO } from './neonLudo/definition';
 import { RADUZO_FRUIT } from './raduzoFruit/definition';
 import { ROCKET_CRASH } from './rocketCrash/definition';
 import { SEVEN_UP_DOWN } from './sevenUpDown/definition';
@@ -24,4 +25,5 @@ export const PAGE_SOURCES: readonly PageSource[] = [
   { definition: RADUZO_FRUIT, folder: 'raduzoFruit', exportName: 'RADUZO_FRUIT_PAGE', title: 'Zozore Deriz' },
   { definition: VEGAS_777, folder: 'vegas777', exportName: 'VEGAS_777_PAGE', title: '777 Dorida Dizav' },
   { definition: ROCKET_CRASH, folder: 'rocketCrash', exportName: 'ROCKET_CRASH_PAGE', title: 'Zizize Varov' },
+  { definition: NEON_LUDO, folder: 'neonLudo', exportName: 'NEON_LUDO_PAGE', title: 'Dizo Zaro' },
 ];

@@ -5,6 +5,7 @@ import { SEVEN_UP_DOWN_PAGE } from './sevenUpDown';
 import { RADUZO_FRUIT_PAGE } from './raduzoFruit';
 import { VEGAS_777_PAGE } from './vegas777';
 import { ROCKET_CRASH_PAGE } from './rocketCrash';
+import { NEON_LUDO_PAGE } from './neonLudo';
 
 export const BUILT_PAGES: readonly BuiltPage[] = [
   DRAGON_TIGER_PAGE,
@@ -12,4 +13,5 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
   RADUZO_FRUIT_PAGE,
   VEGAS_777_PAGE,
   ROCKET_CRASH_PAGE,
+  NEON_LUDO_PAGE,
 ];

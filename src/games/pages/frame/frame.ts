@@ -10,7 +10,7 @@ import { createFx, type Fx, type Point } from './fx';
 import { createHost, type Host } from './host';
 import { createLayout, type Layout } from './layout';
 import { createFrameLoop, wait, type FrameLoop } from './loop';
-import { createSfx, type Sfx } from './sfx';
+import { createSfx, type Sfx, type SfxProfile } from './sfx';
 import { createPageStore, openStorage, purgeBalanceKeys, type PageStore } from './storage';
 
 export interface PageDefinition {
@@ -30,6 +30,8 @@ export interface FrameOptions {
   readonly helpTitle?: string;
   readonly toastMs?: number;
   readonly readyExtras?: Payload;
+  /** The sound engine's set-up, when the page runs its own. */
+  readonly sound?: SfxProfile;
 }
 
 export interface FrameHooks {
@@ -62,6 +64,8 @@ export interface GameFrame {
   takePendingWallet(): void;
   toast(text: string): void;
   denyBalance(text: string): void;
+  /** Asks the client for its coin store, as the pill's "+" does. */
+  getCoins(): void;
   /** Stars fly from a point to the level chip, which pulses with the coin cue. */
   xpFrom(from: Point): Promise<void>;
   start(hooks: FrameHooks): void;
@@ -86,7 +90,7 @@ export function createGameFrame(options: FrameOptions): GameFrame {
   const store = createPageStore(options.definition.storagePrefix, storageArea);
   const bridge = createBridge(options.definition.id);
   const host = createHost(bridge);
-  const sfx = createSfx(store.read('muted', false) === true);
+  const sfx = createSfx(store.read('muted', false) === true, undefined, options.sound);
   const loop = createFrameLoop();
   const layout = createLayout();
 
@@ -283,6 +287,7 @@ export function createGameFrame(options: FrameOptions): GameFrame {
     },
     toast,
     denyBalance,
+    getCoins,
     async xpFrom(from) {
       const target = chrome.chip.hidden ? centerOf(chrome.top) : centerOf(chrome.chip);
       const unit = layout.unit;

@@ -44,7 +44,22 @@ export interface Sfx {
   fanfare(): void;
 }
 
-const MASTER_GAIN = 0.85;
+/** The engine's set-up; one page (the Ludo table) runs its own. */
+export interface SfxProfile {
+  readonly latencyHint?: AudioContextLatencyCategory;
+  readonly masterGain: number;
+  readonly threshold: number;
+  readonly knee: number;
+  readonly ratio: number;
+  /** Seconds; the platform's default when absent. */
+  readonly attack?: number;
+  readonly release?: number;
+  readonly click?: readonly ToneVoice[];
+  readonly deny?: readonly ToneVoice[];
+}
+
+export const DEFAULT_SFX: SfxProfile = { latencyHint: 'interactive', masterGain: 0.85, threshold: -16, knee: 12, ratio: 6, attack: 0.003, release: 0.2 };
+
 const FLOOR = 0.0001;
 const COIN_SPACING_MS = 38;
 const COIN_BASES = [2637, 2794, 3136, 3520] as const;
@@ -56,7 +71,8 @@ function audioContextClass(): AudioContextClass | null {
   return scope.AudioContext ?? scope.webkitAudioContext ?? null;
 }
 
-export function createSfx(initialMuted: boolean, now: () => number = () => performance.now()): Sfx {
+export function createSfx(initialMuted: boolean, now: () => number = () => performance.now(), profile: SfxProfile = DEFAULT_SFX): Sfx {
+  const MASTER_GAIN = profile.masterGain;
   let context: AudioContext | null = null;
   let master: GainNode | null = null;
   let noiseBuffer: AudioBuffer | null = null;
@@ -72,15 +88,15 @@ export function createSfx(initialMuted: boolean, now: () => number = () => perfo
       return;
     }
     try {
-      const ctx = new Ctor({ latencyHint: 'interactive' });
+      const ctx = profile.latencyHint === undefined ? new Ctor() : new Ctor({ latencyHint: profile.latencyHint });
       const gain = ctx.createGain();
       gain.gain.value = muted ? 0 : MASTER_GAIN;
       const compressor = ctx.createDynamicsCompressor();
-      compressor.threshold.value = -16;
-      compressor.knee.value = 12;
-      compressor.ratio.value = 6;
-      compressor.attack.value = 0.003;
-      compressor.release.value = 0.2;
+      compressor.threshold.value = profile.threshold;
+      compressor.knee.value = profile.knee;
+      compressor.ratio.value = profile.ratio;
+      if (profile.attack !== undefined) compressor.attack.value = profile.attack;
+      if (profile.release !== undefined) compressor.release.value = profile.release;
       gain.connect(compressor);
       compressor.connect(ctx.destination);
       const buffer = ctx.createBuffer(1, ctx.sampleRate, ctx.sampleRate);
@@ -179,9 +195,14 @@ export function createSfx(initialMuted: boolean, now: () => number = () => perfo
       return { ctx: target.ctx, out: target.out, noise: noiseBuffer };
     },
     click() {
-      sfx.tone({ wave: 'triangle', f: 950, f2: 620, d: 0.06, g: 0.13 });
+      if (profile.click !== undefined) profile.click.forEach((voice) => { sfx.tone(voice); });
+      else sfx.tone({ wave: 'triangle', f: 950, f2: 620, d: 0.06, g: 0.13 });
     },
     deny() {
+      if (profile.deny !== undefined) {
+        profile.deny.forEach((voice) => { sfx.tone(voice); });
+        return;
+      }
       sfx.tone({ wave: 'square', f: 220, d: 0.09, g: 0.1, lp: 1200 });
       sfx.tone({ wave: 'square', f: 180, d: 0.12, g: 0.1, lp: 1200, t: 0.1 });
     },

@@ -1,0 +1,5 @@
+import '../frame/frame.css';
+import './neonLudo.css';
+import { startNeonLudo } from './game';
+
+startNeonLudo();
