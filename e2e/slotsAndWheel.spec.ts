@@ -46,4 +46,19 @@ test.describe('the slot machine and the money wheel from the Game Zone', () => {
     await expect(frame.locator('.slot-message')).toHaveText(/winning lines!|Line \d/, { timeout: 20_000 });
     expect(await balanceOf(devServer, token)).toBe(1450);
   });
+
+  test('a round of Zaro Ridudiv Ozava is played on the server and stops on its number', async ({ page, devServer }) => {
+    const token = await openZone(page, devServer);
+    await card(page, 'Zaro Ridudiv Ozava').click();
+    const frame = page.frameLocator('iframe[title="Zaro Ridudiv Ozava"]');
+    // Segment 7 of the wheel order is a ×10.
+    await devServer.post('/__dev/games/draws', { values: [7.5 / 43] });
+    await expect(frame.locator('.pill-amount')).toHaveText('1,500', { timeout: 20_000 });
+    await frame.getByRole('button', { name: 'Bet on ×10', exact: true }).click();
+    await frame.getByRole('button', { name: 'Spin', exact: true }).click();
+    await expect(frame.locator('.wheel-message')).toHaveText(/^×10 · \+[\d,]+ XP$/, { timeout: 30_000 });
+    await expect(frame.locator('.pill-amount')).toHaveText('1,400', { timeout: 20_000 });
+    await expect(frame.getByRole('region', { name: 'Recent results' }).getByLabel('×10', { exact: true })).toBeVisible();
+    expect(await balanceOf(devServer, token)).toBe(1400);
+  });
 });

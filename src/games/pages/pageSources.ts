@@ -4,6 +4,7 @@
 import { DRAGON_TIGER } from './dragonTiger/definition';
 import type { PageDefinition } from './frame/frame';
 import { NEON_LUDO } from './neonLudo/definition';
+import { NEON_WHEEL } from './neonWheel/definition';
 import { RADUZO_FRUIT } from './raduzoFruit/definition';
 import { ROCKET_CRASH } from './rocketCrash/definition';
 import { SEVEN_UP_DOWN } from './sevenUpDown/definition';
@@ -26,4 +27,5 @@ export const PAGE_SOURCES: readonly PageSource[] = [
   { definition: VEGAS_777, folder: 'vegas777', exportName: 'VEGAS_777_PAGE', title: '777 Dorida Dizav' },
   { definition: ROCKET_CRASH, folder: 'rocketCrash', exportName: 'ROCKET_CRASH_PAGE', title: 'Zizize Varov' },
   { definition: NEON_LUDO, folder: 'neonLudo', exportName: 'NEON_LUDO_PAGE', title: 'Dizo Zaro' },
+  { definition: NEON_WHEEL, folder: 'neonWheel', exportName: 'NEON_WHEEL_PAGE', title: 'Zaro Ridudiv Ozava' },
 ];

@@ -6,6 +6,7 @@ import { RADUZO_FRUIT_PAGE } from './raduzoFruit';
 import { VEGAS_777_PAGE } from './vegas777';
 import { ROCKET_CRASH_PAGE } from './rocketCrash';
 import { NEON_LUDO_PAGE } from './neonLudo';
+import { NEON_WHEEL_PAGE } from './neonWheel';
 
 export const BUILT_PAGES: readonly BuiltPage[] = [
   DRAGON_TIGER_PAGE,
@@ -14,4 +15,5 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
   VEGAS_777_PAGE,
   ROCKET_CRASH_PAGE,
   NEON_LUDO_PAGE,
+  NEON_WHEEL_PAGE,
 ];

@@ -1,7 +1,7 @@
 // The Dragon–Tiger table's controls over the shared page frame: chips, boxes,
 // CLEAR, REBET/DOUBLE, DEAL, AUTO and the countdown's ticker.
 
-import { mayLandChip } from '../frame/chipChecks';
+import { autoStakeOf, mayLandChip } from '../frame/chipChecks';
 import { createGameFrame } from '../frame/frame';
 import { DRAGON_TIGER } from './definition';
 import { helpContent } from './help';
@@ -92,12 +92,8 @@ export function startDragonTiger(): void {
       sfx.click();
       return;
     }
-    const stake = total(s.bets) > 0 ? total(s.bets) : total(s.lastBets);
-    if (stake === 0) {
-      chrome.toast('Place a bet first');
-      sfx.deny();
-      return;
-    }
+    const stake = autoStakeOf(frame, total(s.bets), total(s.lastBets));
+    if (stake === null) return;
     auto.confirmAuto(stake, () => {
       if (frame.paused) {
         auto.stop();

@@ -1,6 +1,7 @@
 // The table's state and the steps that betting and the round share: drawing
 // the controls, the countdown, placing and sweeping chips, new betting phases.
 
+import { maySetStake } from '../frame/chipChecks';
 import { centerOf } from '../frame/dom';
 import type { GameFrame } from '../frame/frame';
 import { cardHeight, createCard, type CardSprite } from './cards';
@@ -44,7 +45,7 @@ export interface TableState {
 export type Table = ReturnType<typeof createTable>;
 
 export function createTable(frame: GameFrame) {
-  const { store, host, bridge, sfx, loop, fx, chrome, auto } = frame;
+  const { store, bridge, sfx, loop, fx, chrome, auto } = frame;
   const sounds: TableSounds = tableSounds(sfx);
   const deps: RevealDeps = { loop, fx, sounds };
   const s: TableState = {
@@ -168,15 +169,7 @@ export function createTable(frame: GameFrame) {
     const set = cleanBets(raw);
     const sum = total(set);
     if (sum === 0) return false;
-    if (sum > frame.balance) {
-      frame.denyBalance(NOT_ENOUGH);
-      return false;
-    }
-    const problem = host.entryProblem(sum);
-    if (problem !== null) {
-      frame.denyBalance(problem);
-      return false;
-    }
+    if (!maySetStake(frame, sum, NOT_ENOUGH)) return false;
     const before = s.bets;
     s.bets = set;
     let delay = 0;

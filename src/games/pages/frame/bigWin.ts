@@ -9,9 +9,9 @@ import type { Sfx } from './sfx';
 
 /**
  * The overlay's colours: gold rays and title by default, or a tier's own look
- * (green, pink and violet, or the jackpot's red and gold).
+ * (green, pink and violet, cyan and violet, or the jackpot's red and gold).
  */
-export type BigWinLook = 'gold' | 'green' | 'violet' | 'jackpot';
+export type BigWinLook = 'gold' | 'green' | 'violet' | 'cyan' | 'jackpot';
 
 export interface BigWinOptions {
   readonly title: string;
@@ -25,6 +25,8 @@ export interface BigWinOptions {
   readonly closeMs: number;
   /** Radii of the gold ring and of the ring in the win's colour, in design units. */
   readonly rings?: { readonly gold: number; readonly color: number };
+  /** A line under the title, when the page has one. */
+  readonly subtitle?: string;
 }
 
 const TAP_AFTER_MS = 900;
@@ -41,7 +43,9 @@ export function bigWin(deps: { loop: FrameLoop; fx: Fx; sfx: Sfx }, options: Big
   const title = el('div', 'bigwin-title', options.title);
   const amount = el('div', 'bigwin-xp', '0 XP');
   const tap = el('div', 'bigwin-tap', 'TAP TO CONTINUE');
-  append(layer, rays, emblem, title, amount, tap);
+  append(layer, rays, emblem, title);
+  if (options.subtitle !== undefined) layer.append(el('div', 'bigwin-sub', options.subtitle));
+  append(layer, amount, tap);
   document.body.append(layer);
 
   const centre = { x: window.innerWidth / 2, y: window.innerHeight * 0.46 };

@@ -33,3 +33,26 @@ export function mayLandChip(frame: GameFrame, landing: ChipLanding): boolean {
   }
   return true;
 }
+
+/** Refuses a whole set of bets (with the frame's refusal) when the balance or the round limits can't take its total. */
+export function maySetStake(frame: GameFrame, total: number, notEnough: string): boolean {
+  if (total > frame.balance) {
+    frame.denyBalance(notEnough);
+    return false;
+  }
+  const problem = frame.host.entryProblem(total);
+  if (problem !== null) {
+    frame.denyBalance(problem);
+    return false;
+  }
+  return true;
+}
+
+/** The stake an AUTO run offers: the table's, else the last round's; null (with the refusal) when neither. */
+export function autoStakeOf(frame: GameFrame, table: number, last: number): number | null {
+  const stake = table > 0 ? table : last;
+  if (stake > 0) return stake;
+  frame.chrome.toast('Place a bet first');
+  frame.sfx.deny();
+  return null;
+}

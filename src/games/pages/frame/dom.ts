@@ -58,3 +58,10 @@ export function centerOf(element: Element): { x: number; y: number } {
   const box = element.getBoundingClientRect();
   return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
 }
+
+/** Writes a page's message line, breathing as a hint or glowing hot. */
+export function setMessage(node: HTMLElement, text: string, look?: 'hint' | 'hot'): void {
+  node.textContent = text;
+  node.classList.toggle('hint', look === 'hint');
+  node.classList.toggle('hot', look === 'hot');
+}

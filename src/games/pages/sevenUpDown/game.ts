@@ -1,7 +1,7 @@
 // The dice table's controls over the shared page frame: chips, boxes, CLEAR,
 // REBET/DOUBLE, ROLL and AUTO.
 
-import { mayLandChip } from '../frame/chipChecks';
+import { autoStakeOf, mayLandChip } from '../frame/chipChecks';
 import { createGameFrame } from '../frame/frame';
 import { SEVEN_UP_DOWN } from './definition';
 import { helpContent } from './help';
@@ -87,13 +87,8 @@ export function startSevenUpDown(): void {
       sfx.click();
       return;
     }
-    const onTable = total(s.bets) > 0;
-    const stake = onTable ? total(s.bets) : total(s.lastBets);
-    if (stake === 0) {
-      chrome.toast('Place a bet first');
-      sfx.deny();
-      return;
-    }
+    const stake = autoStakeOf(frame, total(s.bets), total(s.lastBets));
+    if (stake === null) return;
     auto.confirmAuto(stake, () => {
       if (frame.paused) {
         auto.stop();

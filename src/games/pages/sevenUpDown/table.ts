@@ -1,6 +1,7 @@
 // The dice table's state and the steps betting and the round share: drawing
 // the controls, placing whole sets of bets and flying chips.
 
+import { maySetStake } from '../frame/chipChecks';
 import { centerOf } from '../frame/dom';
 import type { GameFrame } from '../frame/frame';
 import { restDie } from './dice';
@@ -29,7 +30,7 @@ export interface DiceState {
 export type Table = ReturnType<typeof createTable>;
 
 export function createTable(frame: GameFrame) {
-  const { store, host, bridge, fx, chrome, auto } = frame;
+  const { store, bridge, fx, chrome, auto } = frame;
   const sounds = diceSounds(frame.sfx);
   const s: DiceState = {
     bets: emptyBets(),
@@ -147,15 +148,7 @@ export function createTable(frame: GameFrame) {
     const set = cleanBets(raw);
     const sum = total(set);
     if (sum === 0) return false;
-    if (sum > frame.balance) {
-      frame.denyBalance(NOT_ENOUGH);
-      return false;
-    }
-    const problem = host.entryProblem(sum);
-    if (problem !== null) {
-      frame.denyBalance(problem);
-      return false;
-    }
+    if (!maySetStake(frame, sum, NOT_ENOUGH)) return false;
     clearMarks();
     const before = s.bets;
     s.bets = set;

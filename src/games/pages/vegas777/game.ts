@@ -1,6 +1,7 @@
 // The slot machine's controls over the shared page frame: the bet steps, MAX
 // BET, the lever, SPIN, AUTO and TURBO.
 
+import { setMessage } from '../frame/dom';
 import { formatCount } from '../frame/format';
 import { createGameFrame } from '../frame/frame';
 import { VEGAS_777 } from './definition';
@@ -44,9 +45,7 @@ export function startVegas777(): void {
   });
 
   const message = (text: string, look?: 'hint' | 'hot'): void => {
-    view.message.textContent = text;
-    view.message.classList.toggle('hint', look === 'hint');
-    view.message.classList.toggle('hot', look === 'hot');
+    setMessage(view.message, text, look);
   };
 
   const redraw = (): void => {

@@ -1,0 +1,3 @@
+import type { PageDefinition } from '../frame/frame';
+
+export const NEON_WHEEL: PageDefinition = { id: 'neon-wheel', storagePrefix: 'nw.' };

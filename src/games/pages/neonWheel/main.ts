@@ -1,0 +1,5 @@
+import '../frame/frame.css';
+import './neonWheel.css';
+import { startNeonWheel } from './game';
+
+startNeonWheel();
