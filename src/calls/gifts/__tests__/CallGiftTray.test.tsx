@@ -125,6 +125,16 @@ describe('CallGiftTray', () => {
     expect(tile(/^Lamp, 20 coins$/).props.accessibilityState).toMatchObject({ checked: true });
   });
 
+  it('hands a bought pack to the messenger recharge dialog, and closing the dialog clears it', async () => {
+    await render(<CallGiftTray {...props()} />);
+    await fireEvent.press(screen.getByText('Recharge'));
+    await fireEvent.press(await screen.findByLabelText('Buy 1000 coins for ₹99'));
+    expect(screen.getByText('1,100 Coins · ₹99')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('1,100 Coins · ₹99')).toBeNull();
+    expect(screen.getByText('Quick Recharge')).toBeTruthy();
+  });
+
   it('returns from Quick Recharge by the back arrow', async () => {
     await render(<CallGiftTray {...props()} />);
     await fireEvent.press(screen.getByText('Recharge'));
