@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { DevServer } from '../fixtures';
-import type { Language } from './strings';
+import { text, type Language } from './strings';
 
 export const SESSION_KEY = 'vumteko.auth:session';
 
@@ -91,4 +91,24 @@ export async function firstCallableCreator(devServer: DevServer, fanId: string, 
   );
   if (found === undefined) throw new Error(`no creator on the first page takes ${kind} calls`);
   return { id: found.id, name: found.name, audioRatePerMin: found.audioRatePerMin, videoRatePerMin: found.videoRatePerMin };
+}
+
+/** Signs the fan in on Home and waits for its feed, so the creators a dial needs are in the host cache. */
+export async function openCallingFan(person: { page: Page }, devServer: DevServer, fanId: string, language: Language = 'en'): Promise<void> {
+  const explored = person.page.waitForResponse((response) => response.url().includes('/api/v1/creators/explore'));
+  await openSignedIn(person.page, devServer, fanId, language);
+  await explored;
+}
+
+/** The fan dials the creator as a call button would; the creator opens the ringing screen from the banner and answers. */
+export async function connectCall(fanPage: Page, creatorPage: Page, creator: CallableCreator, kind: 'AUDIO' | 'VIDEO', language: Language = 'en'): Promise<void> {
+  await expect
+    .poll(() => fanPage.evaluate(([id, type]) => (globalThis as unknown as { __vumtekoDial(i: string, t: string): boolean }).__vumtekoDial(id, type), [creator.id, kind] as const))
+    .toBe(true);
+  const bannerName = new RegExp(text(language, 'call.incoming_banner_a11y').replace(/[.*+?^$()[\]\\|]/g, '\\$&').replace(/\{\{\w+\}\}/g, '.+'));
+  await creatorPage.getByRole('button', { name: bannerName }).click();
+  await creatorPage.getByRole('button', { name: text(language, kind === 'VIDEO' ? 'creator.accept_video_a11y' : 'creator.accept_audio_a11y') }).click();
+  for (const page of [fanPage, creatorPage]) {
+    await expect(page.getByRole('button', { name: text(language, 'call.end_call') })).toBeVisible({ timeout: 15_000 });
+  }
 }

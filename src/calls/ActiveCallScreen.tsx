@@ -1,5 +1,6 @@
 // The screen of a call both sides have joined: stage, pills, controls, the caller's entrance and summary.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import Feather from '@expo/vector-icons/Feather';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,15 +13,22 @@ import { colors } from '../core/theme';
 import { showToast } from '../core/toast';
 import { callThemeOf, EntranceEffect, useCosmetics } from '../games/cosmetics';
 import { CallControls } from './active/CallControls';
+import { Control, type ControlIconProps } from './active/Control';
 import { CallStage } from './active/CallStage';
 import { CallTopBar } from './active/CallTopBar';
 import { useActiveCall, type ActiveCallHandlers } from './active/useActiveCall';
 import { useOngoingCallNotice } from './active/useOngoingCallNotice';
 import { lowBalanceKeys } from './activeCallRules';
 import { CallSummaryModal } from './CallSummaryModal';
+import { CallGiftLayer } from './gifts/inCall/CallGiftLayer';
+import { useCallGifts } from './gifts/inCall/useCallGifts';
 import { useScreenSecure } from './screenSecure';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ActiveCall'>;
+
+function GiftIcon(icon: ControlIconProps) {
+  return <Feather name="gift" {...icon} />;
+}
 
 export function ActiveCallScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
@@ -77,6 +85,16 @@ export function ActiveCallScreen({ navigation, route }: Props) {
   const callerName = (isCaller ? user?.name : call.caller.name) ?? '';
   const summary = live.summary;
 
+  const gifts = useCallGifts({ call, billing, isCaller, onBalance: live.mirrorGiftSend, onHostShare: live.addGiftShare });
+  const { openTray } = gifts;
+  const giftControl = useMemo(
+    () =>
+      isCaller && !live.ending ? (
+        <Control Icon={GiftIcon} label={t('call.gift')} a11yLabel={t('call.send_gift_a11y')} role="button" highlight onPress={openTray} />
+      ) : null,
+    [isCaller, live.ending, openTray, t],
+  );
+
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
@@ -120,9 +138,10 @@ export function ActiveCallScreen({ navigation, route }: Props) {
         onToggleSpeaker={live.toggleSpeaker}
         onFlip={live.flipCamera}
         onEnd={live.hangUp}
+        extra={giftControl}
       />
       <EntranceEffect entrance={callerLooks.entrance} name={callerName === '' ? t('call.host_fallback') : callerName} />
-      {/* In-call gifts (button, celebrations, tray) are layered here, over the controls and under the summary. */}
+      <CallGiftLayer gifts={gifts} isCaller={isCaller} ending={live.ending} />
       {isCaller ? (
         <CallSummaryModal
           visible={summary !== null}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { BackHandler } from 'react-native';
+import type { RealtimeMessage } from '../../core/realtime';
 import { useAppStore, type AppUser } from '../../core/session';
 import { ActiveCallScreen } from '../ActiveCallScreen';
 import type { CallBilling, CallSession } from '../callRecords';
@@ -15,6 +16,14 @@ jest.mock('react-i18next', () =>
     .translationMock,
 );
 jest.mock('../callsApi', () => ({ sendCallHeartbeat: jest.fn(), endCall: jest.fn(), renewCallToken: jest.fn() }));
+// Realtime messages are handed to the screen by the test.
+const mockRealtime: { handler: ((message: RealtimeMessage) => void) | null } = { handler: null };
+jest.mock('../../core/realtime/hooks', () => ({
+  ...jest.requireActual<object>('../../core/realtime/hooks'),
+  useRealtimeEvent: (handler: (message: RealtimeMessage) => void) => {
+    mockRealtime.handler = handler;
+  },
+}));
 jest.mock('../screenSecure', () => ({ useScreenSecure: jest.fn() }));
 jest.mock('../rtc/RtcSurfaceView', () => ({ RtcSurfaceView: () => null }));
 jest.mock('../../games/cosmetics', () => {
@@ -39,6 +48,7 @@ jest.mock('../rtc/rtcSession', () => {
     remoteUid: null as number | null,
     listeners,
     leave: jest.fn(),
+    playGiftChime: jest.fn(),
     renewToken: jest.fn(),
     switchCamera: jest.fn(),
     setMuted: jest.fn((muted: boolean) => {
@@ -332,6 +342,55 @@ describe('the creator\'s side', () => {
     await settle();
     expect(navigation.popTo).toHaveBeenCalledWith('CreatorTabs', { screen: 'HostDashboard', params: { lastCall: { coinsEarned: 22, seconds: 7 } } });
     expect(screen.queryByText('call_summary.title')).toBeNull();
+  });
+});
+
+describe('in-call gifts', () => {
+  const giftEvent = (id: string, coinPrice: number) => ({
+    id,
+    callId: 'call-1',
+    slug: 'royal-crown',
+    name: 'Crown',
+    iconUrl: 'http://localhost/gifts/royal-crown.png',
+    coinPrice,
+    senderName: 'Asha',
+  });
+
+  async function receive(data: unknown) {
+    await act(async () => {
+      mockRealtime.handler?.({ event: 'call:gift', data });
+    });
+  }
+
+  test('the caller opens the tray from the gift control and sees own gifts as sent, without the control while ending', async () => {
+    await open();
+    expect(screen.queryAllByText('Send a Gift', { includeHiddenElements: true })).toHaveLength(0);
+    await press(screen.getByRole('button', { name: 'call.send_gift_a11y' }));
+    expect(screen.queryAllByText('Send a Gift', { includeHiddenElements: true })).toHaveLength(1);
+    await receive(giftEvent('g-1', 99));
+    expect(screen.getByText('You sent Royal Crown')).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'call.end_call' }));
+    expect(screen.queryByRole('button', { name: 'call.send_gift_a11y' })).toBeNull();
+    expect(screen.queryAllByText('Send a Gift', { includeHiddenElements: true })).toHaveLength(0);
+  });
+
+  test('the creator has no gift control, celebrates a received gift once with the chime and earns the gift share', async () => {
+    beat.mockResolvedValue({ call: callRecord({ hostCoinsEarned: 22 }) });
+    end.mockResolvedValue({ call: ended({ hostCoinsEarned: 22, durationSeconds: 7 }) });
+    const { navigation } = await open({ role: 'host', billing: null });
+    expect(screen.queryByRole('button', { name: 'call.send_gift_a11y' })).toBeNull();
+    await receive(giftEvent('g-1', 99));
+    await receive(giftEvent('g-1', 99));
+    expect(screen.getByText('Asha sent you Royal Crown')).toBeTruthy();
+    // 22 from the minutes and 60 % of 99, rounded down, from the gift.
+    expect(screen.getByText('call.earned {"coins":"81"}')).toBeTruthy();
+    expect(rtcSession.playGiftChime).toHaveBeenCalledTimes(1);
+    await settle(2800);
+    expect(screen.queryByText('Asha sent you Royal Crown')).toBeNull();
+    await press(screen.getByRole('button', { name: 'call.end_call' }));
+    await settle();
+    const [, target] = navigation.popTo.mock.lastCall as [string, { params: { lastCall: { coinsEarned: number } } }];
+    expect(target.params.lastCall.coinsEarned).toBe(81);
   });
 });
 
