@@ -18,7 +18,7 @@ import { useT } from '../i18n';
 import { CallButton } from './CallButton';
 import { CallConfirmationModal } from './CallConfirmationModal';
 import { DetailIcons } from './hostDetail/detailIcons';
-import { followersText, idPillText, ratingText, talkHours, voiceBioSeconds, NO_FIGURE } from './hostDetail/hostFigures';
+import { followersText, idPillText, ratingText, talkHours, voiceBioOf, NO_FIGURE } from './hostDetail/hostFigures';
 import { StatCard } from './hostDetail/StatCard';
 import { rateOfKind, useHostDetailActions } from './hostDetail/useHostDetailActions';
 import { VoiceBioCard } from './hostDetail/VoiceBioCard';
@@ -82,7 +82,7 @@ export function HostDetailModal() {
   const online = host.status === 'online';
   const idText = idPillText(host.displayId);
   const hours = talkHours(host.totalTalkMinutes);
-  const voiceSeconds = voiceBioSeconds(host.audioSample);
+  const voiceBio = voiceBioOf(host.audioSample);
   const languages = host.languages.map((name) => t(`spoken_languages.${name}`)).join(', ');
   const meta = typeof host.age === 'number' ? `${t('common.age_years', { age: host.age })} • ${languages}` : languages;
   // Records from the server are always verified; others may not be.
@@ -151,7 +151,9 @@ export function HostDetailModal() {
             label={t('host_profile.followers')}
           />
         </View>
-        {voiceSeconds !== null ? <VoiceBioCard durationSec={voiceSeconds} style={styles.voiceBio} /> : null}
+        {voiceBio !== null ? (
+          <VoiceBioCard hostId={host.id} url={voiceBio.url} durationSec={voiceBio.durationSec} style={styles.voiceBio} />
+        ) : null}
         <View style={styles.actionBar}>
           <Pressable
             accessibilityRole="button"

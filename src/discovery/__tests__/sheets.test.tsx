@@ -2,7 +2,9 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { BusyCreatorSheet } from '../BusyCreatorSheet';
 import { VoiceBioCard } from '../hostDetail/VoiceBioCard';
 import { barColor, barHeight, barPlayed } from '../hostDetail/Waveform';
-import { idPillText, voiceBioSeconds } from '../hostDetail/hostFigures';
+import { idPillText, voiceBioOf } from '../hostDetail/hostFigures';
+import { VoicePlayback } from '../../chat/voice/voicePlayback';
+import type { VoiceAudioEvents, VoiceAudioPlayer } from '../../chat/voice/voiceAudio.types';
 
 describe('BusyCreatorSheet', () => {
   test.each([
@@ -27,45 +29,69 @@ describe('BusyCreatorSheet', () => {
 });
 
 describe('VoiceBioCard', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
+  const SAMPLE = 'https://cdn.example/bio.m4a';
 
-  test('a 3-second sample runs 30 ticks of 100 ms, then stops and shows 0:00 again', async () => {
-    await render(<VoiceBioCard durationSec={3} />);
+  function fakePlayer(failStart = false) {
+    const starts: string[] = [];
+    let events: VoiceAudioEvents | null = null;
+    const sound: VoiceAudioPlayer = {
+      start: jest.fn((url: string) => {
+        starts.push(url);
+        return failStart ? Promise.reject(new Error('refused')) : Promise.resolve();
+      }),
+      pause: jest.fn(() => Promise.resolve()),
+      resume: jest.fn(() => Promise.resolve()),
+      stop: jest.fn(() => Promise.resolve()),
+      seek: jest.fn(() => Promise.resolve()),
+      setSpeed: jest.fn(() => Promise.resolve()),
+    };
+    const player = new VoicePlayback({
+      createPlayer: (_interval, handlers) => {
+        events = handlers;
+        return sound;
+      },
+      freshToken: () => Promise.resolve(null),
+    });
+    const tick = (positionMs: number) =>
+      act(() => {
+        events?.onTick({ positionMs, durationMs: 3000 });
+      });
+    const end = () =>
+      act(() => {
+        events?.onEnd();
+      });
+    return { player, sound, starts, tick, end };
+  }
+
+  test('plays the real sample: the clock follows the audio, pause and play resume it, the end resets', async () => {
+    const { player, sound, starts, tick, end } = fakePlayer();
+    await render(<VoiceBioCard hostId="h1" url={SAMPLE} durationSec={3} player={player} />);
     expect(screen.getByText('0:00 / 0:03')).toBeTruthy();
     await userEvent.press(screen.getByRole('button', { name: 'Play voice bio' }));
-    await act(() => {
-      jest.advanceTimersByTime(2900);
-    });
+    expect(starts).toEqual([SAMPLE]);
+    await tick(2100);
     expect(screen.getByText('0:02 / 0:03')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Pause voice bio' })).toBeTruthy();
-    await act(() => {
-      jest.advanceTimersByTime(100);
-    });
+    await userEvent.press(screen.getByRole('button', { name: 'Pause voice bio' }));
+    expect(sound.pause).toHaveBeenCalledTimes(1);
+    await userEvent.press(screen.getByRole('button', { name: 'Play voice bio' }));
+    expect(sound.resume).toHaveBeenCalledTimes(1);
+    await end();
     expect(screen.getByText('0:00 / 0:03')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Play voice bio' })).toBeTruthy();
   });
 
-  test('pausing keeps the elapsed time and playing goes on from it', async () => {
-    await render(<VoiceBioCard durationSec={15} />);
+  test('a sample that fails to start springs back to Play; closing the card stops a playing sample', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failing = fakePlayer(true);
+    await render(<VoiceBioCard hostId="h1" url={SAMPLE} durationSec={3} player={failing.player} />);
     await userEvent.press(screen.getByRole('button', { name: 'Play voice bio' }));
-    await act(() => {
-      jest.advanceTimersByTime(2000);
-    });
-    await userEvent.press(screen.getByRole('button', { name: 'Pause voice bio' }));
-    await act(() => {
-      jest.advanceTimersByTime(5000);
-    });
-    expect(screen.getByText('0:02 / 0:15')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Play voice bio' })).toBeTruthy();
+
+    const { player, sound } = fakePlayer();
+    const view = await render(<VoiceBioCard hostId="h2" url={SAMPLE} durationSec={3} player={player} />);
     await userEvent.press(screen.getByRole('button', { name: 'Play voice bio' }));
-    await act(() => {
-      jest.advanceTimersByTime(1000);
-    });
-    expect(screen.getByText('0:03 / 0:15')).toBeTruthy();
+    await view.unmount();
+    expect(sound.stop).toHaveBeenCalled();
   });
 });
 
@@ -80,13 +106,13 @@ describe('figures and bars', () => {
   });
 
   test.each([
-    [{ url: 'https://a/b.m4a', durationSec: 15 }, 15],
+    [{ url: 'https://a/b.m4a', durationSec: 15 }, { url: 'https://a/b.m4a', durationSec: 15 }],
     [{ url: '', durationSec: 15 }, null],
     [{ url: 'https://a/b.m4a', durationSec: 0 }, null],
     [{ url: 'https://a/b.m4a', durationSec: Number.NaN }, null],
     [null, null],
-  ])('a voice sample %p is drawn for %p seconds', (sample, seconds) => {
-    expect(voiceBioSeconds(sample)).toBe(seconds);
+  ])('a voice sample %p is playable as %p', (sample, playable) => {
+    expect(voiceBioOf(sample)).toEqual(playable);
   });
 
   test('bars run coral to magenta, never below 3 high, and all count as played at rest', () => {

@@ -1,50 +1,54 @@
 // The creator's voice bio: a play button, the waveform and the clock of the sample.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { formatClock } from '../../core/format/duration';
 import { circle, colors, fontFamily, fontSize, radii, spacing } from '../../core/theme';
+import { useVoicePlayback } from '../../chat/voice/useVoicePlayback';
+import { voicePlayback, type VoicePlayback } from '../../chat/voice/voicePlayback';
 import { useT } from '../../i18n';
 import { Waveform } from './Waveform';
 
 export interface VoiceBioCardProps {
-  /** The sample's length in seconds. */
+  /** The creator whose sample this is; keys the sample in the app's one audio player. */
+  readonly hostId: string;
+  /** Where the sample is served. */
+  readonly url: string;
+  /** The sample's length in seconds, drawn until the audio reports its own. */
   readonly durationSec: number;
   readonly style?: StyleProp<ViewStyle>;
+  /** The audio player; the app-wide one unless a test hands its own. */
+  readonly player?: VoicePlayback;
 }
 
-export const VOICE_BIO_TICK_MS = 100;
 const BUTTON = 48;
 const RING = '#FFE4E6';
 
-export function VoiceBioCard({ durationSec, style }: VoiceBioCardProps) {
-  const t = useT();
-  const total = Math.max(0, durationSec) * 1000;
-  const [playing, setPlaying] = useState(false);
-  const [elapsed, setElapsed] = useState(0);
-  const elapsedRef = useRef(0);
+/** The player's key for a creator's voice bio, kept apart from chat notes' message ids. */
+export function voiceBioPlaybackId(hostId: string): string {
+  return `voice-bio:${hostId}`;
+}
 
-  useEffect(() => {
-    if (!playing) return undefined;
-    const timer = setInterval(() => {
-      const next = Math.min(total, elapsedRef.current + VOICE_BIO_TICK_MS);
-      if (next >= total) {
-        elapsedRef.current = 0;
-        setElapsed(0);
-        setPlaying(false);
-        return;
-      }
-      elapsedRef.current = next;
-      setElapsed(next);
-    }, VOICE_BIO_TICK_MS);
-    return () => {
-      clearInterval(timer);
-    };
-  }, [playing, total]);
+export function VoiceBioCard({ hostId, url, durationSec, style, player = voicePlayback }: VoiceBioCardProps) {
+  const t = useT();
+  const id = voiceBioPlaybackId(hostId);
+  const note = useVoicePlayback(id, player);
+  const totalMs = note.isActive && note.durationMs > 0 ? note.durationMs : Math.max(0, durationSec) * 1000;
+  const elapsed = note.isActive ? Math.min(note.positionMs, totalMs) : 0;
+  const playing = note.isActive && note.playing;
+
+  // The sample stops with the sheet that shows it.
+  useEffect(
+    () => () => {
+      if (player.current.activeId === id) void player.stop();
+    },
+    [id, player],
+  );
 
   const toggle = () => {
-    setPlaying((on) => !on);
+    if (playing) void player.pause();
+    else void player.play(id, url, Math.max(0, durationSec) * 1000);
   };
 
   return (
@@ -66,7 +70,7 @@ export function VoiceBioCard({ durationSec, style }: VoiceBioCardProps) {
           {`${t('voice_bio.title')} `}
           <Text style={styles.length}>{`(${formatClock(durationSec)}s)`}</Text>
         </Text>
-        <Waveform progress={total > 0 ? elapsed / total : 0} playing={playing} />
+        <Waveform progress={totalMs > 0 ? elapsed / totalMs : 0} playing={playing} />
         <Text style={styles.clock}>{`${formatClock(elapsed / 1000)} / ${formatClock(durationSec)}`}</Text>
       </View>
     </View>

@@ -27,9 +27,15 @@ export function followersText(followers: unknown): string {
 }
 
 /** The sample's length when it can be played: a non-empty address and a length above 0. */
-export function voiceBioSeconds(sample: unknown): number | null {
+export interface VoiceBioSample {
+  readonly url: string;
+  readonly durationSec: number;
+}
+
+/** The creator's voice sample when it can be played: a URL and a positive length. */
+export function voiceBioOf(sample: unknown): VoiceBioSample | null {
   if (typeof sample !== 'object' || sample === null) return null;
   const { durationSec, url } = sample as { durationSec?: unknown; url?: unknown };
   if (typeof url !== 'string' || url === '') return null;
-  return usable(durationSec) && durationSec > 0 ? durationSec : null;
+  return usable(durationSec) && durationSec > 0 ? { url, durationSec } : null;
 }
