@@ -92,7 +92,6 @@ test('holding the mic records and shows the bar; sliding left discards, sliding 
   if (box === null) throw new Error('no mic button');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const bubbles = await page.getByRole('button', { name: PLAY }).count();
 
   await page.mouse.move(x, y);
   await page.mouse.down();
@@ -103,7 +102,10 @@ test('holding the mic records and shows the bar; sliding left discards, sliding 
   await page.mouse.move(x - 130, y, { steps: 4 });
   await expect(slide).toBeHidden();
   await page.mouse.up();
-  await expect(page.getByRole('button', { name: PLAY })).toHaveCount(bubbles);
+  // Discarded: the bar is gone and the composer is back. (Older pages may load meanwhile, so
+  // the number of notes on screen says nothing here.)
+  await expect(page.getByLabel(/^Recording, /)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: text('en', 'chat.voice_send') })).toHaveCount(0);
   // The button springs back to its place before the next hold.
   await expect.poll(async () => Math.round((await mic.boundingBox())?.x ?? 0)).toBe(Math.round(box.x));
 
