@@ -1,6 +1,7 @@
 // What the server tells each side when messages arrive, are delivered and are read, and the
 // chat signals that clients send over the realtime channel.
 import {
+  addMessage,
   findConversationById,
   isParticipant,
   markDelivered,
@@ -9,9 +10,27 @@ import {
   peerOf,
   unreadConversationCount,
   type ChatMessageRecord,
+  type ConversationRecord,
+  type MessageFields,
 } from './chats';
 import type { DevState } from './state';
 import { emitToUser } from './routes/realtime';
+
+/**
+ * Every new chat message goes through here, whoever sends it (the send and gift routes, the dev
+ * controls): it is stored, then both sides hear of it. Hook anything a new message sets off here.
+ */
+export function postMessage(
+  state: DevState,
+  conversation: ConversationRecord,
+  senderId: string,
+  content: string,
+  fields: MessageFields = {},
+): ChatMessageRecord {
+  const message = addMessage(state, conversation, senderId, content, fields);
+  deliverMessage(state, message);
+  return message;
+}
 
 /** Sends a stored message to both sides: DELIVERED at once when the receiver is connected. */
 export function deliverMessage(state: DevState, message: ChatMessageRecord): void {

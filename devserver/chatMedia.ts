@@ -82,6 +82,8 @@ export function synthVoiceNote(seconds: number, pitchHz: number): Buffer {
 
 export interface StoredVoiceNote {
   conversationId: string;
+  /** Who uploaded it; absent for the seed's notes. */
+  uploaderId?: string;
   type: string;
   bytes: Buffer;
 }

@@ -100,7 +100,7 @@ export function catalogBody(state: GiftState): { text: string; etag: string } {
   return { text, etag: `"${createHash('sha256').update(text).digest('base64url').slice(0, 16)}"` };
 }
 
-function findGift(state: GiftState, giftId: string): CatalogItemDef | undefined {
+export function findGift(state: GiftState, giftId: string): CatalogItemDef | undefined {
   for (const category of state.catalog.gifts) {
     const found = category.items.find((item) => item.id === giftId);
     if (found !== undefined) return found;
@@ -109,7 +109,7 @@ function findGift(state: GiftState, giftId: string): CatalogItemDef | undefined 
 }
 
 /** The creator's earnings balance: the newest EARNINGS entry's balance after, else 0. */
-function earningsBalanceOf(ctx: DevContext, accountId: string): number {
+export function earningsBalanceOf(ctx: DevContext, accountId: string): number {
   const entry = (ctx.state.wallet.ledger.get(accountId) ?? []).find((candidate) => candidate.balance === 'EARNINGS');
   return entry?.balanceAfter ?? 0;
 }

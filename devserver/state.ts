@@ -2,6 +2,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { FocusRecord } from './chatDelivery';
+import { seedGifState, type ChatGifState } from './chatGifs';
 import type { StoredVoiceNote } from './chatMedia';
 import type { ChatMessageRecord, ConversationRecord } from './chats';
 import { seedChats } from './seedChats';
@@ -83,6 +84,8 @@ export interface DevState {
   chatFocus: FocusRecord[];
   /** Voice-note files by stored name. */
   voiceNotes: Map<string, StoredVoiceNote>;
+  /** The GIF search's switches and its request log. */
+  chatGifs: ChatGifState;
 }
 
 export function createState(nowMs: number = Date.now()): DevState {
@@ -113,6 +116,7 @@ export function createState(nowMs: number = Date.now()): DevState {
     reports: [],
     ...seedChats(nowMs),
     chatFocus: [],
+    chatGifs: seedGifState(),
   };
 }
 

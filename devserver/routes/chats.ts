@@ -27,19 +27,20 @@ import { presenceIn } from './realtime';
 /** Messages come 30 to a page unless the client asks otherwise. */
 export const MESSAGE_PAGE_SIZE = 30;
 
-function paramOf(request: FastifyRequest, key: string): string {
+export function paramOf(request: FastifyRequest, key: string): string {
   const value = (request.params as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : '';
 }
 
+/** The conversation of the path, only for one of its two participants (404 for anyone else). */
+export function ownConversation(app: FastifyInstance, request: FastifyRequest): { account: AccountRecord; conversation: ConversationRecord } {
+  const { account } = requireUser(request);
+  const conversation = findConversationById(app.dev.state, paramOf(request, 'id'));
+  if (conversation === undefined || !isParticipant(conversation, account.id)) throw notFound('No such conversation');
+  return { account, conversation };
+}
+
 export function registerChatRoutes(app: FastifyInstance): void {
-  /** The conversation of the path, only for one of its two participants (404 for anyone else). */
-  const ownConversation = (request: FastifyRequest): { account: AccountRecord; conversation: ConversationRecord } => {
-    const { account } = requireUser(request);
-    const conversation = findConversationById(app.dev.state, paramOf(request, 'id'));
-    if (conversation === undefined || !isParticipant(conversation, account.id)) throw notFound('No such conversation');
-    return { account, conversation };
-  };
 
   app.post('/api/v1/chats/initiate', (request) => {
     const { account } = requireUser(request);
@@ -59,7 +60,7 @@ export function registerChatRoutes(app: FastifyInstance): void {
   });
 
   app.get('/api/v1/chat/:id', (request) => {
-    const { account, conversation } = ownConversation(request);
+    const { account, conversation } = ownConversation(app, request);
     const peer = app.dev.state.accounts.get(peerOf(conversation, account.id));
     if (peer === undefined) throw notFound('No such conversation');
     const presence = presenceIn(app.dev, peer.id);
@@ -73,7 +74,7 @@ export function registerChatRoutes(app: FastifyInstance): void {
   });
 
   app.get('/api/v1/chat/:id/messages', (request) => {
-    const { conversation } = ownConversation(request);
+    const { conversation } = ownConversation(app, request);
     const query = queryObject(request.query);
     const paging = readPageRequest({ limit: String(MESSAGE_PAGE_SIZE), ...query });
     const { items, pagination } = pageOf(messagesOf(app.dev.state, conversation.id), paging);
@@ -89,7 +90,7 @@ export function registerChatRoutes(app: FastifyInstance): void {
   });
 
   app.post('/api/v1/chat/:id/read', (request) => {
-    const { account, conversation } = ownConversation(request);
+    const { account, conversation } = ownConversation(app, request);
     const ids = readConversation(app.dev.state, conversation.id, account.id);
     return { success: true, markedRead: ids.length };
   });

@@ -2,8 +2,8 @@
 // arriving from someone. Only under /__dev/.
 import type { FastifyInstance } from 'fastify';
 
-import { deliverMessage, readConversation } from '../chatDelivery';
-import { addMessage, CHAT_MESSAGE_TYPES, messageView, openConversation, type ChatGiftRecord, type MessageFields } from '../chats';
+import { postMessage, readConversation } from '../chatDelivery';
+import { CHAT_MESSAGE_TYPES, messageView, openConversation, type ChatGiftRecord, type MessageFields } from '../chats';
 import {
   bodyObject,
   invalid,
@@ -58,7 +58,7 @@ const MESSAGE_MAX = 1000;
 const RATE_MAX = 100_000;
 
 /** An account by "<prefix>Id" or "<prefix>DisplayId" of the body. */
-function accountFrom(state: DevState, body: JsonObject, prefix: string): AccountRecord {
+export function accountFrom(state: DevState, body: JsonObject, prefix: string): AccountRecord {
   const id = optionalString(body, `${prefix}Id`);
   const displayId = optionalString(body, `${prefix}DisplayId`);
   if (id === undefined && displayId === undefined) throw invalid(`Give ${prefix}Id or ${prefix}DisplayId`);
@@ -114,8 +114,7 @@ export function registerDevCrowdRoutes(app: FastifyInstance): void {
     if (sender.id === receiver.id) throw invalid('Sender and receiver must differ');
     const { content, fields } = messageFields(body);
     const conversation = openConversation(state, sender.id, receiver.id);
-    const message = addMessage(state, conversation, sender.id, content, fields);
-    deliverMessage(state, message);
+    const message = postMessage(state, conversation, sender.id, content, fields);
     return { conversationId: conversation.id, messageId: message.id, message: messageView(message) };
   });
 

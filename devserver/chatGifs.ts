@@ -1,0 +1,103 @@
+// The GIF search the chat's picker asks: a library of pictures drawn here, searched by title and
+// paged by an opaque cursor, standing in for the provider a real backend proxies.
+import { drawCard } from './chatMedia';
+
+export interface LibraryGif {
+  id: string;
+  title: string;
+  width: number;
+  height: number;
+  from: readonly [number, number, number];
+  to: readonly [number, number, number];
+}
+
+export interface ChatGifState {
+  /** The provider named in every answer ("tenor" unless a control changes it). */
+  provider: string;
+  /** While set, every search answers 503 GIFS_UNAVAILABLE. */
+  unavailable: boolean;
+  /** While set, every GIF comes with width and height 0, as some providers send them. */
+  zeroSizes: boolean;
+  /** While set, answers carry no "next" at all. */
+  withoutNext: boolean;
+  /** Every search since the last reset, oldest first. */
+  requests: { q: string | null; pos: string | null }[];
+}
+
+export function seedGifState(): ChatGifState {
+  return { provider: 'tenor', unavailable: false, zeroSizes: false, withoutNext: false, requests: [] };
+}
+
+export const GIF_PAGE_SIZE = 20;
+
+const TOPICS = ['Hello', 'Thank you', 'Love', 'Laugh', 'Dance', 'Party', 'Wow', 'Good night', 'Yes', 'No way', 'Cat', 'Hug'] as const;
+const MOODS = ['wave', 'sparkle', 'burst', 'spin'] as const;
+// Wide, square, tall and very tall pictures, so that tiles of every height show.
+const SHAPES = [
+  [200, 140],
+  [200, 200],
+  [160, 220],
+  [120, 360],
+] as const;
+const PALETTE = [
+  [255, 94, 98],
+  [255, 42, 109],
+  [0, 163, 217],
+  [123, 47, 247],
+  [255, 170, 0],
+  [16, 185, 129],
+] as const;
+
+/** 48 GIFs, in the provider's "featured" order. */
+export const GIF_LIBRARY: readonly LibraryGif[] = TOPICS.flatMap((topic, t) =>
+  MOODS.map((mood, m) => {
+    const [width, height] = SHAPES[(t + m) % SHAPES.length] ?? [200, 200];
+    return {
+      id: `lib-${String(t * MOODS.length + m + 1).padStart(2, '0')}`,
+      title: `${topic} ${mood}`,
+      width,
+      height,
+      from: PALETTE[(t + m) % PALETTE.length] ?? [255, 94, 98],
+      to: PALETTE[(t + m + 2) % PALETTE.length] ?? [123, 47, 247],
+    };
+  }),
+);
+
+const BY_ID = new Map(GIF_LIBRARY.map((gif) => [gif.id, gif]));
+
+/** The library's GIFs whose title holds every word of the query, in library order. */
+export function matchingGifs(query: string): LibraryGif[] {
+  const words = query.toLowerCase().split(/\s+/).filter((word) => word !== '');
+  if (words.length === 0) return [...GIF_LIBRARY];
+  return GIF_LIBRARY.filter((gif) => {
+    const title = gif.title.toLowerCase();
+    return words.every((word) => title.includes(word));
+  });
+}
+
+export interface GifPage {
+  gifs: LibraryGif[];
+  /** The offset of the next page as text, or null at the end. */
+  next: string | null;
+}
+
+export function gifPage(query: string, offset: number, limit: number = GIF_PAGE_SIZE): GifPage {
+  const all = matchingGifs(query);
+  const gifs = all.slice(offset, offset + limit);
+  return { gifs, next: offset + limit < all.length ? String(offset + limit) : null };
+}
+
+const drawn = new Map<string, Buffer>();
+
+/** "<id>.png" (the GIF itself, twice the size) or "<id>-preview.png"; undefined for any other name. */
+export function gifPicture(name: string): Buffer | undefined {
+  const match = /^(lib-\d{2})(-preview)?\.png$/.exec(name);
+  const gif = match?.[1] === undefined ? undefined : BY_ID.get(match[1]);
+  if (match === null || gif === undefined) return undefined;
+  const cached = drawn.get(name);
+  if (cached !== undefined) return cached;
+  const scale = match[2] === undefined ? 2 : 1;
+  const picture = drawCard(gif.width * scale, gif.height * scale, gif.from, gif.to);
+  drawn.set(name, picture);
+  return picture;
+}
