@@ -379,6 +379,42 @@ test.describe('reactions and events', () => {
   });
 });
 
+/** Pixels of the board canvas within square (x, y) lit in seat 0's cyan. */
+async function cyanIn(game: GamePageHarness, x: number, y: number): Promise<number> {
+  return game.page.getByRole('img', { name: 'Board' }).evaluate(
+    (node, { cx, cy }) => {
+      const canvas = node as HTMLCanvasElement;
+      const q = canvas.width / 15;
+      const data = canvas.getContext('2d')?.getImageData(Math.round(cx * q), Math.round(cy * q), Math.round(q), Math.round(q)).data ?? [];
+      let lit = 0;
+      for (let index = 0; index < data.length; index += 4) {
+        if ((data[index] ?? 0) < 150 && (data[index + 1] ?? 0) > 150 && (data[index + 2] ?? 0) > 170) lit += 1;
+      }
+      return lit;
+    },
+    { cx: x, cy: y },
+  );
+}
+
+test.describe('token motion', () => {
+  test('a moving token leaves sparks in its colour behind it, and they fade once it has landed', async ({ openGame }) => {
+    const { game, l } = await openLudo(openGame);
+    await game.connect(1_000);
+    await enterMatch(game, l, view({ phase: 'pick', moves: [{ token: 0, from: 3, to: 9 }], players: ON_TRACK(3) }), 'pick');
+    game.queueActions(answer(view({ events: [{ kind: 'move', seat: 0, token: 0, from: 3, to: 9 }], players: ON_TRACK(9) })));
+    // Positions 4 to 9 are the squares (6, 9), (5, 8), (4, 8), (3, 8), (2, 8), (1, 8).
+    expect(await cyanIn(game, 4, 8)).toBe(0);
+    await tapSquare(game.page, 6.5, 10.5);
+    await game.run(650);
+    await game.shoot('neon-ludo-move', 'design');
+    expect(await cyanIn(game, 4, 8)).toBeGreaterThan(0);
+    await untilInput(game, 'roll');
+    await game.run(1_000);
+    expect(await cyanIn(game, 4, 8)).toBe(0);
+    expect(await cyanIn(game, 1, 8)).toBeGreaterThan(0);
+  });
+});
+
 test.describe('screens', () => {
   test('a classic match at three phone sizes, and the help', async ({ openGame }) => {
     const { game, l } = await openLudo(openGame, { storage: nlStorage({ room: 'classic' }) });

@@ -16,6 +16,7 @@ import {
   trackIdx,
   warpTarget,
 } from '../neonLudo/model';
+import { createLandings, createTrail, stepSpring, type Spring } from '../neonLudo/tokenFx';
 import { readView } from '../neonLudo/view';
 
 const seat = (index: number, positions: number[]) => ({
@@ -211,5 +212,62 @@ describe('reading the server view', () => {
     ['no view at all', null],
   ])('%s reads as impossible', (_name, raw) => {
     expect(readView(raw, 2)).toBeNull();
+  });
+});
+
+describe('token landings and trails', () => {
+  /** The squash of one landing, sampled every `frameMs` for a second. */
+  const landing = (frameMs: number): number[] => {
+    const landings = createLandings();
+    landings.kick('0:0');
+    const samples: number[] = [];
+    for (let t = 0; t < 1000; t += frameMs) {
+      landings.step(frameMs);
+      samples.push(landings.squashOf('0:0'));
+    }
+    return samples;
+  };
+
+  it('flattens first, rebounds past rest into a stretch and settles within a second', () => {
+    const samples = landing(16);
+    const low = Math.min(...samples);
+    const lowAt = samples.indexOf(low);
+    expect(low).toBeLessThan(-0.1);
+    expect(low).toBeGreaterThan(-0.3);
+    expect(Math.max(...samples.slice(lowAt))).toBeGreaterThan(0.01);
+    expect(samples.at(-1)).toBe(0);
+  });
+
+  it('moves the same whatever the frame rate', () => {
+    const at = (frameMs: number, ms: number): number => {
+      const spring: Spring = { x: 0, v: -5 };
+      for (let t = 0; t < ms; t += frameMs) stepSpring(spring, frameMs);
+      return spring.x;
+    };
+    for (const ms of [100, 200, 400]) {
+      expect(at(50, ms)).toBeCloseTo(at(10, ms), 2);
+      expect(at(4, ms)).toBeCloseTo(at(10, ms), 2);
+    }
+  });
+
+  it('drops sparks at a steady rate whatever the frame size, within the allowance, and lets them fade out', () => {
+    const count = (frameMs: number): number => {
+      const trail = createTrail(() => 1000);
+      for (let t = 0; t < 500; t += frameMs) trail.emit('0:0', 0, 3, 3, frameMs);
+      return trail.sparks.length;
+    };
+    expect(count(10)).toBe(count(50));
+    expect(count(16)).toBeGreaterThan(20);
+
+    let room = 5;
+    const trail = createTrail(() => room);
+    trail.emit('1:0', 1, 3, 3, 1000);
+    expect(trail.sparks).toHaveLength(5);
+    room = 0;
+    trail.emit('1:0', 1, 3, 3, 1000);
+    expect(trail.sparks).toHaveLength(5);
+    expect(trail.sparks.every((spark) => spark.seat === 1)).toBe(true);
+    trail.step(600);
+    expect(trail.sparks).toHaveLength(0);
   });
 });

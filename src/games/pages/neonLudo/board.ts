@@ -1,10 +1,13 @@
 // The board: a square canvas of 15 × 15 squares. The still background is drawn
 // once per size; each frame copies it and draws the tokens, rings and marks.
-// Token moves are animations on the game clock.
+// Token moves are animations on the game clock; token pictures and spark
+// sprites are painted once per size too.
 
 import type { GameClock } from './clock';
-import { BASE_CORNERS, CENTRE, HOME_COLUMNS, SAFE, START, TRACK, spotOf, stackOffsets, type Cell } from './model';
+import { TOKEN_R, paintBackground, paintSpark, paintToken } from './boardArt';
+import { BASE_CORNERS, CENTRE, spotOf, stackOffsets, type Cell } from './model';
 import { SEAT_COLORS, type Match } from './match';
+import { createLandings, createTrail } from './tokenFx';
 
 export interface Mark {
   readonly seat: number;
@@ -30,6 +33,8 @@ interface Motion {
 }
 
 const NO_MARKS: BoardMarks = { bouncing: [], ringColor: '#FFFFFF', targets: [], stars: [] };
+/** Particles the page may keep at once, the trail's sparks included. */
+export const PARTICLE_BUDGET = 480;
 
 export interface Board {
   resize(side: number): void;
@@ -48,99 +53,24 @@ export interface Board {
   glitch(ms: number): void;
 }
 
-export function createBoard(canvas: HTMLCanvasElement, clock: GameClock): Board {
+/** `othersLive` counts the page's other live particles, which share the budget. */
+export function createBoard(canvas: HTMLCanvasElement, clock: GameClock, othersLive: () => number = () => 0): Board {
   const ctx = canvas.getContext('2d');
   let side = 120;
   let ratio = 1;
   let background: HTMLCanvasElement | null = null;
+  let tokens: HTMLCanvasElement[] = [];
+  let sparkSprites: HTMLCanvasElement[] = [];
   let glitchLeft = 0;
   const motions = new Map<string, Motion>();
   const keyOf = (seat: number, token: number): string => `${seat}:${token}`;
+  const landings = createLandings();
+  const trail = createTrail(() => PARTICLE_BUDGET - othersLive());
+  clock.onFrame((game) => {
+    landings.step(game);
+    trail.step(game);
+  });
 
-  const paintBackground = (): HTMLCanvasElement => {
-    const layer = document.createElement('canvas');
-    layer.width = Math.round(side * ratio);
-    layer.height = Math.round(side * ratio);
-    const g = layer.getContext('2d');
-    if (g === null) return layer;
-    const q = (side * ratio) / 15;
-    g.fillStyle = '#0D1020';
-    g.fillRect(0, 0, layer.width, layer.height);
-    const square = (cell: Cell, fill: string): void => {
-      g.fillStyle = fill;
-      g.fillRect(cell.x * q + 1, cell.y * q + 1, q - 2, q - 2);
-    };
-    BASE_CORNERS.forEach((corner, seat) => {
-      const color = SEAT_COLORS[seat] ?? '#fff';
-      g.fillStyle = `${color}22`;
-      g.strokeStyle = color;
-      g.lineWidth = q * 0.08;
-      g.beginPath();
-      g.roundRect(corner.x * q + q * 0.2, corner.y * q + q * 0.2, q * 5.6, q * 5.6, q * 0.8);
-      g.fill();
-      g.stroke();
-      g.fillStyle = '#0D1020';
-      g.beginPath();
-      g.roundRect(corner.x * q + q * 1, corner.y * q + q * 1, q * 4, q * 4, q * 0.6);
-      g.fill();
-    });
-    TRACK.forEach((cell, index) => {
-      const startSeat = START.findIndex((start) => start === index);
-      square(cell, startSeat >= 0 ? (SEAT_COLORS[startSeat] ?? '#333') : '#1B2038');
-      if (SAFE.has(index) && startSeat < 0) {
-        g.fillStyle = '#FFE259';
-        g.font = `${Math.round(q * 0.6)}px system-ui, sans-serif`;
-        g.textAlign = 'center';
-        g.textBaseline = 'middle';
-        g.fillText('★', (cell.x + 0.5) * q, (cell.y + 0.55) * q);
-      }
-      if (startSeat >= 0) {
-        const next = TRACK[(index + 1) % TRACK.length] ?? cell;
-        const angle = Math.atan2(next.y - cell.y, next.x - cell.x);
-        g.save();
-        g.translate((cell.x + 0.5) * q, (cell.y + 0.5) * q);
-        g.rotate(angle);
-        g.fillStyle = '#0D1020';
-        g.beginPath();
-        g.moveTo(q * 0.28, 0);
-        g.lineTo(-q * 0.18, -q * 0.22);
-        g.lineTo(-q * 0.18, q * 0.22);
-        g.closePath();
-        g.fill();
-        g.restore();
-      }
-    });
-    HOME_COLUMNS.forEach((column, seat) => {
-      for (const cell of column) square(cell, `${SEAT_COLORS[seat] ?? '#fff'}66`);
-    });
-    // the centre: four triangles meeting in the middle, each on its seat's side
-    const c = { x: CENTRE.x * q, y: CENTRE.y * q };
-    const corners = [
-      [6, 9, 9, 9],
-      [6, 6, 6, 9],
-      [9, 6, 6, 6],
-      [9, 9, 9, 6],
-    ];
-    corners.forEach(([ax, ay, bx, by], seat) => {
-      g.fillStyle = SEAT_COLORS[seat] ?? '#fff';
-      g.beginPath();
-      g.moveTo((ax ?? 6) * q, (ay ?? 6) * q);
-      g.lineTo((bx ?? 9) * q, (by ?? 9) * q);
-      g.lineTo(c.x, c.y);
-      g.closePath();
-      g.fill();
-    });
-    g.fillStyle = '#0D1020';
-    g.font = `${Math.round(q * 0.9)}px system-ui, sans-serif`;
-    g.textAlign = 'center';
-    g.textBaseline = 'middle';
-    g.fillText('♛', c.x, c.y);
-    g.strokeStyle = 'rgba(139,61,255,0.8)';
-    g.lineWidth = q * 0.06;
-    g.strokeRect(q * 6, 0, q * 3, q * 15);
-    g.strokeRect(0, q * 6, q * 15, q * 3);
-    return layer;
-  };
 
   const motionOf = (seat: number, token: number): Motion | undefined => motions.get(keyOf(seat, token));
 
@@ -162,11 +92,13 @@ export function createBoard(canvas: HTMLCanvasElement, clock: GameClock): Board 
         const offset = offsets[index] ?? { x: 0, y: 0 };
         const motion = motionOf(item.seat, item.token);
         if (motion !== undefined) {
-          if (motion.visible) out.push({ ...item, x: motion.x, y: motion.y, lift: motion.lift, squash: motion.squash });
+          const squash = motion.squash + landings.squashOf(keyOf(item.seat, item.token));
+          if (motion.visible) out.push({ ...item, x: motion.x, y: motion.y, lift: motion.lift, squash });
           return;
         }
         const shared = list.length > 1;
-        out.push({ ...item, x: item.x + offset.x, y: item.y + offset.y, scale: shared ? item.scale * 0.78 : item.scale, lift: 0, squash: 0 });
+        const squash = landings.squashOf(keyOf(item.seat, item.token));
+        out.push({ ...item, x: item.x + offset.x, y: item.y + offset.y, scale: shared ? item.scale * 0.78 : item.scale, lift: 0, squash });
       });
     }
     return out.sort((a, b) => a.y - b.y);
@@ -188,9 +120,11 @@ export function createBoard(canvas: HTMLCanvasElement, clock: GameClock): Board 
         elapsed += game;
         const u = Math.min(1, elapsed / Math.max(1, ms));
         step(u, motion);
+        if (motion.visible) trail.emit(key, seat, motion.x, motion.y - motion.lift, game);
         if (u >= 1) {
           stop();
           motions.delete(key);
+          trail.end(key);
           resolve();
         }
       });
@@ -207,7 +141,10 @@ export function createBoard(canvas: HTMLCanvasElement, clock: GameClock): Board 
       canvas.height = Math.round(side * ratio);
       canvas.style.width = `${side}px`;
       canvas.style.height = `${side}px`;
-      background = paintBackground();
+      background = paintBackground(side * ratio);
+      const q = (side * ratio) / 15;
+      tokens = SEAT_COLORS.map((color) => paintToken(color, q));
+      sparkSprites = SEAT_COLORS.map((color) => paintSpark(color, Math.max(4, Math.round(q * 0.5))));
     },
     draw(match, marks = NO_MARKS, live) {
       if (ctx === null) return;
@@ -248,33 +185,43 @@ export function createBoard(canvas: HTMLCanvasElement, clock: GameClock): Board 
         ctx.textBaseline = 'middle';
         ctx.fillText('★', (cell.x + 0.5) * q, (cell.y + 0.55) * q);
       }
+      if (trail.sparks.length > 0) {
+        ctx.globalCompositeOperation = 'lighter';
+        for (const spark of trail.sparks) {
+          const sprite = sparkSprites[spark.seat];
+          if (sprite === undefined) continue;
+          const u = spark.age / spark.life;
+          const size = spark.size * (1 - u * 0.5) * q * 2;
+          ctx.globalAlpha = 1 - u;
+          ctx.drawImage(sprite, spark.x * q - size / 2, spark.y * q - size / 2, size, size);
+        }
+        ctx.globalAlpha = 1;
+        ctx.globalCompositeOperation = 'source-over';
+      }
       const bouncing = new Set(marks.bouncing.map((mark) => keyOf(mark.seat, mark.token)));
       for (const item of layoutTokens(match)) {
         const color = SEAT_COLORS[item.seat] ?? '#fff';
         const bounce = bouncing.has(keyOf(item.seat, item.token)) ? Math.abs(Math.sin(t * 6)) * 0.18 : 0;
-        const r = q * 0.36 * item.scale;
+        const r = q * TOKEN_R * item.scale;
         const x = item.x * q;
         const y = (item.y - item.lift - bounce) * q;
         ctx.fillStyle = 'rgba(0,0,0,0.45)';
         ctx.beginPath();
         ctx.ellipse(x, item.y * q + r * 0.7, r * 0.9, r * 0.35, 0, 0, Math.PI * 2);
         ctx.fill();
-        const stretch = 1 + item.squash;
-        ctx.save();
-        ctx.translate(x, y);
-        ctx.scale(1 / stretch, stretch);
-        const body = ctx.createRadialGradient(-r * 0.3, -r * 0.4, r * 0.1, 0, 0, r);
-        body.addColorStop(0, '#FFFFFF');
-        body.addColorStop(0.35, color);
-        body.addColorStop(1, '#10131C');
-        ctx.fillStyle = body;
-        ctx.shadowColor = color;
-        ctx.shadowBlur = q * 0.3;
-        ctx.beginPath();
-        ctx.arc(0, 0, r, 0, Math.PI * 2);
-        ctx.fill();
-        ctx.shadowBlur = 0;
-        ctx.restore();
+        // squash and stretch pivot on the token's foot, so a landing flattens it onto the square
+        const stretch = Math.max(0.5, 1 + item.squash);
+        const sprite = tokens[item.seat];
+        if (sprite !== undefined) {
+          const w = (sprite.width * item.scale) / stretch;
+          const h = sprite.height * item.scale * stretch;
+          ctx.drawImage(sprite, x - w / 2, y + r - h / 2 - r * stretch, w, h);
+        } else {
+          ctx.fillStyle = color;
+          ctx.beginPath();
+          ctx.arc(x, y, r, 0, Math.PI * 2);
+          ctx.fill();
+        }
         if (bounce > 0 || bouncing.has(keyOf(item.seat, item.token))) {
           ctx.strokeStyle = marks.ringColor;
           ctx.lineWidth = q * 0.07;
@@ -320,11 +267,13 @@ export function createBoard(canvas: HTMLCanvasElement, clock: GameClock): Board 
         motion.squash = Math.sin(local * Math.PI) * 0.12;
         while (reached < Math.min(squares, Math.floor(along + 1e-9))) {
           reached += 1;
+          landings.kick(keyOf(seat, token));
           onStep(reached);
         }
       }).then(() => {
         while (reached < squares) {
           reached += 1;
+          landings.kick(keyOf(seat, token));
           onStep(reached);
         }
       });
@@ -337,6 +286,9 @@ export function createBoard(canvas: HTMLCanvasElement, clock: GameClock): Board 
         motion.x = a.x + (b.x - a.x) * e;
         motion.y = a.y + (b.y - a.y) * e;
         motion.lift = Math.sin(u * Math.PI) * 1.1;
+        motion.squash = Math.sin(u * Math.PI) * 0.15;
+      }).then(() => {
+        landings.kick(keyOf(seat, token), 1.4);
       });
     },
     flyToBase(_match, seat, token, from) {
@@ -347,6 +299,9 @@ export function createBoard(canvas: HTMLCanvasElement, clock: GameClock): Board 
         motion.x = a.x + (b.x - a.x) * e;
         motion.y = a.y + (b.y - a.y) * e;
         motion.lift = Math.sin(u * Math.PI) * 3.2;
+        motion.squash = Math.sin(u * Math.PI) * 0.15;
+      }).then(() => {
+        landings.kick(keyOf(seat, token), 1.6);
       });
     },
     warp(_match, seat, token, from, to) {
@@ -362,6 +317,8 @@ export function createBoard(canvas: HTMLCanvasElement, clock: GameClock): Board 
     },
     settle(seat, token) {
       motions.delete(keyOf(seat, token));
+      landings.clear(keyOf(seat, token));
+      trail.end(keyOf(seat, token));
     },
     hit(match, clientX, clientY, marks) {
       const box = canvas.getBoundingClientRect();

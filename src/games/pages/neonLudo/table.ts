@@ -60,7 +60,7 @@ export function createTable(frame: GameFrame) {
       if (hurry && whole) bridge.haptic('tick');
     },
   });
-  const board = createBoard(ui.canvas, clock);
+  const board = createBoard(ui.canvas, clock, () => fx.live);
 
   const st: LudoState = {
     stake: readStake(store.read('stake', 100)),
