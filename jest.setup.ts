@@ -114,6 +114,29 @@ jest.mock('lottie-react-native', () => {
 });
 
 // The audio library's native player and recorder: quiet stand-ins that record what they were asked.
+// Photo resizing: a decoded image is 1 x 1 unless a resize says otherwise; saving answers a cache file.
+jest.mock('expo-image-manipulator', () => {
+  const manipulate = jest.fn((uri: string) => {
+    let size = { width: 1, height: 1 };
+    const context: { resize: (to: { width?: number; height?: number }) => unknown; renderAsync: () => Promise<unknown> } = {
+      resize: jest.fn((to: { width?: number; height?: number }) => {
+        size = { width: to.width ?? size.width, height: to.height ?? size.height };
+        return context;
+      }),
+      renderAsync: jest.fn(async () => ({
+        ...size,
+        saveAsync: jest.fn(async () => ({ uri: `${uri}#bounded`, ...size })),
+      })),
+    };
+    return context;
+  });
+  return { ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } };
+});
+
+jest.mock('expo-file-system', () => ({
+  File: jest.fn().mockImplementation(() => ({ size: 0 })),
+}));
+
 jest.mock('expo-audio', () => {
   const player = {
     addListener: jest.fn(() => ({ remove: jest.fn() })),

@@ -1,11 +1,14 @@
-// PATCH /creator/profile: a creator changes the public profile, call rates, chat prices and call kinds.
+// PATCH /creator/profile: a creator changes the public profile, call rates, chat prices and call kinds;
+// POST and DELETE /creator/gallery: the photos and videos fans see on the profile.
+import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
-import { CHAT_PRICING_RULES, CREATOR_LANGUAGES, CREATOR_ONBOARDING_RULES, CREATOR_RATE_LIMITS } from '../../src/core/rules';
+import { CHAT_PRICING_RULES, CREATOR_LANGUAGES, CREATOR_ONBOARDING_RULES, CREATOR_RATE_LIMITS, MEDIA_UPLOAD_RULES } from '../../src/core/rules';
 import type { DevState } from '../state';
-import { bodyObject, invalid, isObject, optionalBoolean, optionalNumber, optionalString, type JsonObject } from '../http';
+import { bodyObject, HttpError, invalid, isObject, notFound, oneOf, optionalBoolean, optionalNumber, optionalString, type JsonObject } from '../http';
 import { nameMaxFor, readName } from '../names';
-import type { AccountRecord, CreatorProfileRecord } from '../records';
+import type { AccountRecord, CreatorProfileRecord, MediaItemRecord } from '../records';
 import { toAccount } from '../serialize';
 import { requireCreator } from './creatorConsole';
 
@@ -89,7 +92,50 @@ export function creatorProfileChanges(state: DevState, account: AccountRecord, p
   return { changes, name };
 }
 
+const URL_MAX = 2048;
+
+/** A web address fans' phones can load: http or https only. */
+function mediaUrl(body: JsonObject, key: string): string | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  let url: URL | null = null;
+  try {
+    url = typeof value === 'string' && value.length <= URL_MAX ? new URL(value) : null;
+  } catch {
+    url = null;
+  }
+  if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:')) throw invalid(`"${key}" must be an http or https URL`);
+  return value as string;
+}
+
+/** A new gallery item; a thumbnail is kept only for a video. */
+export function galleryItemOf(profile: CreatorProfileRecord, body: JsonObject): MediaItemRecord {
+  const type = oneOf(['IMAGE', 'VIDEO'] as const, body, 'type');
+  const url = mediaUrl(body, 'url');
+  if (url === null) throw invalid('"url" is required');
+  const thumbnailUrl = mediaUrl(body, 'thumbnailUrl');
+  if (profile.mediaGallery.length >= MEDIA_UPLOAD_RULES.galleryMaxItems) {
+    throw new HttpError(409, 'GALLERY_FULL', `The gallery already has ${String(MEDIA_UPLOAD_RULES.galleryMaxItems)} items`);
+  }
+  return { id: randomUUID(), type, url, thumbnailUrl: type === 'VIDEO' ? thumbnailUrl : null };
+}
+
 export function registerCreatorProfileRoutes(app: FastifyInstance): void {
+  app.post('/api/v1/creator/gallery', (request) => {
+    const { account, profile } = requireCreator(request);
+    profile.mediaGallery.push(galleryItemOf(profile, bodyObject(request.body)));
+    return { user: toAccount(account) };
+  });
+
+  app.delete('/api/v1/creator/gallery/:id', (request) => {
+    const { account, profile } = requireCreator(request);
+    const id = (request.params as Record<string, unknown>).id;
+    const index = profile.mediaGallery.findIndex((item) => item.id === id);
+    if (index < 0) throw notFound('No such gallery item');
+    profile.mediaGallery.splice(index, 1);
+    return { user: toAccount(account) };
+  });
+
   app.patch('/api/v1/creator/profile', (request) => {
     const { account, profile } = requireCreator(request);
     const { changes, name } = creatorProfileChanges(app.dev.state, account, profile, bodyObject(request.body));

@@ -1,6 +1,8 @@
 // The one place that speaks to the phone's photo library and camera (on the web: a file chooser).
 import * as ImagePicker from 'expo-image-picker';
 
+import { PHOTO_BOUND } from './photoBound';
+
 /** A file as the picker hands it over, before any check. */
 export interface PickerAsset {
   readonly uri: string;
@@ -8,6 +10,9 @@ export interface PickerAsset {
   readonly fileName: string | null;
   /** Null when the picker does not report it. */
   readonly fileSize: number | null;
+  /** In pixels; null when the picker does not report it. */
+  readonly width: number | null;
+  readonly height: number | null;
 }
 
 export type PickerOutcome =
@@ -22,8 +27,6 @@ export interface LibraryRequest {
 
 export type CameraRequest = { readonly kind: 'photo' } | { readonly kind: 'video'; readonly maxSeconds: number };
 
-/** Photos are asked at this quality; nothing is saved to the phone's gallery. */
-export const PHOTO_QUALITY = 0.8;
 
 function readAssets(result: ImagePicker.ImagePickerResult): PickerOutcome {
   if (result.canceled) return { kind: 'cancelled' };
@@ -34,6 +37,8 @@ function readAssets(result: ImagePicker.ImagePickerResult): PickerOutcome {
       mimeType: asset.mimeType ?? null,
       fileName: asset.fileName ?? null,
       fileSize: typeof asset.fileSize === 'number' ? asset.fileSize : null,
+      width: typeof asset.width === 'number' ? asset.width : null,
+      height: typeof asset.height === 'number' ? asset.height : null,
     })),
   };
 }
@@ -61,7 +66,7 @@ export function openLibrary(request: LibraryRequest): Promise<PickerOutcome> {
       mediaTypes: request.allowVideo ? ['images', 'videos'] : ['images'],
       allowsMultipleSelection: request.selectionLimit > 1,
       selectionLimit: request.selectionLimit,
-      quality: PHOTO_QUALITY,
+      quality: PHOTO_BOUND.quality,
     }),
   );
 }
@@ -79,6 +84,6 @@ export function openCamera(request: CameraRequest): Promise<PickerOutcome> {
           // The picker's default video quality is its high one.
           videoMaxDuration: request.maxSeconds,
         })
-      : ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: PHOTO_QUALITY }),
+      : ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: PHOTO_BOUND.quality }),
   );
 }

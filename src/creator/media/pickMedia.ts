@@ -2,6 +2,7 @@
 import { MEDIA_UPLOAD_RULES } from '../../core/rules';
 import { openCamera, openLibrary, requestCameraPermission, type PickerAsset, type PickerOutcome } from './devicePicker';
 import type { PickedMedia, PickIssue, PickResult, PickSource } from './mediaTypes';
+import { boundPhoto } from './photoBound';
 
 /** The longest camera video, in seconds. */
 export const GALLERY_VIDEO_SECONDS = 30;
@@ -72,7 +73,10 @@ export async function pickMedia(
     if (outcome === 'refused') return { picked: [], issue: 'permission' };
     if (outcome.kind === 'cancelled') return NOTHING;
     if (outcome.kind === 'error') return { picked: [], issue: outcome.code === 'permission' ? 'permission' : 'failed' };
-    return checkPicked(outcome.assets, allowVideo, selectionLimit);
+    const delivered: PickerAsset[] = [];
+    // One at a time: a full-resolution photo is large in memory.
+    for (const asset of outcome.assets) delivered.push(await boundPhoto(asset, mimeTypeOf(asset)));
+    return checkPicked(delivered, allowVideo, selectionLimit);
   } catch (error) {
     console.warn('[Media] picker failed', error);
     return { picked: [], issue: 'failed' };

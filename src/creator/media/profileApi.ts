@@ -1,4 +1,4 @@
-// The profile services: media upload and the fan's profile update.
+// The profile services: media upload, the fan's and the creator's profile, the creator's gallery.
 import { authorizedRequest } from '../../core/api/restClient';
 import { ApiRequestError } from '../../core/api/apiError';
 import type { Account, Gender } from '../../core/session';
@@ -17,6 +17,13 @@ function isRecord(value: unknown): value is Json {
 
 function malformed(what: string): ApiRequestError {
   return new ApiRequestError(200, 'INTERNAL_ERROR', `The server answered without ${what}`);
+}
+
+/** The {"user": Account} answer of the profile and gallery calls. */
+function accountOf(answer: unknown): { user: Account } {
+  const user = isRecord(answer) ? readAccount(answer.user) : null;
+  if (user === null) throw malformed('the account');
+  return { user };
 }
 
 export interface UploadOptions {
@@ -55,10 +62,7 @@ export interface UserProfileChanges {
 
 /** PATCH "/user/profile" with the changed fields only; answers the updated account. */
 export async function updateUserProfile(changes: UserProfileChanges): Promise<{ user: Account }> {
-  const answer = await authorizedRequest('/user/profile', { method: 'PATCH', body: changes });
-  const user = isRecord(answer) ? readAccount(answer.user) : null;
-  if (user === null) throw malformed('the account');
-  return { user };
+  return accountOf(await authorizedRequest('/user/profile', { method: 'PATCH', body: changes }));
 }
 
 /** What PATCH "/creator/profile" takes; only the keys given are sent. */
@@ -76,8 +80,26 @@ export interface CreatorProfileChanges {
 
 /** PATCH "/creator/profile" with the changed fields only; answers the updated account. */
 export async function updateCreatorProfile(changes: CreatorProfileChanges): Promise<{ user: Account }> {
-  const answer = await authorizedRequest('/creator/profile', { method: 'PATCH', body: changes });
-  const user = isRecord(answer) ? readAccount(answer.user) : null;
-  if (user === null) throw malformed('the account');
-  return { user };
+  return accountOf(await authorizedRequest('/creator/profile', { method: 'PATCH', body: changes }));
+}
+
+/** A gallery item as POST "/creator/gallery" takes it: an uploaded file's URL, a thumbnail only for a video. */
+export interface GalleryItemInput {
+  readonly type: 'IMAGE' | 'VIDEO';
+  readonly url: string;
+  readonly thumbnailUrl?: string | null;
+}
+
+/** POST "/creator/gallery"; answers the updated account. */
+export async function addGalleryItem(item: GalleryItemInput): Promise<{ user: Account }> {
+  const body: Json = { type: item.type, url: item.url };
+  if (item.type === 'VIDEO' && typeof item.thumbnailUrl === 'string' && item.thumbnailUrl !== '') {
+    body.thumbnailUrl = item.thumbnailUrl;
+  }
+  return accountOf(await authorizedRequest('/creator/gallery', { method: 'POST', body }));
+}
+
+/** DELETE "/creator/gallery/<id>", the id encoded as one path segment; answers the updated account. */
+export async function removeGalleryItem(id: string): Promise<{ user: Account }> {
+  return accountOf(await authorizedRequest(`/creator/gallery/${encodeURIComponent(id)}`, { method: 'DELETE' }));
 }

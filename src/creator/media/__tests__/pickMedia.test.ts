@@ -17,6 +17,8 @@ const asset = (fields: Partial<PickerAsset>): PickerAsset => ({
   mimeType: null,
   fileName: null,
   fileSize: null,
+  width: null,
+  height: null,
   ...fields,
 });
 

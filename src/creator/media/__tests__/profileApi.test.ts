@@ -3,7 +3,7 @@ import { ApiRequestError } from '../../../core/api/apiError';
 import { t } from '../../../i18n';
 import { filePart } from '../filePart';
 import { pickIssueMessage, profileErrorMessage } from '../mediaMessages';
-import { updateUserProfile, uploadMedia } from '../profileApi';
+import { addGalleryItem, removeGalleryItem, updateCreatorProfile, updateUserProfile, uploadMedia } from '../profileApi';
 
 jest.mock('../../../core/api/restClient', () => ({
   ...jest.requireActual<object>('../../../core/api/restClient'),
@@ -51,6 +51,30 @@ describe('updateUserProfile', () => {
   test('an answer without an account fails', async () => {
     requestMock.mockResolvedValue({ ok: true });
     await expect(updateUserProfile({ name: 'Ravi' })).rejects.toBeInstanceOf(ApiRequestError);
+  });
+});
+
+describe('creator profile and gallery calls', () => {
+  const user = { id: 'c1', displayId: 'VT-200201', name: 'Priya', role: 'CREATOR' };
+
+  test.each<[string, () => Promise<unknown>, string, object]>([
+    ['a call kind alone', () => updateCreatorProfile({ isAudioCallEnabled: false }), '/creator/profile', { method: 'PATCH', body: { isAudioCallEnabled: false } }],
+    ['a photo, whose thumbnail is dropped', () => addGalleryItem({ type: 'IMAGE', url: 'u', thumbnailUrl: 't' }), '/creator/gallery', { method: 'POST', body: { type: 'IMAGE', url: 'u' } }],
+    ['a video with its thumbnail', () => addGalleryItem({ type: 'VIDEO', url: 'u', thumbnailUrl: 't' }), '/creator/gallery', { method: 'POST', body: { type: 'VIDEO', url: 'u', thumbnailUrl: 't' } }],
+    ['a video the upload gave no thumbnail', () => addGalleryItem({ type: 'VIDEO', url: 'u', thumbnailUrl: null }), '/creator/gallery', { method: 'POST', body: { type: 'VIDEO', url: 'u' } }],
+    ['a removal whose id holds a slash', () => removeGalleryItem('a/b?c'), '/creator/gallery/a%2Fb%3Fc', { method: 'DELETE' }],
+  ])('sends %s and answers the account', async (_label, call, path, options) => {
+    requestMock.mockResolvedValue({ user });
+    expect(await call()).toMatchObject({ user: { id: 'c1', role: 'CREATOR' } });
+    expect(requestMock).toHaveBeenCalledWith(path, options);
+  });
+
+  test.each([
+    ['add', () => addGalleryItem({ type: 'IMAGE', url: 'u' })],
+    ['remove', () => removeGalleryItem('x')],
+  ])('%s fails on an answer without an account', async (_label, call) => {
+    requestMock.mockResolvedValue({ user: null });
+    await expect(call()).rejects.toBeInstanceOf(ApiRequestError);
   });
 });
 
