@@ -21,7 +21,7 @@ test('a camera-sized photo over the size limit is scaled to 1600 px and uploads'
     for (let offset = 0; offset < random.length; offset += 16384) crypto.getRandomValues(random.subarray(offset, offset + 16384));
     for (let index = 3; index < pixels.data.length; index += 4) pixels.data[index] = 255;
     context.putImageData(pixels, 0, 0);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 1));
+    const blob = await new Promise<Blob | null>((resolve) => { canvas.toBlob(resolve, 'image/jpeg', 1); });
     if (blob === null) throw new Error('no JPEG');
     const bytes = new Uint8Array(await blob.arrayBuffer());
     let binary = '';
