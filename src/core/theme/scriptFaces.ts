@@ -5,6 +5,8 @@ import { fontFamily, type FontFace } from './typography';
 export interface ScriptFace {
   /** The theme face it pairs with, e.g. "PlusJakartaSans-Bold". */
   readonly family: FontFace;
+  /** Its own face name, e.g. "NotoSansDevanagari-Bold": the phone registers and draws it under this. */
+  readonly name: string;
   /** The bundled font file (an asset module). */
   readonly source: number;
   /** CSS unicode-range of the characters this face draws. */
@@ -21,6 +23,23 @@ export const SCRIPT_RANGES: Readonly<Record<ScriptName, string>> = {
 };
 
 type FaceFiles = Readonly<Record<FontFace, number>>;
+
+const TYPEFACE_NAMES: Readonly<Record<ScriptName, string>> = {
+  devanagari: 'NotoSansDevanagari',
+  bengali: 'NotoSansBengali',
+};
+
+const THEME_FACES = new Set<string>(Object.values(fontFamily));
+
+/** True for one of the theme's five face names. */
+export function isThemeFace(name: unknown): name is FontFace {
+  return typeof name === 'string' && THEME_FACES.has(name);
+}
+
+/** The script's face in the weight of a theme face: "PlusJakartaSans-Bold" → "NotoSansDevanagari-Bold". */
+export function scriptFaceName(script: ScriptName, family: FontFace): string {
+  return `${TYPEFACE_NAMES[script]}-${family.slice(family.indexOf('-') + 1)}`;
+}
 
 // Required only when a script is asked for, so a run that never draws it never evaluates them.
 /* eslint-disable @typescript-eslint/no-require-imports -- font files resolve to asset ids */
@@ -49,11 +68,22 @@ export function scriptOfLanguage(language: string): ScriptName | null {
   return null;
 }
 
+// The danda and double danda sit in the Devanagari block but end Bengali sentences too.
+const SCRIPT_LETTER = /([\u0900-\u0963\u0966-\u097F])|[\u0980-\u09FF]/;
+
+/** The script of the first Devanagari or Bengali letter in `text`; null when it has neither. */
+export function scriptOfText(text: string): ScriptName | null {
+  const match = SCRIPT_LETTER.exec(text);
+  if (match === null) return null;
+  return match[1] === undefined ? 'bengali' : 'devanagari';
+}
+
 /** The script's five faces, one per theme face. */
 export function scriptFaces(script: ScriptName): readonly ScriptFace[] {
   const files = SCRIPT_FILES[script]();
   return (Object.keys(files) as FontFace[]).map((family) => ({
     family,
+    name: scriptFaceName(script, family),
     source: files[family],
     unicodeRange: SCRIPT_RANGES[script],
   }));

@@ -1,9 +1,8 @@
+import * as Font from 'expo-font';
 import type { ScriptFontLoader } from './scriptFontLoader.types';
 
-// On the phone there is nothing to load: each bundled face carries its weight, and the
-// platform's text engine draws characters the face lacks from the system's own Noto
-// Devanagari and Bengali faces in that same weight.
+// A phone's text engine cannot stack faces by character range, so each face is registered
+// under its own name and text written in the script is drawn with it (see ScriptText.native.tsx).
 export const scriptFontLoader: ScriptFontLoader = {
-  needsFiles: false,
-  load: () => Promise.resolve(),
+  load: (faces) => Font.loadAsync(Object.fromEntries(faces.map((face) => [face.name, face.source]))),
 };

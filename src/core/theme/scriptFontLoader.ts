@@ -18,24 +18,10 @@ async function addFace({ family, source, unicodeRange }: ScriptFace, fonts: Font
   await face.load();
 }
 
-// The language waits for its faces; past this it is shown at once and the faces swap in on arrival.
-const LOAD_WAIT_MS = 4000;
-
-function waitAtMost(work: Promise<void>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const elapsed = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  return Promise.race([work, elapsed]).finally(() => {
-    clearTimeout(timer);
-  });
-}
-
 export const scriptFontLoader: ScriptFontLoader = {
-  needsFiles: true,
   async load(faces) {
     const fonts = fontFaceSupport();
     if (fonts === null) return;
-    await waitAtMost(Promise.all(faces.map((face) => addFace(face, fonts))).then(() => undefined), LOAD_WAIT_MS);
+    await Promise.all(faces.map((face) => addFace(face, fonts)));
   },
 };

@@ -1,9 +1,7 @@
 import type { ScriptFace } from './scriptFaces';
 
-/** Makes a script's faces draw under the theme's face names. */
+/** Makes a script's faces ready to draw with on this platform. */
 export interface ScriptFontLoader {
-  /** False where the platform draws the scripts by itself, so nothing is ever loaded. */
-  readonly needsFiles: boolean;
   /** Resolves once the faces are ready to draw with; rejects when one cannot be loaded. */
   load(faces: readonly ScriptFace[]): Promise<void>;
 }

@@ -1,0 +1,27 @@
+// The client's bundler settings: Expo's, plus one redirect on the phone.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// On the phone every import of React Native's Text gets ScriptText, which draws Devanagari and
+// Bengali text in those scripts' faces (a phone cannot stack faces by character range as the
+// web build does). ScriptText itself imports the real file.
+const SCRIPT_TEXT = path.join(__dirname, 'src', 'core', 'theme', 'ScriptText.native.tsx');
+const NATIVE_TEXT = path.join('node_modules', 'react-native', 'Libraries', 'Text', 'Text.js');
+const PHONES = new Set(['android', 'ios']);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    PHONES.has(platform) &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(NATIVE_TEXT) &&
+    context.originModulePath !== SCRIPT_TEXT
+  ) {
+    return { type: 'sourceFile', filePath: SCRIPT_TEXT };
+  }
+  return resolution;
+};
+
+module.exports = config;
