@@ -23,7 +23,7 @@ import { VIRTUALIZED_LIST_PROPS } from '../core/ui/listSettings';
 import { GAME_ZONE_BANNER_HEIGHT, GameZoneBanner } from '../games/GameZoneBanner';
 import { useT } from '../i18n';
 import { FeedEmptyState } from './FeedEmptyState';
-import { ChipBar } from './home/ChipBar';
+import { ChipBar } from './ChipBar';
 import { HomeHeader } from './home/HomeHeader';
 import { RANDOM_MATCH_HEIGHT, RandomMatchButton } from './home/RandomMatchButton';
 import { useHomeActions } from './home/useHomeActions';
@@ -31,7 +31,7 @@ import { useHomeFeed } from './home/useHomeFeed';
 import { HOST_CARD_ASPECT_RATIO, HostCard } from './HostCard';
 import { HostGridSkeleton } from './HostGridSkeleton';
 import { nearEnd } from './gridPaging';
-import { DEFAULT_CHIP_ID, hostCardWidth } from './homeFeed';
+import { DEFAULT_CHIP_ID, FILTER_CHIPS, hostCardWidth } from './homeFeed';
 import { WelcomeTour } from './WelcomeTour';
 
 const GAP = spacing.md;
@@ -137,7 +137,7 @@ export function HomeScreen() {
       <View style={{ paddingHorizontal: sidePadding }}>
         <HomeHeader onCoins={actions.openWallet} onBell={actions.openNotifications} />
       </View>
-      <ChipBar selectedId={chipId} onSelect={selectChip} sidePadding={sidePadding} />
+      <ChipBar chips={FILTER_CHIPS} selectedId={chipId} onSelect={selectChip} sidePadding={sidePadding} />
       <FlatList
         {...VIRTUALIZED_LIST_PROPS}
         testID="home-grid"

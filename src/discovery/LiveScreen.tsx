@@ -31,15 +31,15 @@ import { useDeferredSheet } from '../core/ui/useDeferredSheet';
 import { useLoopingProgress } from '../core/ui/useLoopingProgress';
 import { useT } from '../i18n';
 import { BusyCreatorSheet } from './BusyCreatorSheet';
+import { ChipBar } from './ChipBar';
 import { FeedEmptyState } from './FeedEmptyState';
 import { HostGridSkeleton } from './HostGridSkeleton';
 import { hostCardWidth } from './homeFeed';
 import { nearEnd } from './gridPaging';
 import { LIVE_CARD_ASPECT_RATIO, LiveCreatorCard } from './live/LiveCreatorCard';
-import { LiveChipRow } from './live/LiveChipRow';
 import { SORT_ICONS } from './live/liveGlyphs';
 import { LiveHeader } from './live/LiveHeader';
-import { DEFAULT_LIVE_CHIP, LIVE_SORTS, liveSortById } from './live/liveQuery';
+import { DEFAULT_LIVE_CHIP, LIVE_CHIPS, LIVE_SORTS, liveSortById } from './live/liveQuery';
 import { useLiveList } from './live/useLiveList';
 
 export { LiveCreatorCard, LiveCreatorCardBase, RateBadge, LIVE_CARD_ASPECT_RATIO } from './live/LiveCreatorCard';
@@ -47,6 +47,9 @@ export { LiveStatusBadge } from './live/LiveStatusBadge';
 export { LIVE_CHIPS, LIVE_SORTS, livePageLoader, liveQueryOf } from './live/liveQuery';
 
 const GAP = 12;
+/** The live list's chips stand taller than Home's, with a smaller glyph. */
+const CHIP_HEIGHT = 38;
+const CHIP_GLYPH = 15;
 const END_THRESHOLD = 0.5;
 const PULSE_MS = 1400;
 const PULSE_EASING = Easing.out(Easing.quad);
@@ -180,7 +183,14 @@ export function LiveScreen() {
       <View style={{ paddingHorizontal: sidePadding }}>
         <LiveHeader total={list.total} loading={list.loading} sort={liveSortById(sort)} onSort={openSort} />
       </View>
-      <LiveChipRow chosen={chip} onChoose={chooseChip} sidePadding={sidePadding} />
+      <ChipBar
+        chips={LIVE_CHIPS}
+        selectedId={chip}
+        onSelect={chooseChip}
+        sidePadding={sidePadding}
+        chipHeight={CHIP_HEIGHT}
+        glyphSize={CHIP_GLYPH}
+      />
       <FlatList
         {...VIRTUALIZED_LIST_PROPS}
         testID="live-grid"

@@ -1,9 +1,9 @@
-// Icons of the live list's chips and sorts, in the shape sheet rows take (`LineIcon`).
+// Icons of the live list's sorts, in the shape sheet rows take (`LineIcon`).
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import type { LineIcon, LineIconProps } from '../../core/ui/lineIcons';
-import type { LiveChipGlyph, LiveSortGlyph } from './liveQuery';
+import type { LiveSortGlyph } from './liveQuery';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -21,13 +21,6 @@ function feather(name: FeatherName): LineIcon {
   }
   return LiveFeather;
 }
-
-export const CHIP_ICONS: Readonly<Record<LiveChipGlyph, LineIcon>> = {
-  flame: ionicon('flame'),
-  radio: ionicon('radio-outline'),
-  phone: feather('phone-call'),
-  globe: ionicon('globe-outline'),
-};
 
 export const SORT_ICONS: Readonly<Record<LiveSortGlyph, LineIcon>> = {
   trending: feather('trending-up'),
