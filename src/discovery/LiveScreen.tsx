@@ -1,30 +1,15 @@
 // The fan's LiveRooms tab: who is live now, by availability or language, with a one-tap voice call.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Easing,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { Easing, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HostRecord } from '../core/hosts/hostRecord';
 import { navigateIfRegistered } from '../core/navigation/useRouteRegistered';
-import { listScheduling } from '../core/platform/listScheduling';
 import type { LiveCreatorSort } from '../core/rules';
 import { InsufficientCoinsModal } from '../core/startCall/InsufficientCoinsModal';
 import { acceptsCall } from '../core/startCall/startCallRules';
 import { useStartCall } from '../core/startCall/useStartCall';
-import { colors, fontFamily, fontSize, radii, screenPadding, spacing } from '../core/theme';
-import { VIRTUALIZED_LIST_PROPS } from '../core/ui/listSettings';
+import { colors, screenPadding, spacing } from '../core/theme';
 import { MenuRow } from '../core/ui/MenuRow';
 import { MiniSheet } from '../core/ui/MiniSheet';
 import { useDeferredSheet } from '../core/ui/useDeferredSheet';
@@ -33,9 +18,8 @@ import { useT } from '../i18n';
 import { BusyCreatorSheet } from './BusyCreatorSheet';
 import { ChipBar } from './ChipBar';
 import { FeedEmptyState } from './FeedEmptyState';
-import { HostGridSkeleton } from './HostGridSkeleton';
+import { HOST_GRID_GAP, HostGrid } from './HostGrid';
 import { hostCardWidth } from './homeFeed';
-import { nearEnd } from './gridPaging';
 import { LIVE_CARD_ASPECT_RATIO, LiveCreatorCard } from './live/LiveCreatorCard';
 import { SORT_ICONS } from './live/liveGlyphs';
 import { LiveHeader } from './live/LiveHeader';
@@ -46,20 +30,13 @@ export { LiveCreatorCard, LiveCreatorCardBase, RateBadge, LIVE_CARD_ASPECT_RATIO
 export { LiveStatusBadge } from './live/LiveStatusBadge';
 export { LIVE_CHIPS, LIVE_SORTS, livePageLoader, liveQueryOf } from './live/liveQuery';
 
-const GAP = 12;
+const GAP = HOST_GRID_GAP;
 /** The live list's chips stand taller than Home's, with a smaller glyph. */
 const CHIP_HEIGHT = 38;
 const CHIP_GLYPH = 15;
-const END_THRESHOLD = 0.5;
 const PULSE_MS = 1400;
 const PULSE_EASING = Easing.out(Easing.quad);
 const SORT_ROW_IDLE = '#0F172A';
-
-const keyOf = (host: HostRecord) => host.id;
-
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
 
 export function LiveScreen() {
   const t = useT();
@@ -68,17 +45,11 @@ export function LiveScreen() {
   const { width: windowWidth } = useWindowDimensions();
   const sidePadding = screenPadding + Math.max(insets.left, insets.right);
   const cardWidth = hostCardWidth(windowWidth, sidePadding, GAP);
-  const rowHeight = cardWidth / LIVE_CARD_ASPECT_RATIO + GAP;
   const { chip, chooseChip, sort, chooseSort, list, hosts } = useLiveList();
-  const { refresh, loadMore } = list;
   const { sheet, openSheet, closeSheetThen, runAfterSheet } = useDeferredSheet();
   const [selected, setSelected] = useState<HostRecord | null>(null);
   const pulse = useLoopingProgress({ durationMs: PULSE_MS, easing: PULSE_EASING });
   const startCall = useStartCall();
-
-  useEffect(() => {
-    listScheduling.keepRowsRendering();
-  }, []);
 
   const openHost = useCallback(
     (host: HostRecord) => {
@@ -108,19 +79,6 @@ export function LiveScreen() {
     ({ item }) => <LiveCreatorCard host={item} width={cardWidth} pulse={pulse} onPress={openHost} onCall={callHost} />,
     [cardWidth, pulse, openHost, callHost],
   );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<HostRecord> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
-    [rowHeight],
-  );
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (nearEnd(event.nativeEvent, END_THRESHOLD)) loadMore();
-    },
-    [loadMore],
-  );
-  const reload = useCallback(() => {
-    void refresh();
-  }, [refresh]);
 
   const closeSheet = useCallback(() => {
     closeSheetThen();
@@ -145,38 +103,19 @@ export function LiveScreen() {
   };
 
   const filtered = chip !== DEFAULT_LIVE_CHIP;
-  let empty: React.ReactElement;
-  if (list.loading) {
-    empty = <HostGridSkeleton cardWidth={cardWidth} aspectRatio={LIVE_CARD_ASPECT_RATIO} gap={GAP} />;
-  } else if (list.error !== null) {
-    empty = (
-      <View accessibilityRole="alert" style={styles.error}>
-        <Text style={styles.errorText}>{t('live.load_error')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.retry')}
-          onPress={reload}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryText}>{t('common.retry')}</Text>
-        </Pressable>
-      </View>
-    );
-  } else {
-    empty = (
-      <FeedEmptyState
-        filtered={filtered}
-        onRandomMatch={() => {
-          navigateIfRegistered(navigation, 'RandomMatch');
-        }}
-        secondaryLabel={t(filtered ? 'feed_empty.clear_filters' : 'feed_empty.view_all')}
-        onSecondary={() => {
-          if (filtered) chooseChip(DEFAULT_LIVE_CHIP);
-          else navigation.navigate('Home');
-        }}
-      />
-    );
-  }
+  const emptyState = (
+    <FeedEmptyState
+      filtered={filtered}
+      onRandomMatch={() => {
+        navigateIfRegistered(navigation, 'RandomMatch');
+      }}
+      secondaryLabel={t(filtered ? 'feed_empty.clear_filters' : 'feed_empty.view_all')}
+      onSecondary={() => {
+        if (filtered) chooseChip(DEFAULT_LIVE_CHIP);
+        else navigation.navigate('Home');
+      }}
+    />
+  );
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -191,27 +130,19 @@ export function LiveScreen() {
         chipHeight={CHIP_HEIGHT}
         glyphSize={CHIP_GLYPH}
       />
-      <FlatList
-        {...VIRTUALIZED_LIST_PROPS}
+      <HostGrid
         testID="live-grid"
-        data={hosts}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        numColumns={2}
-        columnWrapperStyle={styles.columns}
-        ItemSeparatorComponent={RowGap}
-        ListEmptyComponent={empty}
-        ListFooterComponent={list.loadingMore ? <ActivityIndicator style={styles.more} color={colors.brand.accent} /> : null}
-        getItemLayout={getItemLayout}
-        onEndReached={loadMore}
-        onEndReachedThreshold={END_THRESHOLD}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        refreshControl={
-          <RefreshControl refreshing={list.refreshing} onRefresh={reload} tintColor={colors.brand.accent} colors={[colors.brand.accent]} />
-        }
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: sidePadding, paddingTop: spacing.xs, paddingBottom: spacing.xxxl }}
+        hosts={hosts}
+        list={list}
+        renderCard={renderItem}
+        cardWidth={cardWidth}
+        cardAspectRatio={LIVE_CARD_ASPECT_RATIO}
+        emptyState={emptyState}
+        errorKey="live.load_error"
+        outlinedRetry
+        sidePadding={sidePadding}
+        paddingTop={spacing.xs}
+        paddingBottom={spacing.xxxl}
       />
       <MiniSheet visible={sheet === 'sort'} onClose={closeSheet} onDismiss={runAfterSheet}>
         {LIVE_SORTS.map((option) => (
@@ -251,20 +182,4 @@ export function LiveScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.canvas },
-  columns: { gap: GAP },
-  rowGap: { height: GAP },
-  more: { marginVertical: spacing.lg },
-  error: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.huge, paddingHorizontal: spacing.lg },
-  errorText: { textAlign: 'center', fontFamily: fontFamily.semibold, fontSize: fontSize.md, color: colors.text.secondary },
-  retry: {
-    height: 44,
-    paddingHorizontal: spacing.xxl,
-    borderRadius: radii.pill,
-    borderWidth: 1.5,
-    borderColor: colors.brand.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { fontFamily: fontFamily.bold, fontSize: fontSize.md, color: colors.brand.accent },
-  pressed: { opacity: 0.85 },
 });
