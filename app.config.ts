@@ -34,6 +34,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     ['expo-audio', { microphonePermission: 'VumTeko uses the microphone to record voice notes and for calls.' }],
+    'expo-video',
     '@react-native-firebase/app',
     '@react-native-firebase/auth',
     '@react-native-firebase/messaging',

@@ -163,3 +163,35 @@ jest.mock('expo-audio', () => {
     AudioQuality: { MIN: 0, LOW: 32, MEDIUM: 64, HIGH: 96, MAX: 127 },
   };
 });
+
+// The video library's native player and view: a player that records what it was asked, a plain view.
+jest.mock('expo-video', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  function useVideoPlayer(source: unknown, setup?: (player: Record<string, unknown>) => void) {
+    const { useState } = jest.requireActual<typeof import('react')>('react');
+    const [player] = useState(() => {
+      const made: Record<string, unknown> = {
+        source,
+        muted: false,
+        loop: false,
+        playing: false,
+        status: 'readyToPlay',
+        play: jest.fn(() => {
+          made.playing = true;
+        }),
+        pause: jest.fn(() => {
+          made.playing = false;
+        }),
+        addListener: jest.fn(() => ({ remove: jest.fn() })),
+        release: jest.fn(),
+      };
+      setup?.(made);
+      return made;
+    });
+    return player;
+  }
+  function VideoView(props: Record<string, unknown>) {
+    return createElement('VideoView', { ...props, testID: props.testID ?? 'video-view' });
+  }
+  return { useVideoPlayer, VideoView };
+});

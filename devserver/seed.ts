@@ -53,6 +53,10 @@ function image(id: string, file: string): MediaItemRecord {
   return { id, type: 'IMAGE', url: `http://localhost/uploads/seed/${file}`, thumbnailUrl: null };
 }
 
+function video(id: string, file: string, poster: string): MediaItemRecord {
+  return { id, type: 'VIDEO', url: `http://localhost/uploads/seed/${file}`, thumbnailUrl: `http://localhost/uploads/seed/${poster}` };
+}
+
 /** A creator profile with the platform defaults; approved unless the overrides say otherwise. */
 export function creatorProfile(overrides: Partial<CreatorProfileRecord>): CreatorProfileRecord {
   return {
@@ -143,7 +147,11 @@ export function seedAccounts(nowMs: number): AccountRecord[] {
         customAudioMsgRateCoins: 15,
         bio: 'Singer from Pune. Ask me for a song or just talk about your day.',
         languages: ['Hindi', 'English', 'Marathi'],
-        mediaGallery: [image('a1f0c3d2-0001-4e5f-8a9b-000000000401', 'priya-1.jpg'), image('a1f0c3d2-0001-4e5f-8a9b-000000000402', 'priya-2.jpg')],
+        mediaGallery: [
+          image('a1f0c3d2-0001-4e5f-8a9b-000000000401', 'priya-1.jpg'),
+          video('a1f0c3d2-0001-4e5f-8a9b-000000000404', 'priya-intro.mp4', 'priya-intro.jpg'),
+          image('a1f0c3d2-0001-4e5f-8a9b-000000000402', 'priya-2.jpg'),
+        ],
         totalCalls: 214,
         totalTalkMinutes: 1873,
         otherFollowers: 1240,

@@ -11,6 +11,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { MEDIA_UPLOAD_RULES } from '../../src/core/rules';
 import { requireUser } from '../auth';
 import { HttpError, invalid, notFound } from '../http';
+import { seedMedia } from '../seedMedia';
 
 const EXTENSION_OF_TYPE: Readonly<Record<string, string>> = {
   'image/jpeg': 'jpg',
@@ -80,18 +81,6 @@ function originOf(request: FastifyRequest): string {
   return `http://127.0.0.1:${String(request.socket.localPort)}`;
 }
 
-/** A stand-in picture for the seed's media, which have no files behind them. */
-function seedPicture(file: string): string {
-  const letter = (/^(?:avatar-)?([a-z])/i.exec(file)?.[1] ?? 'V').toUpperCase();
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">',
-    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF5E62"/><stop offset="1" stop-color="#FF2A6D"/></linearGradient></defs>',
-    '<rect width="256" height="256" fill="url(#g)"/>',
-    `<text x="128" y="160" font-family="sans-serif" font-size="112" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text>`,
-    '</svg>',
-  ].join('');
-}
-
 export function registerMediaRoutes(app: FastifyInstance): void {
   const folder = mkdtempSync(join(tmpdir(), 'vumteko-uploads-'));
   app.addHook('onClose', (_instance, done) => {
@@ -131,7 +120,8 @@ export function registerMediaRoutes(app: FastifyInstance): void {
 
   app.get('/uploads/seed/:file', (request, reply) => {
     const file = paramOf(request, 'file');
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(seedPicture(file));
+    const { type, body } = seedMedia(file);
+    return reply.type(type).header('cache-control', 'public, max-age=3600').send(body);
   });
 
   app.get('/uploads/:name', async (request, reply) => {

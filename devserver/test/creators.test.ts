@@ -194,9 +194,43 @@ describe('creator profile', () => {
     const answer = await api.call('GET', `/api/v1/creators/${SEED.creators.online.id}`, { token: fanToken });
     const { creator } = answer.json as { creator: Creator };
     assert.equal(creator.displayId, SEED.creators.online.displayId);
-    assert.equal(creator.mediaGallery?.length, 2);
+    assert.deepEqual(
+      creator.mediaGallery?.map((item) => (item as { type: string }).type),
+      ['IMAGE', 'VIDEO', 'IMAGE'],
+    );
     assert.deepEqual(creator.callStats, { totalCalls: 214, totalTalkMinutes: 1873 });
     assert.equal('phone' in creator, false);
+  });
+
+  test('the named creators hold galleries of one, none, and photo, video, photo', async () => {
+    const lengths: number[] = [];
+    for (const id of [SEED.creators.busy.id, SEED.creators.offline.id]) {
+      const { creator } = (await api.call('GET', `/api/v1/creators/${id}`, { token: fanToken })).json as { creator: Creator };
+      lengths.push(creator.mediaGallery?.length ?? -1);
+    }
+    assert.deepEqual(lengths, [1, 0]);
+  });
+
+  test('seed media are served as what they are: real photos and clips, drawn stand-ins for the rest', async () => {
+    const { creator } = (await api.call('GET', `/api/v1/creators/${SEED.creators.online.id}`, { token: fanToken })).json as {
+      creator: { mediaGallery: { url: string; thumbnailUrl: string | null }[] };
+    };
+    const [photo, clip] = creator.mediaGallery;
+    const cases: [string | null | undefined, string, number][] = [
+      [photo?.url, 'image/jpeg', 0xff],
+      [clip?.url, 'video/mp4', 0x00],
+      [clip?.thumbnailUrl, 'image/jpeg', 0xff],
+      // Any other seeded clip plays the sample; a picture without a file is drawn.
+      ['http://localhost/uploads/seed/creator-1102-intro.mp4', 'video/mp4', 0x00],
+      ['http://localhost/uploads/seed/avatar-priya.jpg', 'image/svg+xml', 0x3c],
+    ];
+    for (const [url, type, firstByte] of cases) {
+      assert.ok(url, type);
+      const answer = await fetch(`${api.url}${new URL(url).pathname}`);
+      assert.equal(answer.status, 200, url);
+      assert.match(answer.headers.get('content-type') ?? '', new RegExp(`^${type.replace('+', '\\+')}`), url);
+      assert.equal(new Uint8Array(await answer.arrayBuffer())[0], firstByte, url);
+    }
   });
 
   test('a creator fans may not see, a fan and an unknown id are NOT_FOUND', async () => {

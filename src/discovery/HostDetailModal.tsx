@@ -1,26 +1,22 @@
 // The fan's quick view of one creator, opened over the tabs from every creator card.
 import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BlockUserModal } from '../chat/safety/BlockUserModal';
-import { ReportUserModal } from '../chat/safety/ReportUserModal';
-import { useOpenChat } from '../chat/useOpenChat';
 import { useScreenSecure } from '../calls/screenSecure';
 import { selectHostById, useAppStore } from '../core/session';
 import { acceptsCall } from '../core/startCall/startCallRules';
 import { circle, colors, fontFamily, fontSize, radii, spacing } from '../core/theme';
 import { MenuRow } from '../core/ui/MenuRow';
-import { MiniSheet } from '../core/ui/MiniSheet';
 import { useT } from '../i18n';
 import { CallButton } from './CallButton';
-import { CallConfirmationModal } from './CallConfirmationModal';
+import { ChatButton } from './hostDetail/ChatButton';
 import { DetailIcons } from './hostDetail/detailIcons';
 import { followersText, idPillText, ratingText, talkHours, voiceBioOf, NO_FIGURE } from './hostDetail/hostFigures';
+import { CreatorSheets } from './hostDetail/CreatorSheets';
 import { StatCard } from './hostDetail/StatCard';
-import { rateOfKind, useHostDetailActions } from './hostDetail/useHostDetailActions';
+import { useHostDetailActions } from './hostDetail/useHostDetailActions';
 import { VoiceBioCard } from './hostDetail/VoiceBioCard';
 import { VerifiedGlyph } from './hostGlyphs';
 import { StatusPill } from './StatusPill';
@@ -30,9 +26,7 @@ export { VoiceBioCard } from './hostDetail/VoiceBioCard';
 export { Waveform } from './hostDetail/Waveform';
 
 const ON_WEB = Platform.OS === 'web';
-const MUTED_SLATE = '#64748B';
 const PRIMARY_TEXT = '#0F172A';
-const DANGER_RED = '#EF4444';
 
 function hostIdOf(params: unknown): string {
   const value = typeof params === 'object' && params !== null ? (params as { hostId?: unknown }).hostId : undefined;
@@ -63,7 +57,6 @@ export function HostDetailModal() {
   const selectHost = useMemo(() => selectHostById(hostId), [hostId]);
   const host = useAppStore(selectHost);
   const actions = useHostDetailActions(hostId, host);
-  const { openChat, openingId } = useOpenChat({ replace: true });
   useScreenSecure();
 
   if (!host) {
@@ -87,8 +80,6 @@ export function HostDetailModal() {
   const meta = typeof host.age === 'number' ? `${t('common.age_years', { age: host.age })} • ${languages}` : languages;
   // Records from the server are always verified; others may not be.
   const { verified } = host as { readonly verified: boolean };
-  const opening = openingId !== null;
-  const chatDisabled = opening || host.accountId === '';
 
   return (
     <Frame onBackdrop={actions.goBack}>
@@ -155,18 +146,7 @@ export function HostDetailModal() {
           <VoiceBioCard hostId={host.id} url={voiceBio.url} durationSec={voiceBio.durationSec} style={styles.voiceBio} />
         ) : null}
         <View style={styles.actionBar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('host_profile.chat_a11y', { name: host.name })}
-            accessibilityState={{ disabled: chatDisabled, busy: opening }}
-            disabled={chatDisabled}
-            onPress={() => {
-              void openChat(host.accountId);
-            }}
-            style={({ pressed }) => [styles.chat, chatDisabled && !opening && styles.chatDisabled, pressed && styles.pressed]}
-          >
-            {opening ? <ActivityIndicator color={colors.brand.accent} /> : <Ionicons name="chatbubble-ellipses-outline" size={22} color={colors.brand.accent} />}
-          </Pressable>
+          <ChatButton host={host} replace />
           <CallButton
             kind="audio"
             rate={host.ratePerMinute}
@@ -191,35 +171,14 @@ export function HostDetailModal() {
           ) : null}
         </View>
       </View>
-      <MiniSheet visible={actions.sheet === 'menu'} onClose={actions.close} onDismiss={actions.runAfterSheet}>
-        {actions.fullProfileRegistered ? (
-          <MenuRow Icon={DetailIcons.Person} label={t('host_profile.view_full')} color={PRIMARY_TEXT} onPress={actions.menuFullProfile} />
-        ) : null}
-        <MenuRow Icon={DetailIcons.Flag} label={t('host_profile.report_host')} color={DANGER_RED} onPress={actions.menuReport} />
-        <MenuRow Icon={DetailIcons.Slash} label={t('host_profile.block_host')} color={MUTED_SLATE} onPress={actions.menuBlock} />
-      </MiniSheet>
-      <ReportUserModal
-        visible={actions.sheet === 'report'}
-        onClose={actions.close}
-        onSubmit={actions.submitReport}
-        onDismiss={actions.runAfterSheet}
-      />
-      <BlockUserModal
-        visible={actions.sheet === 'block'}
-        name={host.name}
-        onCancel={actions.close}
-        onConfirm={actions.confirmBlock}
-        onDismiss={actions.runAfterSheet}
-      />
-      <CallConfirmationModal
-        visible={actions.sheet === 'call'}
+      <CreatorSheets
         host={host}
-        kind={actions.kind}
-        rate={rateOfKind(host, actions.kind)}
-        onStart={actions.startConfirmed}
-        onRecharge={actions.recharge}
-        onCancel={actions.close}
-        onDismiss={actions.runAfterSheet}
+        actions={actions}
+        menuTop={
+          actions.fullProfileRegistered ? (
+            <MenuRow Icon={DetailIcons.Person} label={t('host_profile.view_full')} color={PRIMARY_TEXT} onPress={actions.menuFullProfile} />
+          ) : null
+        }
       />
     </Frame>
   );
@@ -256,16 +215,4 @@ const styles = StyleSheet.create({
   stats: { marginTop: spacing.lg, flexDirection: 'row', gap: spacing.sm, alignSelf: 'stretch' },
   voiceBio: { marginTop: spacing.md, alignSelf: 'stretch' },
   actionBar: { marginTop: spacing.xl, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, alignSelf: 'stretch' },
-  chat: {
-    width: 48,
-    height: 48,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: '#FFD1DC',
-    backgroundColor: '#FFF1F2',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chatDisabled: { opacity: 0.45 },
-  pressed: { opacity: 0.85 },
 });

@@ -12,6 +12,7 @@ export { MainTabs } from '../../discovery/MainTabs';
 export { HomeScreen } from '../../discovery/HomeScreen';
 export { LiveScreen } from '../../discovery/LiveScreen';
 export { HostDetailModal } from '../../discovery/HostDetailModal';
+export { CreatorDetailScreen } from '../../discovery/CreatorDetailScreen';
 export { CreatorNavigator } from './CreatorNavigator';
 export { CallConnectingScreen } from '../../calls/CallConnectingScreen';
 export { ProfileScreen } from '../../account/ProfileScreen';

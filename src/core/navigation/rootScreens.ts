@@ -42,6 +42,9 @@ export const ROOT_SCREENS: RootScreenTable = {
     // The browser has no form sheets: the screen draws its own sheet over the tabs left visible.
     ...(Platform.OS === 'web' ? { options: { presentation: 'transparentModal', animation: 'fade' } } : {}),
   },
+  CreatorDetail: {
+    component: lazyScreen(() => import('./deferredScreens').then((m) => m.CreatorDetailScreen)),
+  },
   CallConnecting: {
     component: lazyScreen(() => import('./deferredScreens').then((m) => m.CallConnectingScreen)),
   },

@@ -1,0 +1,58 @@
+// The seed's media under /uploads/seed/: a few small real files, the rest drawn on the fly.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const MEDIA_DIR = join(__dirname, 'assets', 'media');
+
+/** Stands in for every seeded video and its poster that has no file of its own. */
+const SAMPLE_VIDEO = 'sample-intro.mp4';
+const SAMPLE_POSTER = 'sample-intro.jpg';
+
+const SEED_NAME = /^[a-z0-9][a-z0-9-]*\.(jpg|png|mp4)$/;
+
+const TYPES: Readonly<Record<string, string>> = { jpg: 'image/jpeg', png: 'image/png', mp4: 'video/mp4' };
+
+export interface SeedMedia {
+  readonly type: string;
+  readonly body: Buffer | string;
+}
+
+const cache = new Map<string, Buffer | null>();
+
+/** A file of the media folder, read once; null when there is none. The name was checked by the caller. */
+function fileOf(name: string): Buffer | null {
+  if (!cache.has(name)) {
+    const path = join(MEDIA_DIR, name);
+    cache.set(name, existsSync(path) ? readFileSync(path) : null);
+  }
+  return cache.get(name) ?? null;
+}
+
+/** A stand-in picture for seed media without a file: the name's first letter on the brand gradient. */
+function drawnPicture(file: string): string {
+  const letter = (/^(?:avatar-)?([a-z])/i.exec(file)?.[1] ?? 'V').toUpperCase();
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">',
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF5E62"/><stop offset="1" stop-color="#FF2A6D"/></linearGradient></defs>',
+    '<rect width="256" height="256" fill="url(#g)"/>',
+    `<text x="128" y="160" font-family="sans-serif" font-size="112" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text>`,
+    '</svg>',
+  ].join('');
+}
+
+/**
+ * What /uploads/seed/<file> answers: the file itself when the folder has it; for any other seeded
+ * video (and its "-intro.jpg" poster) the sample clip; for every other name a drawn picture.
+ */
+export function seedMedia(file: string): SeedMedia {
+  const name = file.toLowerCase();
+  const extension = SEED_NAME.exec(name)?.[1];
+  if (extension !== undefined) {
+    const own = fileOf(name);
+    if (own !== null) return { type: TYPES[extension] ?? 'application/octet-stream', body: own };
+    const sample = extension === 'mp4' ? SAMPLE_VIDEO : name.endsWith('-intro.jpg') ? SAMPLE_POSTER : null;
+    const bytes = sample === null ? null : fileOf(sample);
+    if (sample !== null && bytes !== null) return { type: sample === SAMPLE_VIDEO ? 'video/mp4' : 'image/jpeg', body: bytes };
+  }
+  return { type: 'image/svg+xml', body: drawnPicture(file) };
+}
