@@ -1,8 +1,6 @@
 // The creator's full page: from the quick sheet, follow, the hero carousel and the photo viewer.
-import { SEED } from '../devserver/seed';
 import { expect, test } from './fixtures';
-import { apiGet, homeFirstPage, openCreatorPage } from './support/creatorPage';
-import { text } from './support/strings';
+import { homeFirstPage, openCreatorPage } from './support/creatorPage';
 
 const SHOTS = '/work/notes/shots/20';
 
