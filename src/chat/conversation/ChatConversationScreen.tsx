@@ -1,25 +1,42 @@
-// One conversation between the signed-in user and one peer.
-import Feather from '@expo/vector-icons/Feather';
+// One conversation between the signed-in user and one peer: the messages, the composer, gifts,
+// calls and the safety menu.
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type FlatList } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View, type FlatList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { CallGiftTray, ChatGiftCelebration } from '../../calls/gifts';
+import { resolveMediaUrl } from '../../core/api/restClient';
 import type { RootStackParamList } from '../../core/navigation/routes';
-import { selectUser, useAppStore } from '../../core/session';
+import { selectActiveRole, selectCoinBalance, selectUser, useAppStore, type SafetyTarget } from '../../core/session';
 import { colors } from '../../core/theme';
+import { useDeferredSheet } from '../../core/ui';
 import { useCosmetics } from '../../games/cosmetics';
 import { useT } from '../../i18n';
+import { formatCoins } from '../../wallet/formatCoins';
 import { recipientFromParticipant, type ChatRecipient } from '../chatRecipient';
+import { GifPickerModal } from '../gifs/GifPickerModal';
+import type { GifItem } from '../gifs/gifItem';
+import { BlockUserModal } from '../safety/BlockUserModal';
+import { ReportUserModal, type ReportSubmission } from '../safety/ReportUserModal';
+import { useUserSafety } from '../safety/useUserSafety';
+import type { VoiceNoteResult } from '../voice/useVoiceRecorder';
+import { ChatComposer } from './ChatComposer';
 import type { ChatMessage } from './chatMessage';
+import { ConversationActions } from './ConversationActions';
 import { ConversationHeader } from './ConversationHeader';
+import { ChatMenuSheet, ChatRechargeSheet, type RechargeReason } from './ConversationSheets';
 import { MessageList } from './MessageList';
 import { useAppActive } from './useAppActive';
+import { useChatCall } from './useChatCall';
+import { useChatGifts } from './useChatGifts';
 import { useConversation } from './useConversation';
+import { useOutgoing } from './useOutgoing';
 import { useTypingSignal } from './useTypingSignal';
-import { VoiceComposer } from './VoiceComposer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChatConversation'>;
+
+type Sheet = 'menu' | 'report' | 'block' | 'recharge';
 
 /** The route's peer, read as loosely as any record from outside. */
 export function recipientFromParam(raw: unknown): ChatRecipient {
@@ -34,59 +51,226 @@ export function ChatConversationScreen({ navigation, route }: Props) {
   const rawRecipient: unknown = route.params.recipient;
   const recipient = useMemo(() => recipientFromParam(rawRecipient), [rawRecipient]);
   const userId = useAppStore((state) => selectUser(state)?.id ?? null);
+  const isFan = useAppStore(selectActiveRole) === 'fan';
+  const balance = useAppStore(selectCoinBalance);
   const focused = useIsFocused();
   const appActive = useAppActive();
 
-  const conversation = useConversation({ conversationId, recipient, userId, visible: focused && appActive });
+  // The gift step is made below, from the list's own update; events reach it through this.
+  const celebrate = useRef<(message: ChatMessage) => void>(() => undefined);
+  const onIncoming = useCallback((message: ChatMessage) => {
+    celebrate.current(message);
+  }, []);
+  const conversation = useConversation({ conversationId, recipient, userId, visible: focused && appActive, onIncoming });
+  const { update, ensureDetail, reload } = conversation;
+  const pricing = conversation.detail?.pricing ?? null;
   const ownShowcase = useCosmetics(userId);
   const peerShowcase = useCosmetics(recipient.id);
   const headerName = conversation.peer.name ?? t('chat.unnamed');
-  const { stopTyping } = useTypingSignal(conversationId);
+  const { onTextChange, stopTyping } = useTypingSignal(conversationId);
   // The composer scrolls to the newest end through this (offset 0 of the inverted list).
   const listRef = useRef<FlatList<ChatMessage>>(null);
+  const scrollToNewest = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  }, []);
+
+  const { sheet, openSheet, closeSheetThen, runAfterSheet } = useDeferredSheet();
+  const [recharge, setRecharge] = useState<{ coins: number; reason: RechargeReason }>({ coins: 0, reason: 'message' });
+  const openRecharge = useCallback(
+    (coins: number, reason: RechargeReason) => {
+      setRecharge({ coins, reason });
+      openSheet('recharge' satisfies Sheet);
+    },
+    [openSheet],
+  );
+  const rechargeMessage = useCallback((coins: number) => {
+    openRecharge(coins, 'message');
+  }, [openRecharge]);
+  const rechargeCall = useCallback((coins: number) => {
+    openRecharge(coins, 'call');
+  }, [openRecharge]);
+
+  const { enqueueOutgoing, resend } = useOutgoing({
+    conversationId,
+    userId,
+    peerId: recipient.id,
+    ensureDetail,
+    update,
+    reload,
+    scrollToNewest,
+    openRecharge: rechargeMessage,
+  });
+  const gifts = useChatGifts({ conversationId, userId, headerName, update, scrollToNewest });
+  celebrate.current = gifts.queueGiftCelebration;
+  const call = useChatCall(recipient.id, rechargeCall);
+
+  const [text, setText] = useState('');
+  const sendingText = useRef(false);
+  const changeText = useCallback(
+    (value: string) => {
+      setText(value);
+      onTextChange(value);
+    },
+    [onTextChange],
+  );
+  const sendText = useCallback(() => {
+    const content = text.trim();
+    if (content === '' || sendingText.current) return;
+    stopTyping();
+    sendingText.current = true;
+    void enqueueOutgoing({ kind: 'text', content })
+      .then((taken) => {
+        // What was typed meanwhile stays.
+        if (taken) setText((current) => (current.trim() === content ? '' : current));
+      })
+      .finally(() => {
+        sendingText.current = false;
+      });
+  }, [text, stopTyping, enqueueOutgoing]);
+
+  const [gifShown, setGifShown] = useState(false);
+  const openGif = useCallback(() => {
+    setGifShown(true);
+  }, []);
+  const closeGif = useCallback(() => {
+    setGifShown(false);
+  }, []);
+  const sendGif = useCallback(
+    (gif: GifItem) => {
+      setGifShown(false);
+      void enqueueOutgoing({ kind: 'gif', gif });
+    },
+    [enqueueOutgoing],
+  );
+  const sendVoice = useCallback(
+    (note: VoiceNoteResult) => {
+      void enqueueOutgoing({ kind: 'voice', note });
+    },
+    [enqueueOutgoing],
+  );
+
+  const safetyTarget = useMemo<SafetyTarget>(
+    () => ({
+      id: `user:${recipient.id}`,
+      name: headerName,
+      avatarUrl: conversation.peer.avatarUrl !== null ? resolveMediaUrl(conversation.peer.avatarUrl) : '',
+      userId: recipient.id,
+    }),
+    [recipient.id, headerName, conversation.peer.avatarUrl],
+  );
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  const safety = useUserSafety(safetyTarget, leave);
+
+  const closeSheet = useCallback(() => {
+    closeSheetThen();
+  }, [closeSheetThen]);
+  const openMenu = useCallback(() => {
+    openSheet('menu' satisfies Sheet);
+  }, [openSheet]);
+  const menuReport = useCallback(() => {
+    closeSheetThen(() => {
+      openSheet('report' satisfies Sheet);
+    });
+  }, [closeSheetThen, openSheet]);
+  const menuBlock = useCallback(() => {
+    closeSheetThen(() => {
+      openSheet('block' satisfies Sheet);
+    });
+  }, [closeSheetThen, openSheet]);
+  const submitReport = useCallback(
+    (report: ReportSubmission) => {
+      closeSheetThen(() => {
+        safety.submitReport(report);
+      });
+    },
+    [closeSheetThen, safety],
+  );
+  const confirmBlock = useCallback(() => {
+    closeSheetThen(safety.confirmBlock);
+  }, [closeSheetThen, safety]);
+  const goRecharge = useCallback(() => {
+    closeSheetThen(() => {
+      navigation.navigate('MainTabs', { screen: 'Wallet' });
+    });
+  }, [closeSheetThen, navigation]);
 
   const goBack = useCallback(() => {
     navigation.goBack();
   }, [navigation]);
 
+  const head = gifts.celebration.head;
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.screen}>
-        <ConversationHeader
-          name={headerName}
-          peer={conversation.peer}
-          presence={conversation.presence}
-          peerTyping={conversation.peerTyping}
-          showcase={peerShowcase}
-          onBack={goBack}
-          actions={
-            <Pressable accessibilityRole="button" accessibilityLabel={t('chat.more_options')} hitSlop={8} style={styles.action}>
-              <Feather name="more-vertical" size={22} color={colors.text.primary} />
-            </Pressable>
-          }
-        />
-        <View style={styles.body}>
-          <MessageList
-            messages={conversation.messages}
-            userId={userId}
-            ownShowcase={ownShowcase}
-            peerShowcase={peerShowcase}
-            headerName={headerName}
-            firstLoadRunning={conversation.firstLoadRunning}
-            loadFailed={conversation.loadFailed}
-            olderLoading={conversation.olderLoading}
-            onOlder={conversation.loadOlder}
-            listRef={listRef}
+    <View style={styles.screen}>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.screen}>
+          <ConversationHeader
+            name={headerName}
+            peer={conversation.peer}
+            presence={conversation.presence}
+            peerTyping={conversation.peerTyping}
+            showcase={peerShowcase}
+            onBack={goBack}
+            actions={<ConversationActions isFan={isFan} name={headerName} kindInProgress={call.kindInProgress} onCall={call.startCall} onMore={openMenu} />}
           />
-        </View>
-        <VoiceComposer beforeRecording={stopTyping} />
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+          <View style={styles.body}>
+            <MessageList
+              messages={conversation.messages}
+              userId={userId}
+              ownShowcase={ownShowcase}
+              peerShowcase={peerShowcase}
+              headerName={headerName}
+              firstLoadRunning={conversation.firstLoadRunning}
+              loadFailed={conversation.loadFailed}
+              olderLoading={conversation.olderLoading}
+              onOlder={conversation.loadOlder}
+              onRetry={resend}
+              listRef={listRef}
+            />
+          </View>
+          <ChatComposer
+            isFan={isFan}
+            pricing={pricing}
+            text={text}
+            onChangeText={changeText}
+            onBlur={stopTyping}
+            onSend={sendText}
+            onOpenGif={openGif}
+            onOpenGift={gifts.openTray}
+            onVoiceNote={sendVoice}
+            beforeRecording={stopTyping}
+          />
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+      <GifPickerModal
+        visible={gifShown}
+        priceLabel={pricing !== null ? t('chat.cost_gif', { coins: formatCoins(pricing.textCoins) }) : null}
+        onClose={closeGif}
+        onPick={sendGif}
+      />
+      {isFan ? (
+        <CallGiftTray visible={gifts.trayShown} balance={balance} sending={gifts.sending} includeStickers onClose={gifts.closeTray} onSend={gifts.sendGift} />
+      ) : null}
+      <ChatRechargeSheet
+        visible={sheet === 'recharge'}
+        reason={recharge.reason}
+        coins={recharge.coins}
+        balance={balance}
+        name={headerName}
+        onClose={closeSheet}
+        onRecharge={goRecharge}
+        onDismiss={runAfterSheet}
+      />
+      <ChatMenuSheet visible={sheet === 'menu'} onClose={closeSheet} onReport={menuReport} onBlock={menuBlock} onDismiss={runAfterSheet} />
+      <ReportUserModal visible={sheet === 'report'} onClose={closeSheet} onSubmit={submitReport} onDismiss={runAfterSheet} />
+      <BlockUserModal visible={sheet === 'block'} name={headerName} onCancel={closeSheet} onConfirm={confirmBlock} onDismiss={runAfterSheet} />
+      {head !== null ? <ChatGiftCelebration key={head.id} gift={head} onDone={gifts.celebration.done} /> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.canvas },
   body: { flex: 1 },
-  action: { padding: 6 },
 });

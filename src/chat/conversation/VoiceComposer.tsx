@@ -1,13 +1,13 @@
-// The bar at the bottom of the conversation. Today it holds the voice recorder; the text field,
-// GIFs and gifts take the free space beside the mic button.
-import { memo, useCallback } from 'react';
+// The bar at the bottom of the conversation: the voice recorder, with the text field, GIF chip
+// and gift button in its slot while nothing is recorded, and the send button in the mic's place.
+import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { useT } from '../../i18n';
 import { HoldToRecordButton } from '../voice/HoldToRecordButton';
 import { RecordingBar } from '../voice/RecordingBar';
-import { useVoiceRecorder, type VoiceNoteResult } from '../voice/useVoiceRecorder';
+import { useVoiceRecorder, type RecorderPhase, type VoiceNoteResult } from '../voice/useVoiceRecorder';
 import { voicePlayback } from '../voice/voicePlayback';
 
 export interface VoiceComposerProps {
@@ -15,9 +15,14 @@ export interface VoiceComposerProps {
   readonly onVoiceNote?: (note: VoiceNoteResult) => void;
   /** Runs before a recording starts (the typing signal stops). */
   readonly beforeRecording?: () => void;
+  /** Drawn while nothing is recorded, where the recording bar goes. */
+  readonly slot?: ReactNode;
+  /** Takes the mic's place while nothing is recorded; null shows the mic. */
+  readonly sendButton?: ReactNode;
+  readonly onPhaseChange?: (phase: RecorderPhase) => void;
 }
 
-export const VoiceComposer = memo(function VoiceComposer({ onVoiceNote, beforeRecording }: VoiceComposerProps) {
+export const VoiceComposer = memo(function VoiceComposer({ onVoiceNote, beforeRecording, slot, sendButton, onPhaseChange }: VoiceComposerProps) {
   const t = useT();
   const sendVoice = useCallback(
     (result: VoiceNoteResult | null) => {
@@ -31,6 +36,9 @@ export const VoiceComposer = memo(function VoiceComposer({ onVoiceNote, beforeRe
   );
   const recorder = useVoiceRecorder(sendVoice);
   const { start, finish, lock, cancel } = recorder;
+  useEffect(() => {
+    onPhaseChange?.(recorder.phase);
+  }, [onPhaseChange, recorder.phase]);
 
   const startRecording = useCallback(async () => {
     beforeRecording?.();
@@ -51,9 +59,11 @@ export const VoiceComposer = memo(function VoiceComposer({ onVoiceNote, beforeRe
       {recorder.phase !== 'idle' ? (
         <RecordingBar phase={recorder.phase} elapsedMs={recorder.elapsedMs} levels={recorder.levels} onCancel={discard} onSend={release} />
       ) : (
-        <View style={styles.slot} />
+        <View style={styles.slot}>{slot}</View>
       )}
-      {recorder.phase !== 'locked' ? (
+      {recorder.phase === 'idle' && sendButton != null ? (
+        sendButton
+      ) : recorder.phase !== 'locked' ? (
         <HoldToRecordButton
           phase={recorder.phase}
           onStart={startRecording}
@@ -79,5 +89,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border.soft,
   },
-  slot: { flex: 1, minHeight: 44 },
+  slot: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
 });

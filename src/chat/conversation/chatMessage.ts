@@ -1,4 +1,5 @@
 // One chat message and one conversation's details as the client holds them, read defensively.
+import type { OutgoingMessage } from './outgoing';
 
 export type ChatMessageType = 'TEXT' | 'VOICE_NOTE' | 'GIF' | 'GIFT' | 'SYSTEM';
 export type MessageStatus = 'SENT' | 'DELIVERED' | 'READ';
@@ -34,8 +35,8 @@ export interface ChatMessage {
   /** ISO 8601 in UTC with milliseconds; messages are ordered by comparing these texts. */
   readonly createdAt: string;
   readonly pending?: PendingState;
-  /** What an own message on its way is to send; its shape belongs to the composer. */
-  readonly outgoing?: unknown;
+  /** What an own message on its way is to send. */
+  readonly outgoing?: OutgoingMessage;
 }
 
 export interface ChatPricing {

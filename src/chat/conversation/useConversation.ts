@@ -53,6 +53,13 @@ export interface Conversation {
   readonly olderLoading: boolean;
   /** The oldest end came into reach. */
   readonly loadOlder: () => void;
+  /**
+   * The details once loaded; while they are not, one load (the running one, else a new one).
+   * Null when they could not be loaded, so whether the conversation is paid stays unknown.
+   */
+  readonly ensureDetail: () => Promise<ConversationDetail | null>;
+  /** Loads the newest page again. */
+  readonly reload: () => void;
 }
 
 type DetailLoad = 'loading' | 'loaded' | 'failed';
@@ -76,6 +83,8 @@ export function useConversation(options: ConversationOptions): Conversation {
   const live = useRef(true);
   const paging = useRef({ page: 1, totalPages: 1, firstLoadRunning: true, olderLoading: false });
   const detailLoad = useRef<DetailLoad>('loading');
+  const detailRequest = useRef<Promise<ConversationDetail | null> | null>(null);
+  const loadedDetail = useRef<ConversationDetail | null>(null);
   const typingExpiry = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onIncoming = useRef(options.onIncoming);
   useEffect(() => {
@@ -93,33 +102,44 @@ export function useConversation(options: ConversationOptions): Conversation {
     if (live.current) setMessages(change);
   }, []);
 
-  const loadDetail = useCallback(() => {
+  const loadDetail = useCallback((): Promise<ConversationDetail | null> => {
     detailLoad.current = 'loading';
-    fetchConversation(conversationId).then(
+    const request = fetchConversation(conversationId).then(
       (answer) => {
-        if (!live.current) return;
+        if (!live.current) return null;
         const read = readConversationDetail(answer);
         if (read === null) {
           detailLoad.current = 'failed';
-          return;
+          return null;
         }
         detailLoad.current = 'loaded';
+        loadedDetail.current = read;
         setDetail(read);
         setPresence((known) => known ?? { isOnline: read.peer.isOnline, lastSeenAt: read.peer.lastSeenAt });
+        return read;
       },
       () => {
-        // Tried again on the next poll, focus or reconnect, so pricing is known before a send.
+        // Tried again on the next poll, focus, reconnect or send, so pricing is known before a send.
         detailLoad.current = 'failed';
+        return null;
       },
     );
+    detailRequest.current = request;
+    return request;
   }, [conversationId]);
 
+  const ensureDetail = useCallback((): Promise<ConversationDetail | null> => {
+    if (detailLoad.current === 'loaded') return Promise.resolve(loadedDetail.current);
+    if (detailLoad.current === 'loading' && detailRequest.current !== null) return detailRequest.current;
+    return loadDetail();
+  }, [loadDetail]);
+
   useEffect(() => {
-    loadDetail();
+    void loadDetail();
   }, [loadDetail]);
 
   const loadNewest = useCallback(() => {
-    if (detailLoad.current === 'failed') loadDetail();
+    if (detailLoad.current === 'failed') void loadDetail();
     fetchMessages(conversationId, { limit: PAGE_SIZE }).then(
       (answer) => {
         if (!live.current) return;
@@ -261,5 +281,18 @@ export function useConversation(options: ConversationOptions): Conversation {
     [detail, recipient.id, recipient.name, recipient.avatar],
   );
 
-  return { detail, peer, presence, peerTyping, messages, update, firstLoadRunning, loadFailed, olderLoading, loadOlder };
+  return {
+    detail,
+    peer,
+    presence,
+    peerTyping,
+    messages,
+    update,
+    firstLoadRunning,
+    loadFailed,
+    olderLoading,
+    loadOlder,
+    ensureDetail,
+    reload: loadNewest,
+  };
 }

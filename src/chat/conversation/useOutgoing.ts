@@ -1,0 +1,119 @@
+// Own messages: they show at once, go to the server without waiting for each other, and are
+// confirmed by the answer, or marked failed to be sent again with a tap.
+import { useCallback, useEffect, useRef } from 'react';
+import { ApiRequestError } from '../../core/api/restClient';
+import { selectCoinBalance, useAppStore } from '../../core/session';
+import { sendMessage, uploadVoiceNote } from '../chatApi';
+import type { ChatMessage, ConversationDetail } from './chatMessage';
+import { mergeMessages } from './mergeMessages';
+import { buildLocalMessage, messageCost, readSendAnswer, readUploadedUrl, sendBodyOf, type OutgoingMessage } from './outgoing';
+import type { MessagesUpdate } from './useConversation';
+
+export interface OutgoingOptions {
+  readonly conversationId: string;
+  readonly userId: string | null;
+  readonly peerId: string;
+  readonly ensureDetail: () => Promise<ConversationDetail | null>;
+  readonly update: (change: MessagesUpdate) => void;
+  /** Loads the newest page: the stored copy of a message whose answer did not carry it. */
+  readonly reload: () => void;
+  readonly scrollToNewest: () => void;
+  /** A message needs this many coins that the balance does not hold. */
+  readonly openRecharge: (coins: number) => void;
+}
+
+export interface Outgoing {
+  /**
+   * Answers whether the message went on its way. A text the balance cannot pay is not taken (it
+   * stays in the field); a GIF or voice note is kept as not sent, to be sent again after recharging.
+   */
+  readonly enqueueOutgoing: (outgoing: OutgoingMessage) => Promise<boolean>;
+  /** The tap on a failed own message: the same message, without a new balance check. */
+  readonly resend: (message: ChatMessage) => void;
+}
+
+function withPending(id: string, pending: ChatMessage['pending']): MessagesUpdate {
+  return (list) => list.map((message) => (message.id === id ? { ...message, pending } : message));
+}
+
+export function useOutgoing(options: OutgoingOptions): Outgoing {
+  const counter = useRef(0);
+  const live = useRef(true);
+  const latest = useRef(options);
+  latest.current = options;
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const deliver = useCallback(async (message: ChatMessage, detail: ConversationDetail | null) => {
+    const { conversationId, update, reload, openRecharge } = latest.current;
+    const outgoing = message.outgoing;
+    if (outgoing === undefined) return;
+    try {
+      if (outgoing.kind === 'voice' && outgoing.uploadedUrl === undefined) {
+        const url = readUploadedUrl(await uploadVoiceNote(conversationId, outgoing.note.uri));
+        if (url === null) throw new ApiRequestError(0, 'NETWORK_ERROR', 'The upload answered no address');
+        // Kept on the shared record, so that a resend does not upload again.
+        outgoing.uploadedUrl = url;
+      }
+      const answer = readSendAnswer(await sendMessage(conversationId, sendBodyOf(outgoing)));
+      // Only a conversation known to be free leaves the balance alone.
+      const knownFree = detail !== null && detail.pricing === null;
+      if (!knownFree && answer.coinsBalance !== null) useAppStore.getState().setCoinBalance(answer.coinsBalance);
+      const stored = answer.message;
+      update((list) => {
+        const rest = list.filter((item) => item.id !== message.id);
+        return stored === null ? rest : mergeMessages(rest, [stored]);
+      });
+      if (stored === null && live.current) reload();
+    } catch (error) {
+      update(withPending(message.id, 'failed'));
+      if (error instanceof ApiRequestError && error.code === 'INSUFFICIENT_COINS' && live.current) openRecharge(message.coinsCharged);
+    }
+  }, []);
+
+  const enqueueOutgoing = useCallback(
+    async (outgoing: OutgoingMessage) => {
+      const { userId } = latest.current;
+      if (userId === null) return false;
+      // Pricing still unknown is loaded first, so the cost and the balance check are right.
+      const detail = await latest.current.ensureDetail();
+      if (!live.current) return false;
+      const { conversationId, peerId, update, scrollToNewest, openRecharge } = latest.current;
+      const pricing = detail?.pricing ?? null;
+      const cost = messageCost(outgoing, pricing);
+      const short = pricing !== null && selectCoinBalance(useAppStore.getState()) < cost;
+      if (short && outgoing.kind === 'text') {
+        openRecharge(cost);
+        return false;
+      }
+      counter.current += 1;
+      const local = buildLocalMessage(outgoing, { counter: counter.current, conversationId, senderId: userId, receiverId: peerId, cost });
+      update((list) => mergeMessages(list, [short ? { ...local, pending: 'failed' } : local]));
+      scrollToNewest();
+      if (short) {
+        openRecharge(cost);
+        return false;
+      }
+      void deliver(local, detail);
+      return true;
+    },
+    [deliver],
+  );
+
+  const resend = useCallback(
+    (message: ChatMessage) => {
+      if (message.pending !== 'failed' || message.outgoing === undefined) return;
+      const again: ChatMessage = { ...message, pending: 'sending' };
+      latest.current.update(withPending(message.id, 'sending'));
+      void latest.current.ensureDetail().then((detail) => deliver(again, detail));
+    },
+    [deliver],
+  );
+
+  return { enqueueOutgoing, resend };
+}

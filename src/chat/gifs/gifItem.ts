@@ -1,0 +1,69 @@
+// One GIF of the server's search and the search answer, read defensively.
+import { isRecord } from '../conversation/chatMessage';
+
+export interface GifItem {
+  readonly id: string;
+  /** The small rendition the grid shows. */
+  readonly previewUrl: string;
+  /** The GIF that is sent. */
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+  /** May be empty. */
+  readonly title: string;
+}
+
+export interface GifAnswer {
+  readonly gifs: GifItem[];
+  /** The cursor of the next page; null at the end or when the answer names none. */
+  readonly next: string | null;
+  /** Null when the answer names no provider. */
+  readonly provider: string | null;
+}
+
+/** The tallest a tile grows, as a multiple of its width. */
+export const GIF_TILE_MAX_RATIO = 1.4;
+
+function size(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/** A GIF without an address to send or to show is useless and skipped; missing sizes read as 0. */
+export function readGifItem(raw: unknown): GifItem | null {
+  if (!isRecord(raw)) return null;
+  const url = typeof raw.url === 'string' ? raw.url : '';
+  const previewUrl = typeof raw.previewUrl === 'string' && raw.previewUrl !== '' ? raw.previewUrl : url;
+  if (url === '' || previewUrl === '') return null;
+  const id = typeof raw.id === 'string' && raw.id !== '' ? raw.id : url;
+  return { id, previewUrl, url, width: size(raw.width), height: size(raw.height), title: typeof raw.title === 'string' ? raw.title : '' };
+}
+
+export function readGifAnswer(answer: unknown): GifAnswer {
+  const raw = isRecord(answer) ? answer : {};
+  const gifs: GifItem[] = [];
+  const seen = new Set<string>();
+  if (Array.isArray(raw.gifs)) {
+    for (const item of raw.gifs) {
+      const gif = readGifItem(item);
+      // Keys must stay unique in the grid.
+      if (gif !== null && !seen.has(gif.id)) {
+        seen.add(gif.id);
+        gifs.push(gif);
+      }
+    }
+  }
+  return {
+    gifs,
+    next: typeof raw.next === 'string' && raw.next !== '' ? raw.next : null,
+    provider: typeof raw.provider === 'string' && raw.provider !== '' ? raw.provider : null,
+  };
+}
+
+/**
+ * Height of a tile `tileWidth` wide: the GIF's own shape, capped; a width of 0 counts as 1. A GIF
+ * that names no height is drawn square rather than as a tile nobody can see or tap.
+ */
+export function gifTileHeight(gif: Pick<GifItem, 'width' | 'height'>, tileWidth: number): number {
+  if (gif.height <= 0) return tileWidth;
+  return tileWidth * Math.min(GIF_TILE_MAX_RATIO, gif.height / Math.max(1, gif.width));
+}
