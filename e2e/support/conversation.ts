@@ -23,3 +23,20 @@ export async function openSeededConversation(page: Page, devServer: DevServer, l
 export async function creatorSends(devServer: DevServer, body: Record<string, unknown>): Promise<{ messageId: string }> {
   return (await devServer.post('/__dev/chat/message', { fromId: CREATOR.id, toId: FAN.id, ...body })) as { messageId: string };
 }
+
+export const PRIYA = SEED.creators.online;
+
+/**
+ * As the returning fan, the paid conversation with the online creator (5 coins a text, 15 a voice
+ * note): with everyone else offline, Home's "Online Now" holds only her card; its sheet's chat button.
+ */
+export async function openChatFromSheet(page: Page, devServer: DevServer, language: Language = 'en'): Promise<void> {
+  await devServer.post('/__dev/creators/status', { all: true, status: 'offline' });
+  await devServer.post('/__dev/creators/status', { creatorId: PRIYA.id, status: 'online' });
+  await prepareFan(page, devServer, { language, tourSeen: true });
+  await page.goto('/');
+  await page.getByRole('tab', { name: text(language, 'home.filter_online') }).click();
+  await page.getByRole('button', { name: new RegExp(`^${PRIYA.name},`) }).first().click();
+  await page.getByRole('button', { name: text(language, 'host_profile.chat_a11y').replace('{{name}}', PRIYA.name) }).click();
+  await page.getByRole('heading', { name: PRIYA.name }).waitFor();
+}

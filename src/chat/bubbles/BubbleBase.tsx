@@ -64,21 +64,21 @@ export const BubbleBase = memo(function BubbleBase({ item, mine, look, onRetry }
     return (
       <View style={styles.ownRow}>
         {failed ? (
-          // Only a failed message is a button: a press sends it again.
+          // Only a failed message is a button: a press on it or on its retry line sends it again.
           <Pressable
             accessibilityRole="button"
             accessibilityHint={t('chat.retry_hint')}
             onPress={() => {
               onRetry?.(item);
             }}
-            style={[styles.limit, styles.pending]}
+            style={styles.retryArea}
           >
-            {bubble}
+            <View style={styles.pending}>{bubble}</View>
+            <Text style={styles.retry}>{t('chat.tap_to_retry')}</Text>
           </Pressable>
         ) : (
           <View style={[styles.limit, item.pending !== undefined && styles.pending]}>{bubble}</View>
         )}
-        {failed ? <Text style={styles.retry}>{t('chat.tap_to_retry')}</Text> : null}
       </View>
     );
   }
@@ -117,6 +117,7 @@ const styles = StyleSheet.create({
   ownRow: { alignItems: 'flex-end', paddingHorizontal: 12 },
   peerRow: { alignItems: 'flex-start', paddingHorizontal: 12 },
   limit: { maxWidth: '78%' },
+  retryArea: { maxWidth: '78%', alignItems: 'flex-end' },
   pending: { opacity: 0.7 },
   bubble: { borderRadius: 18, borderBottomRightRadius: 18 },
   peerCorner: { borderBottomLeftRadius: 6 },

@@ -118,6 +118,8 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.medium,
     fontSize: fontSize.md,
     color: colors.text.primary,
+    // The pill is the field's frame; the browser's focus ring would draw a second one.
+    outlineWidth: 0,
   },
   gifChip: {
     marginBottom: 9,

@@ -10,6 +10,7 @@ import { resolveMediaUrl } from '../../core/api/restClient';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { selectActiveRole, selectCoinBalance, selectUser, useAppStore, type SafetyTarget } from '../../core/session';
 import { colors } from '../../core/theme';
+import { showToast } from '../../core/toast';
 import { useDeferredSheet } from '../../core/ui';
 import { useCosmetics } from '../../games/cosmetics';
 import { useT } from '../../i18n';
@@ -90,6 +91,9 @@ export function ChatConversationScreen({ navigation, route }: Props) {
     openRecharge(coins, 'call');
   }, [openRecharge]);
 
+  const showBlocked = useCallback(() => {
+    showToast(t('chat.blocked'), 'error');
+  }, [t]);
   const { enqueueOutgoing, resend } = useOutgoing({
     conversationId,
     userId,
@@ -99,6 +103,7 @@ export function ChatConversationScreen({ navigation, route }: Props) {
     reload,
     scrollToNewest,
     openRecharge: rechargeMessage,
+    onBlocked: showBlocked,
   });
   const gifts = useChatGifts({ conversationId, userId, headerName, update, scrollToNewest });
   celebrate.current = gifts.queueGiftCelebration;

@@ -20,6 +20,8 @@ export interface OutgoingOptions {
   readonly scrollToNewest: () => void;
   /** A message needs this many coins that the balance does not hold. */
   readonly openRecharge: (coins: number) => void;
+  /** The peer's block refused a message. */
+  readonly onBlocked: () => void;
 }
 
 export interface Outgoing {
@@ -50,7 +52,7 @@ export function useOutgoing(options: OutgoingOptions): Outgoing {
   }, []);
 
   const deliver = useCallback(async (message: ChatMessage, detail: ConversationDetail | null) => {
-    const { conversationId, update, reload, openRecharge } = latest.current;
+    const { conversationId, update, reload, openRecharge, onBlocked } = latest.current;
     const outgoing = message.outgoing;
     if (outgoing === undefined) return;
     try {
@@ -72,7 +74,11 @@ export function useOutgoing(options: OutgoingOptions): Outgoing {
       if (stored === null && live.current) reload();
     } catch (error) {
       update(withPending(message.id, 'failed'));
-      if (error instanceof ApiRequestError && error.code === 'INSUFFICIENT_COINS' && live.current) openRecharge(message.coinsCharged);
+      const code = error instanceof ApiRequestError ? error.code : '';
+      if (!live.current) return;
+      if (code === 'INSUFFICIENT_COINS') openRecharge(message.coinsCharged);
+      // Without a word the user would retry forever.
+      else if (code === 'USER_BLOCKED') onBlocked();
     }
   }, []);
 
