@@ -106,6 +106,9 @@ test('holding the mic records and shows the bar; sliding left discards, sliding 
   // the number of notes on screen says nothing here.)
   await expect(page.getByLabel(/^Recording, /)).toHaveCount(0);
   await expect(page.getByRole('button', { name: text('en', 'chat.voice_send') })).toHaveCount(0);
+  // Nothing was uploaded or sent.
+  await expect(page.getByText(text('en', 'chat.not_sent'))).toHaveCount(0);
+  expect(((await devServer.get('/__dev/chat/voice-notes')) as { notes: unknown[] }).notes).toEqual([]);
   // The button springs back to its place before the next hold.
   await expect.poll(async () => Math.round((await mic.boundingBox())?.x ?? 0)).toBe(Math.round(box.x));
 
@@ -124,4 +127,5 @@ test('holding the mic records and shows the bar; sliding left discards, sliding 
   await discard.click();
   await expect(discard).toBeHidden();
   await expect(mic).toBeVisible();
+  expect(((await devServer.get('/__dev/chat/voice-notes')) as { notes: unknown[] }).notes).toEqual([]);
 });
