@@ -34,6 +34,14 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     ['expo-audio', { microphonePermission: 'VumTeko uses the microphone to record voice notes and for calls.' }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'VumTeko uses the camera for video calls and your creator verification video.',
+        microphonePermission: 'VumTeko uses the microphone to record voice notes and for calls.',
+        recordAudioAndroid: true,
+      },
+    ],
     'expo-video',
     '@react-native-firebase/app',
     '@react-native-firebase/auth',

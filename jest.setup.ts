@@ -195,3 +195,21 @@ jest.mock('expo-video', () => {
   }
   return { useVideoPlayer, VideoView };
 });
+
+// The camera's native view and permissions: a plain view whose recordings never finish on their own.
+jest.mock('expo-camera', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const granted = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' };
+  function CameraView(props: Record<string, unknown>) {
+    return createElement('ExpoCameraView', { ...props, testID: props.testID ?? 'camera-view' });
+  }
+  return {
+    CameraView,
+    Camera: {
+      getCameraPermissionsAsync: jest.fn(() => Promise.resolve(granted)),
+      requestCameraPermissionsAsync: jest.fn(() => Promise.resolve(granted)),
+      getMicrophonePermissionsAsync: jest.fn(() => Promise.resolve(granted)),
+      requestMicrophonePermissionsAsync: jest.fn(() => Promise.resolve(granted)),
+    },
+  };
+});

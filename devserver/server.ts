@@ -20,6 +20,7 @@ import { registerCallRoutes } from './routes/calls';
 import { registerConfigRoutes } from './routes/config';
 import { registerGameRoutes } from './routes/games';
 import { registerCreatorProfileRoutes } from './routes/creatorProfile';
+import { registerCreatorOnboardingRoutes } from './routes/creatorOnboarding';
 import { registerPayoutRoutes } from './routes/payouts';
 import { registerDevEarningsRoutes } from './routes/devEarnings';
 import { registerCreatorConsoleRoutes } from './routes/creatorConsole';
@@ -206,7 +207,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   registerCreatorProfileRoutes(app);
   registerPayoutRoutes(app);
   registerProfileRoutes(app);
-  registerMediaRoutes(app);
+  const uploads = registerMediaRoutes(app);
+  registerCreatorOnboardingRoutes(app, uploads);
   registerLoyaltyRoutes(app);
   registerGameRoutes(app);
   registerWalletRoutes(app);

@@ -13,6 +13,7 @@ import { seedAccounts, seedAppConfig, seedCallHistory, seedCalls, seedFollows, s
 import { seedGiftState, type GiftState } from './gifts';
 import { seedWallet, type WalletState } from './wallet';
 import { seedEarnings, type EarningsState } from './earnings';
+import { seedOnboarding, type OnboardingState } from './onboarding';
 
 export interface SessionRecord {
   id: string;
@@ -86,6 +87,8 @@ export interface DevState {
   voiceNotes: Map<string, StoredVoiceNote>;
   /** The GIF search's switches and its request log. */
   chatGifs: ChatGifState;
+  /** Creators' verification submissions. */
+  onboarding: OnboardingState;
 }
 
 export function createState(nowMs: number = Date.now()): DevState {
@@ -117,6 +120,7 @@ export function createState(nowMs: number = Date.now()): DevState {
     ...seedChats(nowMs),
     chatFocus: [],
     chatGifs: seedGifState(),
+    onboarding: seedOnboarding(),
   };
 }
 

@@ -64,7 +64,7 @@ export function checkUpload(type: string, bytes: Buffer): string {
 }
 
 /** The parser's own failures (no boundary, a part cut short) are the client's fault, not the server's. */
-function asUploadError(error: unknown): unknown {
+export function asUploadError(error: unknown): unknown {
   if (error instanceof HttpError) return error;
   const status = (error as { statusCode?: unknown } | null)?.statusCode;
   if (typeof status === 'number' && status >= 400 && status < 500) return error;
@@ -81,12 +81,25 @@ function originOf(request: FastifyRequest): string {
   return `http://127.0.0.1:${String(request.socket.localPort)}`;
 }
 
-export function registerMediaRoutes(app: FastifyInstance): void {
+/** Keeps an uploaded file under /uploads/ and answers its address; routes that take files share it. */
+export interface UploadStore {
+  save(request: FastifyRequest, bytes: Buffer, extension: string): Promise<string>;
+}
+
+export function registerMediaRoutes(app: FastifyInstance): UploadStore {
   const folder = mkdtempSync(join(tmpdir(), 'vumteko-uploads-'));
   app.addHook('onClose', (_instance, done) => {
     rmSync(folder, { recursive: true, force: true });
     done();
   });
+  const uploads: UploadStore = {
+    async save(request, bytes, extension) {
+      // Never the client's file name: the server names every file it keeps.
+      const name = `${randomUUID()}.${extension}`;
+      await writeFile(join(folder, name), bytes);
+      return `${originOf(request)}/uploads/${name}`;
+    },
+  };
 
   void app.register(async (scope) => {
     // The multipart parser only for this route; a part above the video limit is cut off while it streams.
@@ -104,10 +117,7 @@ export function registerMediaRoutes(app: FastifyInstance): void {
           const bytes = await part.toBuffer();
           if (part.fieldname !== 'file' && part.fieldname !== 'thumbnail') continue;
           const extension = checkUpload(part.mimetype, bytes);
-          // Never the client's file name: the server names every file it keeps.
-          const name = `${randomUUID()}.${extension}`;
-          await writeFile(join(folder, name), bytes);
-          stored[part.fieldname] = `${originOf(request)}/uploads/${name}`;
+          stored[part.fieldname] = await uploads.save(request, bytes, extension);
         }
       } catch (error) {
         throw asUploadError(error);
@@ -140,4 +150,5 @@ export function registerMediaRoutes(app: FastifyInstance): void {
       .header('cache-control', 'public, max-age=3600')
       .send(bytes);
   });
+  return uploads;
 }

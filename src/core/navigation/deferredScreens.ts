@@ -32,3 +32,4 @@ export { ActiveCallScreen } from '../../calls/ActiveCallScreen';
 export { HostCallHistoryScreen } from '../../creator/history/HostCallHistoryScreen';
 export { HostWithdrawScreen } from '../../creator/earnings/HostWithdrawScreen';
 export { ChatConversationScreen } from '../../chat/conversation/ChatConversationScreen';
+export { CreatorVideoVerificationScreen } from '../../creator/verification/CreatorVideoVerificationScreen';

@@ -58,6 +58,9 @@ export const ROOT_SCREENS: RootScreenTable = {
     component: lazyScreen(() => import('./deferredScreens').then((m) => m.GameZoneScreen)),
     options: { contentStyle: { backgroundColor: casino.bg } },
   },
+  CreatorVideoVerification: {
+    component: lazyScreen(() => import('./deferredScreens').then((m) => m.CreatorVideoVerificationScreen)),
+  },
   ChatConversation: {
     component: lazyScreen(() => import('./deferredScreens').then((m) => m.ChatConversationScreen)),
   },
