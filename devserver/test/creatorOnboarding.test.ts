@@ -41,7 +41,7 @@ async function submit(parts: readonly Part[], as: string = token) {
   }
   const response = await fetch(`${api.url}/api/v1/creator/onboarding`, { method: 'POST', headers: { Authorization: `Bearer ${as}` }, body: form });
   const text = await response.text();
-  return { status: response.status, json: text === '' ? null : (JSON.parse(text) as unknown) };
+  return { status: response.status, headers: response.headers, text, json: text === '' ? null : (JSON.parse(text) as unknown) };
 }
 
 interface Profile {

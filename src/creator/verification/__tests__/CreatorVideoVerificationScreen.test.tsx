@@ -73,7 +73,8 @@ jest.mock('../selfieCamera', () => {
 });
 
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
-const navigation = { navigate: jest.fn() } as unknown as CreatorVideoVerificationScreenProps['navigation'];
+const navigate = jest.fn();
+const navigation = { navigate } as unknown as CreatorVideoVerificationScreenProps['navigation'];
 const route = { key: 'kyc', name: 'CreatorVideoVerification', params: undefined } as CreatorVideoVerificationScreenProps['route'];
 
 beforeEach(() => {
@@ -180,7 +181,7 @@ test('a recording that reaches ten seconds stops itself and hands on 10 seconds'
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirm & Continue' }));
   });
-  expect(navigation.navigate).toHaveBeenCalledWith('CreatorDetails', { videoPath: '/cache/clip.mp4', videoSeconds: 10 });
+  expect(navigate).toHaveBeenCalledWith('CreatorDetails', { videoPath: '/cache/clip.mp4', videoSeconds: 10 });
 });
 
 test.each([
@@ -193,7 +194,7 @@ test.each([
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirm & Continue' }));
   });
-  expect(navigation.navigate).toHaveBeenCalledWith('CreatorDetails', { videoPath: '/cache/clip.mp4', videoSeconds: seconds });
+  expect(navigate).toHaveBeenCalledWith('CreatorDetails', { videoPath: '/cache/clip.mp4', videoSeconds: seconds });
 });
 
 test('a clip that ends before five seconds is refused as too short, and the text stays until the next recording', async () => {
