@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import { useAppStore } from '../../core/session';
 import { colors, fontFamily, fontSize, layout, palette, radii, screenPadding, spacing } from '../../core/theme';
 import { GradientButton } from '../../core/ui/GradientButton';
-import { LoopingVideo } from '../../core/ui/LoopingVideo';
+import { VideoSurface } from '../../core/ui/VideoSurface';
 import { useT, type Lookup } from '../../i18n';
 import { CountdownDigit } from './CountdownDigit';
 import { FaceGuide } from './FaceGuide';
@@ -95,13 +95,9 @@ export function CreatorVideoVerificationScreen({ navigation }: CreatorVideoVerif
   const viewfinder = (() => {
     if (phase === 'preview' && clip !== null) {
       return (
-        <LoopingVideo
-          uri={cameraAccess.clipUri(clip.path)}
-          playing={live}
-          muted={false}
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel={t('creator_kyc.verification_video')}
-        />
+        <View accessible accessibilityRole="image" accessibilityLabel={t('creator_kyc.verification_video')} style={StyleSheet.absoluteFill}>
+          <VideoSurface uri={cameraAccess.clipUri(clip.path)} paused={!live} muted={false} style={StyleSheet.absoluteFill} />
+        </View>
       );
     }
     if (permissions.camera === null) return null;
