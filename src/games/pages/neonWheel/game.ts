@@ -9,7 +9,8 @@ import { formatCount } from '../frame/format';
 import { createGameFrame } from '../frame/frame';
 import { NEON_WHEEL } from './definition';
 import { helpContent } from './help';
-import { HINT, NOT_ENOUGH, READY, wheelRound, type WheelState } from './round';
+import { NOT_ENOUGH } from '../frame/roundStart';
+import { HINT, READY, wheelRound, type WheelState } from './round';
 import {
   chipStack,
   CHIPS,

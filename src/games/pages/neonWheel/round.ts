@@ -7,9 +7,9 @@ import type { ChipSounds } from '../frame/chipSounds';
 import { centerOf, el } from '../frame/dom';
 import { formatCount } from '../frame/format';
 import type { GameFrame } from '../frame/frame';
-import { failText, type RoundWin } from '../frame/host';
+import type { RoundWin } from '../frame/host';
 import { wait } from '../frame/loop';
-import { closeUnreadable } from '../frame/unreadable';
+import { mayStartRound, playRound } from '../frame/roundStart';
 import { colorOf } from './art';
 import {
   BOOST,
@@ -36,7 +36,6 @@ import type { WheelSounds } from './sounds';
 import { bulbMode, chipSprite, showHistory, showSpot, type WheelView } from './view';
 import type { Wheel } from './wheel';
 
-export const NOT_ENOUGH = 'Not enough coins · tap + to get more';
 export const HINT = 'Place your bets';
 export const READY = 'Tap SPIN when ready';
 
@@ -72,7 +71,7 @@ function sparklesOf(result: Result): readonly string[] {
 
 export function wheelRound(m: WheelPage): { spin: () => void } {
   const { frame, s, view, wheel, sounds } = m;
-  const { host, bridge, fx, sfx, auto, chrome, loop } = frame;
+  const { bridge, fx, sfx, auto, chrome, loop } = frame;
   const random = (): number => {
     const buffer = new Uint32Array(1);
     crypto.getRandomValues(buffer);
@@ -271,18 +270,13 @@ export function wheelRound(m: WheelPage): { spin: () => void } {
     spinningHub(1);
     m.haptic('medium');
     m.redraw();
-    const answer = await host.play(stake, { bets: placed });
-    if (!answer.ok) {
-      endRefused(failText(answer));
-      return;
-    }
-    frame.setRoundBalance(answer.balance);
-    const outcome = readOutcome(answer.outcome);
-    if (outcome === null) {
+    const played = await playRound(frame, stake, { bets: placed }, readOutcome, 'NeonWheel');
+    if (!played.ok) {
       s.bets = placed;
-      endRefused(closeUnreadable(bridge, answer, 'NeonWheel'));
+      endRefused(played.text);
       return;
     }
+    const { answer, outcome } = played;
     let counter = 1;
     let result: SpotId | null = null;
     for (const entry of outcome.spins) {
@@ -326,25 +320,7 @@ export function wheelRound(m: WheelPage): { spin: () => void } {
 
   const spin = (): void => {
     if (frame.busy || frame.paused) return;
-    if (!host.connected) {
-      auto.stop();
-      chrome.toast('Connecting to your wallet…');
-      sfx.deny();
-      return;
-    }
-    const stake = total(s.bets);
-    if (stake === 0) {
-      auto.stop();
-      chrome.toast(total(s.last) > 0 ? 'Place a bet · or tap REBET' : 'Place a bet first');
-      sfx.deny();
-      return;
-    }
-    const problem = stake > frame.balance ? NOT_ENOUGH : host.entryProblem(stake);
-    if (problem !== null) {
-      auto.stop();
-      frame.denyBalance(problem);
-      return;
-    }
+    if (!mayStartRound(frame, total(s.bets), { empty: total(s.last) > 0 ? 'Place a bet · or tap REBET' : 'Place a bet first' })) return;
     void play();
   };
 

@@ -5,8 +5,9 @@ import { bigWin } from '../frame/bigWin';
 import { centerOf } from '../frame/dom';
 import { formatCount } from '../frame/format';
 import type { GameFrame } from '../frame/frame';
-import { failText, type RoundWin } from '../frame/host';
+import type { RoundWin } from '../frame/host';
 import { linear, tween, wait } from '../frame/loop';
+import { mayStartRound, playRound } from '../frame/roundStart';
 import { symbolPicture } from './art';
 import {
 
@@ -28,7 +29,6 @@ import {
 import type { FruitSounds } from './sounds';
 import { lampMode, showHistory, showSymbol, showTagOf, type FruitView } from './view';
 
-export const NOT_ENOUGH = 'Not enough coins · tap + to get more';
 export const IDLE_HINT = 'Tap a fruit to bet';
 export const READY = 'Tap START';
 
@@ -56,7 +56,7 @@ const TRAIL = [1, 0.55, 0.3, 0.13] as const;
 
 export function roundSteps(m: Machine): { startRound: () => void } {
   const { frame, s, view, sounds } = m;
-  const { store, host, bridge, loop, fx, sfx, auto, chrome } = frame;
+  const { store, bridge, loop, fx, sfx, auto, chrome } = frame;
   let marked: HTMLElement[] = [];
 
   // Only the latest run moves the pill: a refusal's run back overrides the start's run down.
@@ -170,20 +170,12 @@ export function roundSteps(m: Machine): { startRound: () => void } {
     view.xp.textContent = '0';
     showTagOf(view, null);
     m.redraw();
-    const answer = await host.play(stake, { bets: { ...placed } });
-    if (!answer.ok) {
-      endRefused(failText(answer));
+    const played = await playRound(frame, stake, { bets: { ...placed } }, readOutcome, 'RaduzoFruit');
+    if (!played.ok) {
+      endRefused(played.text);
       return;
     }
-    frame.setRoundBalance(answer.balance);
-    const outcome = readOutcome(answer.outcome);
-    if (outcome === null) {
-      // Played and charged, but nothing the page can run the light to: close the round for the client.
-      console.warn('[RaduzoFruit] round outcome unreadable');
-      bridge.emit('round_end', { roundId: answer.roundId });
-      endRefused(failText({ ok: false, requestId: answer.requestId, error: 'FAILED', message: null }));
-      return;
-    }
+    const { answer, outcome } = played;
     const first = pickCell(outcome.first, [], Math.random);
     await runLight(s.pos, first, 3 + Math.floor(Math.random() * 2), 5600 + Math.random() * 700);
     s.pos = first;
@@ -305,26 +297,7 @@ export function roundSteps(m: Machine): { startRound: () => void } {
       auto.stop();
       return;
     }
-    if (!host.connected) {
-      auto.stop();
-      chrome.toast('Connecting to your wallet…');
-      sfx.deny();
-      return;
-    }
-    const stake = total(s.bets);
-    if (stake === 0) {
-      auto.stop();
-      m.nudge();
-      chrome.toast('Tap a fruit to place a bet');
-      sfx.deny();
-      return;
-    }
-    const problem = stake > frame.balance ? NOT_ENOUGH : host.entryProblem(stake);
-    if (problem !== null) {
-      auto.stop();
-      frame.denyBalance(problem);
-      return;
-    }
+    if (!mayStartRound(frame, total(s.bets), { empty: 'Tap a fruit to place a bet', onEmpty: () => { m.nudge(); } })) return;
     void play();
   };
 

@@ -6,9 +6,9 @@ import { imageOf } from '../frame/dom';
 import { formatCount } from '../frame/format';
 import type { GameFrame } from '../frame/frame';
 import { paintCoin } from '../frame/fx';
-import { closeUnreadable } from '../frame/unreadable';
-import { failText, type RoundWin } from '../frame/host';
+import type { RoundWin } from '../frame/host';
 import { linear, tween, wait } from '../frame/loop';
+import { mayStartRound, playRound } from '../frame/roundStart';
 import { symbolImage } from './art';
 import type { Reels } from './reels';
 import {
@@ -27,7 +27,6 @@ import type { SlotSounds } from './sounds';
 import { lampMode, type SlotView } from './view';
 
 export const HINT = 'Pull the lever or tap spin';
-export const NOT_ENOUGH = 'Not enough coins · tap + to get more';
 
 const STOP_TIMES = [1.45, 1.95, 2.45] as const;
 const TURBO_SCALE = 0.55;
@@ -65,7 +64,7 @@ export interface SlotRound {
 
 export function slotRound(m: Slot): SlotRound {
   const { frame, s, view, reels, sounds } = m;
-  const { store, host, bridge, loop, fx, sfx, auto, chrome } = frame;
+  const { store, bridge, loop, fx, sfx, auto, chrome } = frame;
 
   // Only the latest run moves the pill: a refusal's run back overrides the start's run down.
   let shownRun = 0;
@@ -233,17 +232,12 @@ export function slotRound(m: Slot): SlotRound {
     m.message(s.turbo ? 'Turbo spin' : 'Good luck!');
     view.xp.textContent = '0';
     m.redraw();
-    const answer = await host.play(bet, { bet });
-    if (!answer.ok) {
-      finishRefused(failText(answer));
+    const played = await playRound(frame, bet, { bet }, readOutcome, 'Vegas777');
+    if (!played.ok) {
+      finishRefused(played.text);
       return;
     }
-    frame.setRoundBalance(answer.balance);
-    const stops = readOutcome(answer.outcome);
-    if (stops === null) {
-      finishRefused(closeUnreadable(bridge, answer, 'Vegas777'));
-      return;
-    }
+    const { answer, outcome: stops } = played;
     lampMode(view, 'fast');
     sounds.motorStart();
     await runReels(stops, teases(stops));
@@ -336,18 +330,7 @@ export function slotRound(m: Slot): SlotRound {
 
   const spin = (): void => {
     if (frame.busy || frame.paused) return;
-    if (!host.connected) {
-      auto.stop();
-      chrome.toast('Connecting to your wallet…');
-      sfx.deny();
-      return;
-    }
-    const problem = s.bet > frame.balance ? NOT_ENOUGH : host.entryProblem(s.bet);
-    if (problem !== null) {
-      auto.stop();
-      frame.denyBalance(problem);
-      return;
-    }
+    if (!mayStartRound(frame, s.bet)) return;
     void play();
   };
 
