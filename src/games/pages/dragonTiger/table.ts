@@ -1,6 +1,7 @@
 // The table's state and the steps that betting and the round share: drawing
 // the controls, the countdown, placing and sweeping chips, new betting phases.
 
+import { showRebet } from '../frame/actionBar';
 import { maySetStake } from '../frame/chipChecks';
 import { centerOf } from '../frame/dom';
 import type { GameFrame } from '../frame/frame';
@@ -105,8 +106,7 @@ export function createTable(frame: GameFrame) {
     document.body.classList.toggle('locked', locked);
     view.clear.classList.toggle('dim', locked || !onTable);
     view.rebet.classList.toggle('dim', locked || (!onTable && !hasLast));
-    view.rebetIcon.textContent = onTable ? '×2' : '↻';
-    view.rebetLabel.textContent = onTable ? 'DOUBLE' : 'REBET';
+    showRebet(view, onTable);
     view.rebet.setAttribute('aria-label', onTable ? 'Double bets' : 'Rebet');
     let sub: string;
     if (locked) sub = auto.on ? 'AUTO · TAP TO STOP' : 'DEALING';

@@ -1,5 +1,6 @@
 // The table's elements and how each shows the page state. No game logic here.
 
+import { buildActionRow, buildChipRack, type ActionRow } from '../frame/actionBar';
 import { append, button, el, imageOf } from '../frame/dom';
 import { formatCount } from '../frame/format';
 import { paintBack, paintBead, paintChip, paintMedallion } from './art';
@@ -33,7 +34,7 @@ export interface BoxView {
   readonly ribbon: HTMLElement;
 }
 
-export interface TableView {
+export interface TableView extends Pick<ActionRow, 'clear' | 'rebet' | 'rebetIcon' | 'rebetLabel' | 'auto'> {
   readonly road: HTMLElement;
   readonly beads: HTMLElement;
   readonly shareSegments: Record<Box, HTMLElement>;
@@ -50,13 +51,8 @@ export interface TableView {
   readonly boxes: Record<Box, BoxView>;
   readonly rack: HTMLElement;
   readonly chips: HTMLButtonElement[];
-  readonly clear: HTMLButtonElement;
-  readonly rebet: HTMLButtonElement;
-  readonly rebetIcon: HTMLElement;
-  readonly rebetLabel: HTMLElement;
   readonly deal: HTMLButtonElement;
   readonly dealSub: HTMLElement;
-  readonly auto: HTMLButtonElement;
   readonly chipSprites: HTMLCanvasElement[];
   readonly backImage: HTMLCanvasElement;
   readonly beadArt: Record<Box, HTMLCanvasElement>;
@@ -158,29 +154,23 @@ export function buildTable(stage: HTMLElement): TableView {
   const boxes = { dragon: betBox('dragon'), tie: betBox('tie'), tiger: betBox('tiger') };
   for (const box of BOXES) boxesRow.append(boxes[box].root);
 
-  const rack = el('section', 'rack');
-  const chips = CHIPS.map((value, index) => {
-    const chip = button('rack-chip', `Chip ${CHIP_LABELS[index] ?? formatCount(value)}`);
-    chip.append(imageOf(chipSprites[index] ?? paintChip(index)));
-    rack.append(chip);
-    return chip;
+  const { root: rack, chips } = buildChipRack({
+    sprites: chipSprites,
+    chipClass: 'rack-chip',
+    nameOf: (index) => `Chip ${CHIP_LABELS[index] ?? formatCount(CHIPS[index] ?? 0)}`,
   });
 
-  const actions = el('section', 'actions');
-  const clear = button('action clear', 'Clear bets');
-  append(clear, el('span', 'action-icon', '✕'), el('span', 'action-label', 'CLEAR'));
-  const rebet = button('action rebet', 'Rebet');
-  const rebetIcon = el('span', 'action-icon', '↻');
-  const rebetLabel = el('span', 'action-label', 'REBET');
-  append(rebet, rebetIcon, rebetLabel);
-  const deal = button('deal', 'Deal');
-  const dealSub = el('span', 'deal-sub', 'BET TO START');
-  append(deal, el('span', 'deal-label', 'DEAL'), dealSub);
-  const auto = button('action auto', 'Auto rebet');
-  append(auto, el('span', 'action-icon auto-icon', '⟳'), el('span', 'action-label', 'AUTO'));
-  append(actions, clear, rebet, deal, auto);
+  const row = buildActionRow({
+    stem: 'action',
+    clearName: 'Clear bets',
+    autoName: 'Auto rebet',
+    main: { className: 'deal', name: 'Deal', label: 'DEAL', sub: 'BET TO START' },
+  });
+  const { clear, rebet, rebetIcon, rebetLabel, auto } = row;
+  const deal = row.main;
+  const dealSub = row.mainSub;
 
-  append(stage, road, table, boxesRow, rack, actions);
+  append(stage, road, table, boxesRow, rack, row.root);
   return {
     road,
     beads,

@@ -1,6 +1,7 @@
 // The money wheel's controls over the shared page frame: chips on spots, sets
 // of bets (REBET, DOUBLE, AUTO), CLEAR, the chip rack, SPIN and AUTO.
 
+import { showRebet } from '../frame/actionBar';
 import type { HapticKind } from '../frame/bridge';
 import { autoStakeOf, mayLandChip, maySetStake } from '../frame/chipChecks';
 import { chipSounds } from '../frame/chipSounds';
@@ -88,8 +89,7 @@ export function startNeonWheel(): void {
     });
     view.clear.classList.toggle('dim', sum === 0);
     const doubling = sum > 0;
-    view.rebetIcon.textContent = doubling ? '×2' : '↻';
-    view.rebetLabel.textContent = doubling ? 'DOUBLE' : 'REBET';
+    showRebet(view, doubling);
     view.rebet.setAttribute('aria-label', doubling ? 'Double bets' : 'Rebet');
     view.rebet.classList.toggle('dim', !doubling && total(s.last) === 0);
     view.spinSub.textContent = busy ? (auto.on ? 'AUTO · TAP TO STOP' : 'SPINNING') : sum > 0 ? `BET ${formatCount(sum)}` : 'PLACE BETS';

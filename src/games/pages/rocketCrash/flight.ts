@@ -1,6 +1,7 @@
 // The rocket's state and every step of a flight: waiting, launch, the frame
 // task that flies the curve, the cash-out and the crash.
 
+import { showRebet } from '../frame/actionBar';
 import { bigWin } from '../frame/bigWin';
 import { centerOf, el, imageOf } from '../frame/dom';
 import { formatCount } from '../frame/format';
@@ -103,8 +104,7 @@ export function createFlight(frame: GameFrame) {
     const left = free() - s.stake;
     view.chips.forEach((node, index) => node.classList.toggle('dim', (CHIPS[index]?.value ?? 0) > left));
     view.clear.classList.toggle('dim', s.stake === 0);
-    setText(view.rebetIcon, s.stake > 0 ? '×2' : '↻');
-    setText(view.rebetLabel, s.stake > 0 ? 'DOUBLE' : 'REBET');
+    showRebet(view, s.stake > 0);
     view.rebet.setAttribute('aria-label', s.stake > 0 ? 'Double bet' : 'Rebet');
     view.rebet.classList.toggle('dim', s.stake === 0 && s.lastStake === 0);
     view.auto.classList.toggle('on', auto.on);

@@ -1,11 +1,12 @@
 // The rocket page's elements and how each shows the page state. No game logic here.
 
+import { buildActionRow, buildChipRack, type ActionRow } from '../frame/actionBar';
 import { paintChipFace } from '../frame/chipArt';
 import { append, button, el, imageOf } from '../frame/dom';
 import { formatCount } from '../frame/format';
 import { CHIPS, chipStack, formatMult, pillColor } from './rules';
 
-export interface RocketView {
+export interface RocketView extends Omit<ActionRow, 'root'> {
   readonly pills: HTMLElement;
   readonly empty: HTMLElement;
   readonly scene: HTMLElement;
@@ -28,14 +29,6 @@ export interface RocketView {
   readonly rack: HTMLElement;
   readonly chips: HTMLButtonElement[];
   readonly chipSprites: HTMLCanvasElement[];
-  readonly clear: HTMLButtonElement;
-  readonly rebet: HTMLButtonElement;
-  readonly rebetIcon: HTMLElement;
-  readonly rebetLabel: HTMLElement;
-  readonly main: HTMLButtonElement;
-  readonly mainLabel: HTMLElement;
-  readonly mainSub: HTMLElement;
-  readonly auto: HTMLButtonElement;
 }
 
 export function buildRocket(stage: HTMLElement): RocketView {
@@ -85,34 +78,24 @@ export function buildRocket(stage: HTMLElement): RocketView {
   append(autoBox, autoHead, targetRow);
   append(panel, stakeBox, autoBox);
 
-  const rack = el('section', 'rack');
-  rack.setAttribute('aria-label', 'Add chips to your bet');
   const chipSprites = CHIPS.map((chip) => paintChipFace(chip.label, chip.glow));
-  const chips = CHIPS.map((chip, index) => {
-    const node = button('chip', `Add ${formatCount(chip.value)} to your bet`);
-    node.style.setProperty('--glow', chip.glow);
-    node.append(imageOf(chipSprites[index] ?? paintChipFace(chip.label, chip.glow)));
-    rack.append(node);
-    return node;
+  const { root: rack, chips } = buildChipRack({
+    sprites: chipSprites,
+    chipClass: 'chip',
+    nameOf: (index) => `Add ${formatCount(CHIPS[index]?.value ?? 0)} to your bet`,
+    glowOf: (index) => CHIPS[index]?.glow ?? '#FFFFFF',
+    label: 'Add chips to your bet',
   });
 
-  const actions = el('section', 'actions');
-  const clear = button('act clear', 'Clear bet');
-  append(clear, el('span', 'act-icon', '✕'), el('span', 'act-label', 'CLEAR'));
-  const rebet = button('act rebet', 'Rebet');
-  const rebetIcon = el('span', 'act-icon', '↻');
-  const rebetLabel = el('span', 'act-label', 'REBET');
-  append(rebet, rebetIcon, rebetLabel);
-  const main = button('main', 'Place bet');
-  const mainLabel = el('span', 'main-label', 'PLACE BET');
-  const mainSub = el('span', 'main-sub', 'TAP A CHIP');
-  append(main, mainLabel, mainSub);
-  const auto = button('act auto', 'Auto bet');
-  auto.setAttribute('aria-pressed', 'false');
-  append(auto, el('span', 'act-icon auto-icon', '⟳'), el('span', 'act-label', 'AUTO'));
-  append(actions, clear, rebet, main, auto);
+  const row = buildActionRow({
+    stem: 'act',
+    clearName: 'Clear bet',
+    autoName: 'Auto bet',
+    main: { className: 'main', name: 'Place bet', label: 'PLACE BET', sub: 'TAP A CHIP' },
+  });
+  const { clear, rebet, rebetIcon, rebetLabel, main, mainLabel, mainSub, auto } = row;
 
-  append(stage, last, scene, panel, rack, actions);
+  append(stage, last, scene, panel, rack, row.root);
   return {
     pills,
     empty,

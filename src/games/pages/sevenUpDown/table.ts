@@ -1,6 +1,7 @@
 // The dice table's state and the steps betting and the round share: drawing
 // the controls, placing whole sets of bets and flying chips.
 
+import { showRebet } from '../frame/actionBar';
 import { maySetStake } from '../frame/chipChecks';
 import { centerOf } from '../frame/dom';
 import type { GameFrame } from '../frame/frame';
@@ -82,8 +83,7 @@ export function createTable(frame: GameFrame) {
     document.body.classList.toggle('locked', busy);
     view.clear.classList.toggle('dim', busy || !onTable);
     view.rebet.classList.toggle('dim', busy || (!onTable && total(s.lastBets) === 0));
-    view.rebetIcon.textContent = onTable ? '×2' : '↻';
-    view.rebetLabel.textContent = onTable ? 'DOUBLE' : 'REBET';
+    showRebet(view, onTable);
     view.rebet.setAttribute('aria-label', onTable ? 'Double bets' : 'Rebet');
     let sub: string;
     if (busy) sub = auto.on ? 'AUTO · TAP TO STOP' : 'ROLLING';

@@ -1,5 +1,6 @@
 // The dice table's elements and how each shows the page state. No game logic here.
 
+import { buildActionRow, buildChipRack, type ActionRow } from '../frame/actionBar';
 import { append, button, el, imageOf } from '../frame/dom';
 import { formatCount } from '../frame/format';
 import { paintChip, paintMark } from './art';
@@ -13,7 +14,7 @@ export interface ZoneView {
   readonly ribbon: HTMLElement;
 }
 
-export interface DiceView {
+export interface DiceView extends Pick<ActionRow, 'clear' | 'rebet' | 'rebetIcon' | 'rebetLabel' | 'auto'> {
   readonly road: HTMLElement;
   readonly beads: HTMLElement;
   readonly empty: HTMLElement;
@@ -31,13 +32,8 @@ export interface DiceView {
   readonly rack: HTMLElement;
   readonly chips: HTMLButtonElement[];
   readonly chipSprites: HTMLCanvasElement[];
-  readonly clear: HTMLButtonElement;
-  readonly rebet: HTMLButtonElement;
-  readonly rebetIcon: HTMLElement;
-  readonly rebetLabel: HTMLElement;
   readonly roll: HTMLButtonElement;
   readonly rollSub: HTMLElement;
-  readonly auto: HTMLButtonElement;
 }
 
 const ZONE_FACE: Readonly<Record<Zone, { name: string; range: string; pay: string; doubles: string | null; label: string }>> = {
@@ -91,32 +87,25 @@ export function buildTable(stage: HTMLElement): DiceView {
     zonesRow.append(root);
   }
 
-  const rack = el('section', 'rack');
   const chipSprites = CHIPS.map((_, index) => paintChip(index));
-  const chips = CHIPS.map((chip, index) => {
-    const node = button('chip', `Chip ${chip.label}`);
-    node.style.setProperty('--glow', chip.glow);
-    node.append(imageOf(chipSprites[index] ?? paintChip(index)));
-    rack.append(node);
-    return node;
+  const { root: rack, chips } = buildChipRack({
+    sprites: chipSprites,
+    chipClass: 'chip',
+    nameOf: (index) => `Chip ${CHIPS[index]?.label ?? ''}`,
+    glowOf: (index) => CHIPS[index]?.glow ?? '#FFFFFF',
   });
 
-  const actions = el('section', 'actions');
-  const clear = button('act clear', 'Clear bets');
-  append(clear, el('span', 'act-icon', '✕'), el('span', 'act-label', 'CLEAR'));
-  const rebet = button('act rebet', 'Rebet');
-  const rebetIcon = el('span', 'act-icon', '↻');
-  const rebetLabel = el('span', 'act-label', 'REBET');
-  append(rebet, rebetIcon, rebetLabel);
-  const roll = button('roll', 'Roll');
-  const rollSub = el('span', 'roll-sub', 'PLACE BETS');
-  append(roll, el('span', 'roll-label', 'ROLL'), rollSub);
-  const auto = button('act auto', 'Auto roll');
-  auto.setAttribute('aria-pressed', 'false');
-  append(auto, el('span', 'act-icon auto-icon', '⟳'), el('span', 'act-label', 'AUTO'));
-  append(actions, clear, rebet, roll, auto);
+  const row = buildActionRow({
+    stem: 'act',
+    clearName: 'Clear bets',
+    autoName: 'Auto roll',
+    main: { className: 'roll', name: 'Roll', label: 'ROLL', sub: 'PLACE BETS' },
+  });
+  const { clear, rebet, rebetIcon, rebetLabel, auto } = row;
+  const roll = row.main;
+  const rollSub = row.mainSub;
 
-  append(stage, road, arena, zonesRow, rack, actions);
+  append(stage, road, arena, zonesRow, rack, row.root);
   return {
     road,
     beads,
