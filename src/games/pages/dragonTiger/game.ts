@@ -1,8 +1,9 @@
 // The Dragon–Tiger table's controls over the shared page frame: chips, boxes,
 // CLEAR, REBET/DOUBLE, DEAL, AUTO and the countdown's ticker.
 
-import { autoStakeOf, mayLandChip } from '../frame/chipChecks';
+import { mayLandChip } from '../frame/chipChecks';
 import { createGameFrame } from '../frame/frame';
+import { chooseChip, rebetOrDouble, tableHooks, tapWhileBusy, toggleAuto } from '../frame/tableControls';
 import { DRAGON_TIGER } from './definition';
 import { helpContent } from './help';
 import { roundSteps } from './round';
@@ -17,7 +18,7 @@ export function startDragonTiger(): void {
     subtitle: '龍虎鬥',
     help: helpContent,
   });
-  const { store, bridge, sfx, chrome, auto } = frame;
+  const { bridge, sfx, chrome, auto } = frame;
   const table = createTable(frame);
   const { s, view, sounds, betting, redraw, ring, phaseLine, wake, rackCentre, landChip, placeSet, clearTable, sweepTo, layoutCards } = table;
   const { closeBets } = roundSteps(table);
@@ -47,35 +48,17 @@ export function startDragonTiger(): void {
 
   const rebet = (): void => {
     if (!betting()) return;
-    if (total(s.bets) > 0) {
-      placeSet({ dragon: s.bets.dragon * 2, tie: s.bets.tie * 2, tiger: s.bets.tiger * 2 });
-      return;
-    }
-    if (total(s.lastBets) === 0) {
-      chrome.toast('No previous bets yet');
-      sfx.deny();
-      return;
-    }
-    placeSet(s.lastBets);
+    rebetOrDouble(frame, s.bets, s.lastBets, placeSet);
   };
 
-  const chooseChip = (index: number): void => {
+  const pickChip = (index: number): void => {
     if (!betting() || index === s.chip) return;
-    s.chip = index;
-    store.write('chip', s.chip);
-    sfx.click();
-    bridge.haptic('tick');
+    chooseChip(frame, s, index);
     redraw();
   };
 
   const deal = (): void => {
-    if (!betting()) {
-      if (auto.on) {
-        auto.stop();
-        sfx.click();
-      }
-      return;
-    }
+    if (tapWhileBusy(frame, !betting())) return;
     if (total(s.bets) === 0) {
       chrome.toast(total(s.lastBets) > 0 ? 'Place a bet · or tap REBET' : 'Place a bet first');
       sfx.deny();
@@ -87,18 +70,7 @@ export function startDragonTiger(): void {
   };
 
   const autoButton = (): void => {
-    if (auto.on) {
-      auto.stop();
-      sfx.click();
-      return;
-    }
-    const stake = autoStakeOf(frame, total(s.bets), total(s.lastBets));
-    if (stake === null) return;
-    auto.confirmAuto(stake, () => {
-      if (frame.paused) {
-        auto.stop();
-        return;
-      }
+    toggleAuto(frame, { table: total(s.bets), last: total(s.lastBets) }, () => {
       if (betting() && total(s.bets) === 0 && !placeSet(s.lastBets)) {
         auto.stop();
         return;
@@ -133,7 +105,7 @@ export function startDragonTiger(): void {
   }
   view.chips.forEach((node, index) => {
     node.addEventListener('click', () => {
-      chooseChip(index);
+      pickChip(index);
     });
   });
   view.clear.addEventListener('click', clearBets);
@@ -149,27 +121,21 @@ export function startDragonTiger(): void {
   ring();
   redraw();
 
-  frame.start({
-    walletChanged() {
-      if (total(s.bets) > frame.balance) clearTable();
-      redraw();
-      auto.autoCheckWallet(auto.stake);
-    },
-    pausedChanged() {
-      redraw();
-    },
-    autoChanged() {
-      redraw();
-    },
-    snapshot: () => ({
-      balance: frame.balance,
-      bets: { ...s.bets },
-      phase: s.phase,
-      timeLeft: s.seconds,
-      frozen: s.frozen,
-      mode: frame.mode,
-      cards: s.cards === null ? null : { dragon: { ...s.cards.dragon }, tiger: { ...s.cards.tiger } },
-      history: s.history.slice(0, 10),
+  frame.start(
+    tableHooks(frame, {
+      staked: () => total(s.bets),
+      clearTable,
+      redraw,
+      snapshot: () => ({
+        balance: frame.balance,
+        bets: { ...s.bets },
+        phase: s.phase,
+        timeLeft: s.seconds,
+        frozen: s.frozen,
+        mode: frame.mode,
+        cards: s.cards === null ? null : { dragon: { ...s.cards.dragon }, tiger: { ...s.cards.tiger } },
+        history: s.history.slice(0, 10),
+      }),
     }),
-  });
+  );
 }

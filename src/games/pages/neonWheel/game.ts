@@ -3,7 +3,7 @@
 
 import { showRebet } from '../frame/actionBar';
 import type { HapticKind } from '../frame/bridge';
-import { autoStakeOf, mayLandChip, maySetStake } from '../frame/chipChecks';
+import { mayLandChip, maySetStake } from '../frame/chipChecks';
 import { chipSounds } from '../frame/chipSounds';
 import { centerOf, setMessage } from '../frame/dom';
 import { formatCount } from '../frame/format';
@@ -11,6 +11,7 @@ import { createGameFrame } from '../frame/frame';
 import { NEON_WHEEL } from './definition';
 import { helpContent } from './help';
 import { NOT_ENOUGH } from '../frame/roundStart';
+import { chooseChip, rebetOrDouble, startAutoRun, tableHooks, tapWhileBusy, toggleAuto } from '../frame/tableControls';
 import { HINT, READY, wheelRound, type WheelState } from './round';
 import {
   chipStack,
@@ -185,20 +186,9 @@ export function startNeonWheel(): void {
     redraw();
   };
 
-  const rebetOrDouble = (): void => {
+  const rebet = (): void => {
     if (frame.busy) return;
-    if (total(s.bets) > 0) {
-      const doubled = emptyBets();
-      for (const id of SPOT_IDS) doubled[id] = s.bets[id] * 2;
-      placeBets(doubled);
-      return;
-    }
-    if (total(s.last) > 0) {
-      placeBets(s.last);
-      return;
-    }
-    chrome.toast('No previous bets yet');
-    sfx.deny();
+    rebetOrDouble(frame, s.bets, s.last, placeBets);
   };
 
   const clearBets = (): void => {
@@ -217,57 +207,20 @@ export function startNeonWheel(): void {
     redraw();
   };
 
-  const chooseChip = (index: number): void => {
+  const pickChip = (index: number): void => {
     if (frame.busy) return;
-    s.chip = index;
-    store.write('chip', index);
-    sfx.click();
-    haptic('tick');
+    chooseChip(frame, s, index, haptic);
     redraw();
   };
 
   const onSpinButton = (): void => {
-    if (frame.busy) {
-      if (auto.on) {
-        auto.stop();
-        sfx.click();
-      }
-      return;
-    }
+    if (tapWhileBusy(frame, frame.busy)) return;
     spin();
   };
 
-  const toggleAuto = (): void => {
-    if (auto.on) {
-      auto.stop();
-      sfx.click();
-      return;
-    }
-    const stake = autoStakeOf(frame, total(s.bets), total(s.last));
-    if (stake === null) return;
-    auto.confirmAuto(stake, () => {
-      if (frame.paused) {
-        auto.stop();
-        return;
-      }
-      let placedNow = false;
-      if (!frame.busy && total(s.bets) === 0) {
-        if (!placeBets(s.last)) {
-          auto.stop();
-          return;
-        }
-        placedNow = true;
-      }
-      haptic('light');
-      redraw();
-      if (!frame.busy) {
-        setTimeout(
-          () => {
-            if (auto.on && !frame.busy) spin();
-          },
-          placedNow ? 400 : 120,
-        );
-      }
+  const onAutoButton = (): void => {
+    toggleAuto(frame, { table: total(s.bets), last: total(s.last) }, () => {
+      startAutoRun(frame, { tableEmpty: total(s.bets) === 0, placeLast: () => placeBets(s.last), haptic, redraw, play: spin });
     });
   };
 
@@ -278,13 +231,13 @@ export function startNeonWheel(): void {
   }
   view.chips.forEach((node, index) => {
     node.addEventListener('click', () => {
-      chooseChip(index);
+      pickChip(index);
     });
   });
   view.clear.addEventListener('click', clearBets);
-  view.rebet.addEventListener('click', rebetOrDouble);
+  view.rebet.addEventListener('click', rebet);
   view.spin.addEventListener('click', onSpinButton);
-  view.auto.addEventListener('click', toggleAuto);
+  view.auto.addEventListener('click', onAutoButton);
 
   showHistory(view, s.history, false);
   showSpots(view, s.bets);
@@ -295,29 +248,23 @@ export function startNeonWheel(): void {
     wheel.resize();
   });
 
-  frame.start({
-    walletChanged() {
-      if (total(s.bets) > frame.balance) {
+  frame.start(
+    tableHooks(frame, {
+      staked: () => total(s.bets),
+      clearTable: () => {
         s.bets = emptyBets();
         showSpots(view, s.bets);
-      }
-      redraw();
-      auto.autoCheckWallet(auto.stake);
-    },
-    pausedChanged() {
-      redraw();
-    },
-    autoChanged() {
-      redraw();
-    },
-    snapshot: () => ({
-      balance: frame.balance,
-      bets: { ...s.bets },
-      busy: frame.busy,
-      mode: frame.mode,
-      boost: s.boost,
-      pointer: WHEEL[wheel.pointer()] ?? null,
-      history: s.history.slice(0, 10).map((entry) => ({ result: entry.result, boost: entry.boost })),
+      },
+      redraw,
+      snapshot: () => ({
+        balance: frame.balance,
+        bets: { ...s.bets },
+        busy: frame.busy,
+        mode: frame.mode,
+        boost: s.boost,
+        pointer: WHEEL[wheel.pointer()] ?? null,
+        history: s.history.slice(0, 10).map((entry) => ({ result: entry.result, boost: entry.boost })),
+      }),
     }),
-  });
+  );
 }

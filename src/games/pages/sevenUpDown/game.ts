@@ -1,8 +1,9 @@
 // The dice table's controls over the shared page frame: chips, boxes, CLEAR,
 // REBET/DOUBLE, ROLL and AUTO.
 
-import { autoStakeOf, mayLandChip } from '../frame/chipChecks';
+import { mayLandChip } from '../frame/chipChecks';
 import { createGameFrame } from '../frame/frame';
+import { chooseChip, rebetOrDouble, startAutoRun, tableHooks, tapWhileBusy, toggleAuto } from '../frame/tableControls';
 import { SEVEN_UP_DOWN } from './definition';
 import { helpContent } from './help';
 import { roundSteps } from './round';
@@ -17,7 +18,7 @@ export function startSevenUpDown(): void {
     subtitle: '7 VI 7 REVI',
     help: helpContent,
   });
-  const { store, bridge, sfx, chrome, auto } = frame;
+  const { bridge, auto } = frame;
   const table = createTable(frame);
   const { s, view, sounds, redraw, message, clearMarks, rackCentre, landChip, sweep, placeSet, clearTable, layoutDice } = table;
   const { roll } = roundSteps(table);
@@ -49,66 +50,30 @@ export function startSevenUpDown(): void {
 
   const rebet = (): void => {
     if (frame.busy) return;
-    if (total(s.bets) > 0) {
-      placeSet({ down: s.bets.down * 2, seven: s.bets.seven * 2, up: s.bets.up * 2 });
-      return;
-    }
-    if (total(s.lastBets) === 0) {
-      chrome.toast('No previous bets yet');
-      sfx.deny();
-      return;
-    }
-    placeSet(s.lastBets);
+    rebetOrDouble(frame, s.bets, s.lastBets, placeSet);
   };
 
-  const chooseChip = (index: number): void => {
+  const pickChip = (index: number): void => {
     if (frame.busy) return;
-    s.chip = index;
-    store.write('chip', s.chip);
-    sfx.click();
-    bridge.haptic('tick');
+    chooseChip(frame, s, index);
     redraw();
   };
 
   const rollButton = (): void => {
-    if (frame.busy) {
-      if (auto.on) {
-        auto.stop();
-        sfx.click();
-      }
-      return;
-    }
+    if (tapWhileBusy(frame, frame.busy)) return;
     void roll();
   };
 
   const autoButton = (): void => {
-    if (auto.on) {
-      auto.stop();
-      sfx.click();
-      return;
-    }
-    const stake = autoStakeOf(frame, total(s.bets), total(s.lastBets));
-    if (stake === null) return;
-    auto.confirmAuto(stake, () => {
-      if (frame.paused) {
-        auto.stop();
-        return;
-      }
-      const idle = !frame.busy;
-      const placedNow = idle && total(s.bets) === 0;
-      if (placedNow && !placeSet(s.lastBets)) {
-        auto.stop();
-        return;
-      }
-      bridge.haptic('light');
-      redraw();
-      if (!idle) return;
-      setTimeout(
-        () => {
-          if (auto.on && !frame.busy && !frame.paused) void roll();
+    toggleAuto(frame, { table: total(s.bets), last: total(s.lastBets) }, () => {
+      startAutoRun(frame, {
+        tableEmpty: total(s.bets) === 0,
+        placeLast: () => placeSet(s.lastBets),
+        redraw,
+        play: () => {
+          void roll();
         },
-        placedNow ? 400 : 120,
-      );
+      });
     });
   };
 
@@ -119,7 +84,7 @@ export function startSevenUpDown(): void {
   });
   view.chips.forEach((node, index) => {
     node.addEventListener('click', () => {
-      chooseChip(index);
+      pickChip(index);
     });
   });
   view.clear.addEventListener('click', clearBets);
@@ -135,29 +100,23 @@ export function startSevenUpDown(): void {
   message(HINT);
   redraw();
 
-  frame.start({
-    walletChanged() {
-      if (total(s.bets) > frame.balance) clearTable();
-      redraw();
-      auto.autoCheckWallet(auto.stake);
-    },
-    pausedChanged() {
-      redraw();
-    },
-    autoChanged() {
-      redraw();
-    },
-    snapshot: () => ({
-      balance: frame.balance,
-      bets: { ...s.bets },
-      lastBets: { ...s.lastBets },
-      chip: s.chip,
-      busy: frame.busy,
-      auto: auto.on,
-      paused: frame.paused,
-      mode: frame.mode,
-      dice: [...s.dice],
-      history: s.history.slice(0, 10).map((pair) => [...pair]),
+  frame.start(
+    tableHooks(frame, {
+      staked: () => total(s.bets),
+      clearTable,
+      redraw,
+      snapshot: () => ({
+        balance: frame.balance,
+        bets: { ...s.bets },
+        lastBets: { ...s.lastBets },
+        chip: s.chip,
+        busy: frame.busy,
+        auto: auto.on,
+        paused: frame.paused,
+        mode: frame.mode,
+        dice: [...s.dice],
+        history: s.history.slice(0, 10).map((pair) => [...pair]),
+      }),
     }),
-  });
+  );
 }
