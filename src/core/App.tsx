@@ -1,43 +1,42 @@
 import '../i18n';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { CallCoordinator } from '../calls/CallCoordinator';
-import { NotificationCoordinator } from '../chat/NotificationCoordinator';
-import { AgencyInviteCoordinator } from '../creator/AgencyInviteCoordinator';
-import { DeepLinkCoordinator } from '../discovery/DeepLinkCoordinator';
 import { AppConfigGate } from './config/AppConfigGate';
 import { AppNavigation } from './navigation/AppNavigation';
-import { RealtimeConnection } from './realtime/RealtimeConnection';
-import { SigningOutOverlay } from './session/SigningOutOverlay';
+import { lazyOverlay } from './navigation/lazyScreen';
+import { selectIsBootstrapped, useAppStore } from './session';
 import { useThemeFonts } from './theme';
-import { AppToastHost } from './toast';
+import { AppToastHost } from './toast/AppToastHost';
 import { focusRing } from './ui/focusRing';
 
-// Inside the navigation container, after the root navigator: present whichever stack is shown.
-const COORDINATORS = (
-  <>
-    <CallCoordinator />
-    <DeepLinkCoordinator />
-    <NotificationCoordinator />
-    <AgencyInviteCoordinator />
-  </>
-);
+// Everything they do waits for a signed-in user and a complete start-up (see SessionPieces).
+const AppCoordinators = lazyOverlay(() => import('./navigation/deferredScreens').then((m) => m.AppCoordinators));
+const SessionOverlays = lazyOverlay(() => import('./navigation/deferredScreens').then((m) => m.SessionOverlays));
 
 focusRing.install();
+
+/** True from the moment start-up first completes, for the rest of the run. */
+function useStartUpCompleted(): boolean {
+  const isBootstrapped = useAppStore(selectIsBootstrapped);
+  const [completed, setCompleted] = useState(isBootstrapped);
+  if (isBootstrapped && !completed) setCompleted(true);
+  return completed || isBootstrapped;
+}
 
 /** The root: everything that lives for the whole life of the interface. */
 export default function App() {
   const fontsReady = useThemeFonts();
+  const started = useStartUpCompleted();
   return (
     <SafeAreaProvider>
       <View testID="app-root" style={styles.root}>
         {fontsReady ? (
           <>
             <StatusBar style="dark" />
-            <AppNavigation overlay={COORDINATORS} />
-            <RealtimeConnection />
-            <SigningOutOverlay />
+            <AppNavigation overlay={started ? <AppCoordinators /> : null} />
+            {started ? <SessionOverlays /> : null}
             <AppConfigGate />
             <AppToastHost />
           </>

@@ -1,4 +1,5 @@
 import type { CallType } from '../../core/rules';
+import { onSignOut } from '../../core/session/signOutSteps';
 import type { RtcCredentials } from '../callRecords';
 import { createRtcEngine, exposeSessionForTests } from './rtcEngine';
 import { RTC_EVENT_NAMES, type RtcEngine, type RtcEngineFactory, type RtcEventHandler } from './rtcEngine.types';
@@ -160,3 +161,7 @@ export class RtcSession {
 /** The process-wide session; the only place that touches the RTC engine. */
 export const rtcSession = new RtcSession(createRtcEngine);
 exposeSessionForTests(rtcSession);
+// A sign-out leaves any channel and frees the engine.
+onSignOut(() => {
+  rtcSession.release();
+});

@@ -33,7 +33,9 @@ jest.mock('../../creator/AgencyInviteCoordinator', () => ({
 jest.mock('../realtime/RealtimeConnection', () => ({ RealtimeConnection: mockMarker('realtime-connection') }));
 jest.mock('../session/SigningOutOverlay', () => ({ SigningOutOverlay: mockMarker('signing-out-overlay') }));
 jest.mock('../config/AppConfigGate', () => ({ AppConfigGate: mockMarker('app-config-gate') }));
-jest.mock('../toast', () => ({ AppToastHost: mockMarker('toast-host') }));
+jest.mock('../toast/AppToastHost', () => ({ AppToastHost: mockMarker('toast-host') }));
+// The deferred module, reduced to the root's pieces.
+jest.mock('../navigation/deferredScreens', () => jest.requireActual<Record<string, unknown>>('../SessionPieces'));
 // Stand-in stacks: only they may change when the session does.
 jest.mock('../navigation/rootScreens', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -47,8 +49,9 @@ jest.mock('../navigation/rootScreens', () => {
 });
 
 const COORDINATORS = ['call-coordinator', 'deep-link-coordinator', 'notification-coordinator', 'agency-invite-coordinator'];
-const ROOT_PIECES = [...COORDINATORS, 'realtime-connection', 'signing-out-overlay', 'app-config-gate', 'toast-host'];
-const mounted = ROOT_PIECES.map((name) => `mount ${name}`);
+const AT_START = ['app-config-gate', 'toast-host'];
+const ONCE_STARTED = [...COORDINATORS, 'realtime-connection', 'signing-out-overlay'];
+const mounts = (names: readonly string[]) => names.map((name) => `mount ${name}`);
 
 const fan: Account = { id: 'f1', displayId: 'VT-000001', name: 'Asha', coinsBalance: 5, role: 'FAN' };
 
@@ -58,12 +61,23 @@ beforeEach(() => {
   jest.mocked(useFonts).mockReturnValue([true, null]);
 });
 
-test('mounts the root marker around the coordinators, the connector, the overlay, the gate and the toast host, in order', async () => {
+async function completeStartUp() {
+  await act(async () => {
+    useAppStore.getState().completeBootstrap();
+    await Promise.resolve();
+  });
+}
+
+test('a first start mounts the gate and the toast host; the coordinators, the connector and the overlay follow once start-up completes, in order', async () => {
   await render(<App />);
   const root = screen.getByTestId('app-root');
   expect(root.props.style).toEqual(expect.objectContaining({ flex: 1 }));
-  for (const name of ROOT_PIECES) expect(screen.getByTestId(name)).toBeTruthy();
-  expect(mockLifecycle).toEqual(mounted);
+  expect(mockLifecycle).toEqual(mounts(AT_START));
+  for (const name of ONCE_STARTED) expect(screen.queryByTestId(name)).toBeNull();
+
+  await completeStartUp();
+  for (const name of [...ONCE_STARTED, ...AT_START]) expect(screen.getByTestId(name)).toBeTruthy();
+  expect(mockLifecycle).toEqual(mounts([...AT_START, ...ONCE_STARTED]));
 });
 
 test('the root stays empty until the fonts are ready', async () => {
@@ -74,7 +88,7 @@ test('the root stays empty until the fonts are ready', async () => {
 
   jest.mocked(useFonts).mockReturnValue([true, null]);
   await rerender(<App />);
-  expect(mockLifecycle).toEqual(mounted);
+  expect(mockLifecycle).toEqual(mounts(AT_START));
 });
 
 test('drawing again, signing in and signing out keep every root piece mounted', async () => {
@@ -83,8 +97,8 @@ test('drawing again, signing in and signing out keep every root piece mounted', 
   expect(screen.getByText('sign-in stack')).toBeTruthy();
   await act(() => {
     useAppStore.getState().signInWithAccount(fan);
-    useAppStore.getState().completeBootstrap();
   });
+  await completeStartUp();
   expect(screen.getByText('fan stack')).toBeTruthy();
   await act(() => {
     useAppStore.setState({ ...INITIAL_SESSION_STATE, isBootstrapped: true });
@@ -94,6 +108,10 @@ test('drawing again, signing in and signing out keep every root piece mounted', 
     useAppStore.getState().signInWithAccount(fan);
   });
   expect(screen.getByText('fan stack')).toBeTruthy();
-  expect(mockLifecycle).toEqual(mounted);
-  for (const name of ROOT_PIECES) expect(screen.getByTestId(name)).toBeTruthy();
+  // Even a store reset to before start-up takes nothing down.
+  await act(() => {
+    useAppStore.setState(INITIAL_SESSION_STATE);
+  });
+  expect(mockLifecycle).toEqual(mounts([...AT_START, ...ONCE_STARTED]));
+  for (const name of [...AT_START, ...ONCE_STARTED]) expect(screen.getByTestId(name)).toBeTruthy();
 });

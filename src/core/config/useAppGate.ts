@@ -2,8 +2,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { useT } from '../../i18n';
-import { CALL_ROUTES, currentRouteName, navigationRef } from '../navigation';
-import { showToast } from '../toast';
+import { currentRouteName, navigationRef } from '../navigation/navigationRef';
+import { CALL_ROUTES } from '../navigation/routes';
+import { showToast } from '../toast/toastStore';
 import { newerLatestVersion, type AppConfig, type AppGateMode } from './appConfig';
 
 export const GATE_POLL_MS = 30000;

@@ -6,19 +6,23 @@ import { StyleSheet, View } from 'react-native';
 
 /** A screen component that loads its module on first draw; `preload` starts that early. */
 export interface LazyScreen<Props extends object> {
-  (props: Props): JSX.Element;
+  (props: Props): JSX.Element | null;
   /** Starts the load now (e.g. while another screen shows); resolves once the screen can draw. */
   preload(): Promise<void>;
   displayName?: string;
 }
 
-/**
- * Wraps a screen loader: `lazyScreen(() => import('./deferredScreens').then((m) => m.HomeScreen))`.
- * The `import()` must stay inside the row's arrow so the bundler sees a literal path; the
- * client's screens all load through `./deferredScreens` (see there why).
- * Until the module arrives the route shows an empty view over its own background.
- */
-export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
+interface LazyOptions {
+  /** Drawn until the module arrives. */
+  readonly pending: () => JSX.Element | null;
+  /** A failed load on mount: thrown to the nearest error boundary, or only logged. */
+  readonly failure: 'throw' | 'log';
+}
+
+function lazyComponent<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+  { pending: drawPending, failure: onFailure }: LazyOptions,
+): LazyScreen<Props> {
   let loaded: ComponentType<Props> | null = null;
   let pending: Promise<ComponentType<Props>> | null = null;
 
@@ -36,7 +40,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
     return pending;
   };
 
-  function LazyScreenView(props: Props): JSX.Element {
+  function LazyView(props: Props): JSX.Element | null {
     // Loaded by an effect, not by suspending: a tab screen that suspends while the navigator
     // freezes and thaws it can stay blank, and a later switch between a suspense tree and the
     // loaded screen would remount the screen and lose its state.
@@ -52,7 +56,9 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
           if (live) setScreen({ Loaded });
         },
         (error: unknown) => {
-          if (live) setFailure({ error });
+          if (!live) return;
+          if (onFailure === 'throw') setFailure({ error });
+          else console.warn('[Navigation] an app-wide piece failed to load', error);
         },
       );
       return () => {
@@ -61,20 +67,38 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
     }, [screen]);
     // A load that fails on the screen's own mount reaches the nearest error boundary, as a render error.
     if (failure !== null) throw failure.error;
-    if (screen === null) return <View style={styles.placeholder} />;
+    if (screen === null) return drawPending();
     const { Loaded } = screen;
     return <Loaded {...props} />;
   }
 
   // A failed early load is only reported: the screen's own mount tries again.
-  LazyScreenView.preload = (): Promise<void> =>
+  LazyView.preload = (): Promise<void> =>
     fetchOnce().then(
       () => undefined,
       (error: unknown) => {
         console.warn('[Navigation] a screen failed to load early', error);
       },
     );
-  return LazyScreenView;
+  return LazyView;
+}
+
+/**
+ * Wraps a screen loader: `lazyScreen(() => import('./deferredScreens').then((m) => m.HomeScreen))`.
+ * The `import()` must stay inside the row's arrow so the bundler sees a literal path; the
+ * client's screens all load through `./deferredScreens` (see there why).
+ * Until the module arrives the route shows an empty view over its own background.
+ */
+export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
+  return lazyComponent(load, { pending: () => <View style={styles.placeholder} />, failure: 'throw' });
+}
+
+/**
+ * The same for a piece the root draws over every screen (a coordinator, an overlay): it takes no
+ * room while it loads, and a failed load is logged rather than taking the whole client down.
+ */
+export function lazyOverlay<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
+  return lazyComponent(load, { pending: () => null, failure: 'log' });
 }
 
 const styles = StyleSheet.create({

@@ -2,12 +2,12 @@
 import type { StoreApi } from 'zustand';
 import { useCallStore } from '../../calls/callStore';
 import { nativeCall } from '../../calls/nativeCall';
-import { rtcSession } from '../../calls/rtc/rtcSession';
 import { toggleCreatorStatus } from '../api/creatorConsoleApi';
 import { unregisterPushToken } from '../api/pushToken';
 import { endSession } from '../auth/authServices';
 import { saveBlockedUsers } from './blockedUsers';
 import { INITIAL_SESSION_STATE } from './defaults';
+import { runSignOutSteps } from './signOutSteps';
 import type { AppStore, SessionActions } from './types';
 
 /** Sign-out never finishes sooner, so the overlay is seen rather than flashed. */
@@ -53,7 +53,7 @@ async function cappedAndLogged(step: () => Promise<unknown>, message: string): P
 
 async function leave(wasOnlineCreator: boolean): Promise<void> {
   nativeCall.setCallsEnabled(false);
-  rtcSession.release();
+  runSignOutSteps();
   await Promise.all([
     wasOnlineCreator
       ? cappedAndLogged(() => toggleCreatorStatus(false), '[Auth] could not go offline before signing out')

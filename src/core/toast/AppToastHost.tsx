@@ -1,22 +1,15 @@
-import { View } from 'react-native';
-import { colors } from '../theme';
-import { AlertCircleIcon, CheckCircleIcon } from '../ui/lineIcons';
-import { Toast } from './Toast';
-import { hideToast, selectToastMessage, selectToastTone, useToastStore } from './toastStore';
+import { useState } from 'react';
+import { lazyOverlay } from '../navigation/lazyScreen';
+import { selectToastMessage, useToastStore } from './toastStore';
 
-const ICON_SIZE = 16;
-const ICON_STROKE = 2.6;
+// The pill and its icons load with the deferred screens when the first message comes: most
+// starts show none before the first screen.
+const AppToast = lazyOverlay(() => import('../navigation/deferredScreens').then((m) => m.AppToast));
 
-/** Draws the app-wide toast; the root mounts it last, over the navigator. */
+/** The app-wide toast's place; the root mounts it last, over the navigator. */
 export function AppToastHost() {
   const message = useToastStore(selectToastMessage);
-  const tone = useToastStore(selectToastTone);
-  const Icon = tone === 'error' ? AlertCircleIcon : CheckCircleIcon;
-  const color = tone === 'error' ? colors.status.danger : colors.status.online;
-  const leading = (
-    <View testID={`toast-icon-${tone}`}>
-      <Icon size={ICON_SIZE} color={color} strokeWidth={ICON_STROKE} />
-    </View>
-  );
-  return <Toast message={message} onHide={hideToast} leading={leading} />;
+  const [needed, setNeeded] = useState(message !== null);
+  if (message !== null && !needed) setNeeded(true);
+  return needed ? <AppToast /> : null;
 }

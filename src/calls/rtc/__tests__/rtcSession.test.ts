@@ -2,7 +2,8 @@ import { ChannelProfileType, ClientRoleType, createAgoraRtcEngine } from 'react-
 import type { RtcCredentials } from '../../callRecords';
 import { createRtcEngine } from '../rtcEngine.native';
 import type { RtcEngine, RtcEventHandler } from '../rtcEngine.types';
-import { RtcSession } from '../rtcSession';
+import { runSignOutSteps } from '../../../core/session/signOutSteps';
+import { rtcSession, RtcSession } from '../rtcSession';
 
 type FakeEngine = { [Key in keyof RtcEngine]: jest.Mock };
 
@@ -177,4 +178,11 @@ describe('the phone engine', () => {
       autoSubscribeVideo: false,
     }));
   });
+});
+
+test('a sign-out releases the process-wide session', () => {
+  const release = jest.spyOn(rtcSession, 'release');
+  runSignOutSteps();
+  expect(release).toHaveBeenCalledTimes(1);
+  release.mockRestore();
 });

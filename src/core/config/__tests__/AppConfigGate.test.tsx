@@ -12,8 +12,7 @@ jest.mock('../../../account/openExternalUrl', () => ({ openExternalUrl: jest.fn(
 
 // The navigation reference, reduced to its "state" events and the focused route's name.
 const mockNavigation = { route: '', listeners: [] as (() => void)[] };
-jest.mock('../../navigation', () => ({
-  ...jest.requireActual<Record<string, unknown>>('../../navigation/routes'),
+jest.mock('../../navigation/navigationRef', () => ({
   currentRouteName: () => mockNavigation.route,
   navigationRef: {
     addListener: (_event: string, listener: () => void) => {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { lazyScreen } from '../lazyScreen';
+import { lazyOverlay, lazyScreen } from '../lazyScreen';
 
 function Named({ name }: { readonly name: string }) {
   return <Text>{`screen ${name}`}</Text>;
@@ -114,5 +114,36 @@ describe('the screen tables', () => {
     });
     expect(evaluated).not.toContain('ProfileScreen');
     expect(evaluated).not.toContain('WalletScreen');
+  });
+});
+
+describe('lazyOverlay', () => {
+  test('takes no room while it loads, then draws the piece', async () => {
+    const held = heldLoader();
+    const Piece = lazyOverlay(held.load);
+    const view = await render(<Piece name="toast" />);
+    expect(view.toJSON()).toBeNull();
+    await act(async () => {
+      held.release();
+    });
+    expect(screen.getByText('screen toast')).toBeTruthy();
+  });
+
+  test('a failed load is logged and draws nothing, leaving the rest of the client up', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const Piece = lazyOverlay<{ readonly name: string }>(() => Promise.reject(new Error('chunk missing')));
+    const view = await render(
+      <>
+        <Text>screens</Text>
+        <Piece name="coordinators" />
+      </>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(warn).toHaveBeenCalledWith('[Navigation] an app-wide piece failed to load', new Error('chunk missing'));
+    expect(screen.getByText('screens')).toBeTruthy();
+    expect(view.toJSON()).toEqual(expect.objectContaining({ type: 'Text' }));
+    warn.mockRestore();
   });
 });

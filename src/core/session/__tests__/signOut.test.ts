@@ -1,14 +1,13 @@
 import { useCallStore } from '../../../calls/callStore';
 import { nativeCall } from '../../../calls/nativeCall';
-import { rtcSession } from '../../../calls/rtc/rtcSession';
 import { toggleCreatorStatus } from '../../api/creatorConsoleApi';
 import { unregisterPushToken } from '../../api/pushToken';
 import { endSession } from '../../auth/authServices';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { BLOCKED_USERS_KEY, INITIAL_SESSION_STATE, useAppStore, type Account } from '..';
+import { onSignOut } from '../signOutSteps';
 
 jest.mock('../../../calls/nativeCall', () => ({ nativeCall: { setCallsEnabled: jest.fn() } }));
-jest.mock('../../../calls/rtc/rtcSession', () => ({ rtcSession: { release: jest.fn() } }));
 jest.mock('../../api/creatorConsoleApi', () => ({ toggleCreatorStatus: jest.fn() }));
 jest.mock('../../api/pushToken', () => ({ unregisterPushToken: jest.fn() }));
 jest.mock('../../auth/authServices', () => ({ endSession: jest.fn() }));
@@ -17,6 +16,8 @@ jest.mock('../../platform/keyValueStore', () => ({
 }));
 
 const steps: string[] = [];
+// The steps other areas register (the RTC session does) run right after calls are switched off.
+onSignOut(() => steps.push('rtc'));
 function record<T>(name: string, answer: () => Promise<T>) {
   return jest.fn(() => {
     steps.push(name);
@@ -76,7 +77,6 @@ beforeEach(() => {
   steps.length = 0;
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.mocked(nativeCall.setCallsEnabled).mockImplementation((enabled) => steps.push(`native:${String(enabled)}`));
-  jest.mocked(rtcSession.release).mockImplementation(() => steps.push('rtc'));
   jest.mocked(toggleCreatorStatus).mockImplementation(record('offline', () => Promise.resolve(null)));
   jest.mocked(unregisterPushToken).mockImplementation(record('push', () => Promise.resolve()));
   jest.mocked(endSession).mockImplementation(record('end', () => Promise.resolve()));
@@ -177,4 +177,18 @@ test('the call store is reset with the session', async () => {
   startSignOut();
   await jest.advanceTimersByTimeAsync(600);
   expect(reset).toHaveBeenCalledTimes(1);
+});
+
+test('a step of another area that throws is logged, and the sign-out goes on', async () => {
+  const problem = new Error('engine gone');
+  const remove = onSignOut(() => {
+    throw problem;
+  });
+  signedIn(creator);
+  const outcome = startSignOut();
+  await jest.advanceTimersByTimeAsync(600);
+  remove();
+  expect(warn).toHaveBeenCalledWith('[Auth] a sign-out step failed', problem);
+  expect(steps).toEqual(['native:false', 'rtc', 'offline', 'push', 'end']);
+  expect(outcome.done).toBe(true);
 });
