@@ -8,6 +8,7 @@
 // screens are added here. On the phone the module is evaluated when a screen is first shown.
 //
 // Add a screen: export it here, then add its row to its table with `lazyScreen` as above.
+
 // App-wide pieces the root loads once start-up is complete or when first needed.
 export { AppCoordinators, SessionOverlays } from '../SessionPieces';
 export { AppGateScreen } from '../config/AppGateScreen';
