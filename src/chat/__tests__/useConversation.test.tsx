@@ -238,3 +238,26 @@ test('focus marks the open conversation and tells the server; losing it clears b
   await realtime.hook.unmount();
   expect(release).toHaveBeenCalled();
 });
+
+test('before a send, details that failed are loaded again, and a load on its way is shared', async () => {
+  conversationApi.mockReset();
+  conversationApi.mockRejectedValueOnce(new Error('down'));
+  const { hook } = await mount('open');
+  let answer: (value: unknown) => void = () => undefined;
+  conversationApi.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  let first: Promise<unknown> = Promise.resolve();
+  let second: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    first = hook.result.current.ensureDetail();
+    second = hook.result.current.ensureDetail();
+    answer({ conversation: { peer: { name: 'Priya K' }, pricing: { textCoins: 5, voiceNoteCoins: 15 } } });
+    await first;
+  });
+  expect(conversationApi).toHaveBeenCalledTimes(2);
+  await expect(second).resolves.toMatchObject({ pricing: { textCoins: 5, voiceNoteCoins: 15 } });
+  // Known now: no further request.
+  await act(async () => {
+    await hook.result.current.ensureDetail();
+  });
+  expect(conversationApi).toHaveBeenCalledTimes(2);
+});
