@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { drawCard } from '../devserver/chatMedia';
 import { SEED } from '../devserver/seed';
-import { expect, test } from './fixtures';
+import { expect, test, type DevServer } from './fixtures';
 import { openSignedIn } from './support/calls';
 import { envString } from './support/env';
 import { text, type Language } from './support/strings';
@@ -104,6 +105,128 @@ test.describe('creator verification, selfie step', () => {
       await page.getByRole('button', { name: text(language, 'creator_kyc.stop_a11y') }).click();
       await expect(page.getByText(text(language, 'creator_kyc.preview_title'))).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/selfie-preview-${language}.png` });
+    });
+  }
+});
+
+interface Submission {
+  creatorId: string;
+  parts: string[];
+  displayName: string;
+  bio: string;
+  languages: string[];
+  audioRate: number;
+  videoRate: number;
+  photoUrls: string[];
+}
+
+async function submissions(devServer: DevServer): Promise<Submission[]> {
+  return ((await devServer.get('/__dev/creator/onboarding')) as { submissions: Submission[] }).submissions;
+}
+
+const photo = (name: string, from: readonly [number, number, number]) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: drawCard(90, 120, from, [255, 255, 255]),
+});
+
+/** Records a clip of about six seconds and goes on to the details step. */
+async function recordAndContinue(page: Page, language: Language = 'en') {
+  await startRecording(page, language);
+  const stop = page.getByRole('button', { name: text(language, 'creator_kyc.stop_a11y') });
+  await expect(stop).toBeEnabled({ timeout: 7_000 });
+  await stop.click();
+  await page.getByRole('button', { name: text(language, 'creator_kyc.confirm_continue') }).click();
+  await expect(page.getByRole('heading', { name: text(language, 'creator_kyc.details_title') })).toBeVisible();
+}
+
+async function addPhotos(page: Page, files: ReturnType<typeof photo>[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add photo' }).click();
+  await (await chooser).setFiles(files);
+}
+
+test.describe('creator verification, details step', () => {
+  test('an empty form shows its four errors; filled in, it is sent in order and the dashboard shows the review', async ({ page, devServer }) => {
+    await openSelfieStep(page, devServer);
+    await recordAndContinue(page);
+    await expect(page.getByText('Step 2 of 2')).toBeVisible();
+    await expect(page.getByText(/Recorded · ([5-9]|10)s/)).toBeVisible();
+
+    const name = page.getByLabel('Display Name / Nickname');
+    await expect(name).toHaveValue(unverified.name);
+    await name.fill('');
+    await page.getByRole('button', { name: 'Submit for Verification' }).click();
+    for (const error of ['Add at least one photo.', 'Your nickname needs at least 3 characters.', 'Your bio needs at least 20 characters.', 'Pick at least one language.']) {
+      await expect(page.getByText(error)).toBeVisible();
+    }
+    expect(await submissions(devServer)).toHaveLength(0);
+
+    await addPhotos(page, [photo('cover.png', [255, 94, 98]), photo('second.png', [59, 130, 246])]);
+    await expect(page.getByRole('button', { name: 'Remove photo 2' })).toBeVisible();
+    await expect(page.getByText('Cover')).toBeVisible();
+    await name.fill('  Tara Sings  ');
+    await page.getByLabel('Bio / Introduction').fill('Bengali folk songs and late-night chats.');
+    await expect(page.getByText('40/500')).toBeVisible();
+    await page.getByRole('checkbox', { name: 'Bengali' }).click();
+    await page.getByRole('checkbox', { name: 'Hindi' }).click();
+    await expect(page.getByText('Pick at least one language.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Raise Audio call' }).click();
+    await page.getByRole('button', { name: 'Submit for Verification' }).click();
+
+    await expect(page.getByText('Under Verification ⏳')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('tab', { name: text('en', 'nav.dashboard') })).toBeVisible();
+    const [sent] = await submissions(devServer);
+    expect(sent).toMatchObject({ creatorId: unverified.id, displayName: 'Tara Sings', languages: ['Bengali', 'Hindi'], audioRate: 25, videoRate: 40 });
+    expect(sent?.parts).toEqual(['displayName', 'bio', 'audioRate', 'videoRate', 'languages', 'languages', 'verificationVideo', 'photos', 'photos']);
+    expect(sent?.photoUrls).toHaveLength(2);
+
+    // A reload stays on the dashboard: the verification is no longer owed.
+    await page.reload();
+    await expect(page.getByText('Under Verification ⏳')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('a submission refused as too large keeps everything entered, and goes through on the next try', async ({ page, devServer }) => {
+    await devServer.post('/__dev/creator/onboarding', { fail: 'PAYLOAD_TOO_LARGE', times: 1 });
+    await openSelfieStep(page, devServer);
+    await recordAndContinue(page);
+    await addPhotos(page, [photo('only.png', [16, 185, 129])]);
+    await page.getByLabel('Bio / Introduction').fill('Stories, songs and good conversations.');
+    await page.getByRole('checkbox', { name: 'Tamil' }).click();
+    await page.getByRole('button', { name: 'Submit for Verification' }).click();
+    await expect(page.getByText('Your video or photos are too large. Retake the video or pick smaller photos.')).toBeVisible();
+    await expect(page.getByLabel('Bio / Introduction')).toHaveValue('Stories, songs and good conversations.');
+    await expect(page.getByRole('checkbox', { name: 'Tamil' })).toBeChecked();
+    await expect(page.getByRole('button', { name: 'Remove photo 1' })).toBeVisible();
+    await page.getByRole('button', { name: 'Submit for Verification' }).click();
+    await expect(page.getByText('Under Verification ⏳')).toBeVisible({ timeout: 15_000 });
+    expect((await submissions(devServer)).map((each) => each.languages)).toEqual([['Tamil']]);
+  });
+
+  test('a refused creator reads the reason on the dashboard, records again and resubmits', async ({ page, devServer }) => {
+    const refused = SEED.creators.rejected;
+    await openSignedIn(page, devServer, refused.id);
+    await expect(page.getByText('Reason: Your verification video was too dark to see your face.')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Resubmit Verification' }).click();
+    await expect(page.getByRole('heading', { name: 'Video Verification' })).toBeVisible();
+    await recordAndContinue(page);
+    // What the server holds comes back; the photos start empty.
+    await expect(page.getByLabel('Bio / Introduction')).toHaveValue('Dancer and fitness coach from Delhi.');
+    await expect(page.getByRole('checkbox', { name: 'Hindi' })).toBeChecked();
+    await expect(page.getByRole('button', { name: 'Remove photo 1' })).toHaveCount(0);
+    await addPhotos(page, [photo('new.png', [245, 158, 11])]);
+    await page.getByRole('button', { name: 'Submit for Verification' }).click();
+    await expect(page.getByText('Under Verification ⏳')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(/Reason:/)).toHaveCount(0);
+  });
+
+  for (const language of ['en', 'hi', 'bn'] as const) {
+    test(`the details step in ${language}`, async ({ page, devServer }) => {
+      await openSelfieStep(page, devServer, language);
+      await recordAndContinue(page, language);
+      await page.getByRole('button', { name: text(language, 'creator_kyc.submit') }).click();
+      await expect(page.getByText(text(language, 'creator_kyc.error_photos'))).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/details-errors-${language}.png`, fullPage: true });
     });
   }
 });

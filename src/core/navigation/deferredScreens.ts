@@ -39,3 +39,4 @@ export { HostCallHistoryScreen } from '../../creator/history/HostCallHistoryScre
 export { HostWithdrawScreen } from '../../creator/earnings/HostWithdrawScreen';
 export { ChatConversationScreen } from '../../chat/conversation/ChatConversationScreen';
 export { CreatorVideoVerificationScreen } from '../../creator/verification/CreatorVideoVerificationScreen';
+export { CreatorDetailsScreen } from '../../creator/verification/CreatorDetailsScreen';

@@ -61,6 +61,9 @@ export const ROOT_SCREENS: RootScreenTable = {
   CreatorVideoVerification: {
     component: lazyScreen(() => import('./deferredScreens').then((m) => m.CreatorVideoVerificationScreen)),
   },
+  CreatorDetails: {
+    component: lazyScreen(() => import('./deferredScreens').then((m) => m.CreatorDetailsScreen)),
+  },
   ChatConversation: {
     component: lazyScreen(() => import('./deferredScreens').then((m) => m.ChatConversationScreen)),
   },
