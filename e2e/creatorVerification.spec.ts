@@ -164,7 +164,7 @@ test.describe('creator verification, details step', () => {
 
     await addPhotos(page, [photo('cover.png', [255, 94, 98]), photo('second.png', [59, 130, 246])]);
     await expect(page.getByRole('button', { name: 'Remove photo 2' })).toBeVisible();
-    await expect(page.getByText('Cover')).toBeVisible();
+    await expect(page.getByText('Cover', { exact: true })).toBeVisible();
     await name.fill('  Tara Sings  ');
     await page.getByLabel('Bio / Introduction').fill('Bengali folk songs and late-night chats.');
     await expect(page.getByText('40/500')).toBeVisible();
@@ -184,23 +184,6 @@ test.describe('creator verification, details step', () => {
     // A reload stays on the dashboard: the verification is no longer owed.
     await page.reload();
     await expect(page.getByText('Under Verification ⏳')).toBeVisible({ timeout: 20_000 });
-  });
-
-  test('a submission refused as too large keeps everything entered, and goes through on the next try', async ({ page, devServer }) => {
-    await devServer.post('/__dev/creator/onboarding', { fail: 'PAYLOAD_TOO_LARGE', times: 1 });
-    await openSelfieStep(page, devServer);
-    await recordAndContinue(page);
-    await addPhotos(page, [photo('only.png', [16, 185, 129])]);
-    await page.getByLabel('Bio / Introduction').fill('Stories, songs and good conversations.');
-    await page.getByRole('checkbox', { name: 'Tamil' }).click();
-    await page.getByRole('button', { name: 'Submit for Verification' }).click();
-    await expect(page.getByText('Your video or photos are too large. Retake the video or pick smaller photos.')).toBeVisible();
-    await expect(page.getByLabel('Bio / Introduction')).toHaveValue('Stories, songs and good conversations.');
-    await expect(page.getByRole('checkbox', { name: 'Tamil' })).toBeChecked();
-    await expect(page.getByRole('button', { name: 'Remove photo 1' })).toBeVisible();
-    await page.getByRole('button', { name: 'Submit for Verification' }).click();
-    await expect(page.getByText('Under Verification ⏳')).toBeVisible({ timeout: 15_000 });
-    expect((await submissions(devServer)).map((each) => each.languages)).toEqual([['Tamil']]);
   });
 
   test('a refused creator reads the reason on the dashboard, records again and resubmits', async ({ page, devServer }) => {
@@ -226,7 +209,34 @@ test.describe('creator verification, details step', () => {
       await recordAndContinue(page, language);
       await page.getByRole('button', { name: text(language, 'creator_kyc.submit') }).click();
       await expect(page.getByText(text(language, 'creator_kyc.error_photos'))).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/details-errors-${language}.png`, fullPage: true });
+      await page.screenshot({ path: `${SHOTS}/details-errors-${language}.png` });
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: text(language, 'creator_kyc.add_photo') }).click();
+      await (await chooser).setFiles([photo('a.png', [255, 94, 98]), photo('b.png', [59, 130, 246]), photo('c.png', [16, 185, 129])]);
+      await expect(page.getByRole('button', { name: text(language, 'creator_kyc.remove_photo_a11y').replace('{{n}}', '3') })).toBeVisible();
+      await page.getByRole('checkbox', { name: text(language, 'spoken_languages.Hindi') }).click();
+      await page.screenshot({ path: `${SHOTS}/details-photos-${language}.png` });
     });
   }
+
+  test.describe('with the server refusing a submission', () => {
+    test.use({ allowedErrors: [/status of 413/] });
+
+    test('a submission refused as too large keeps everything entered, and goes through on the next try', async ({ page, devServer }) => {
+      await devServer.post('/__dev/creator/onboarding', { fail: 'PAYLOAD_TOO_LARGE', times: 1 });
+      await openSelfieStep(page, devServer);
+      await recordAndContinue(page);
+      await addPhotos(page, [photo('only.png', [16, 185, 129])]);
+      await page.getByLabel('Bio / Introduction').fill('Stories, songs and good conversations.');
+      await page.getByRole('checkbox', { name: 'Tamil' }).click();
+      await page.getByRole('button', { name: 'Submit for Verification' }).click();
+      await expect(page.getByText('Your video or photos are too large. Retake the video or pick smaller photos.')).toBeVisible();
+      await expect(page.getByLabel('Bio / Introduction')).toHaveValue('Stories, songs and good conversations.');
+      await expect(page.getByRole('checkbox', { name: 'Tamil' })).toBeChecked();
+      await expect(page.getByRole('button', { name: 'Remove photo 1' })).toBeVisible();
+      await page.getByRole('button', { name: 'Submit for Verification' }).click();
+      await expect(page.getByText('Under Verification ⏳')).toBeVisible({ timeout: 15_000 });
+      expect((await submissions(devServer)).map((each) => each.languages)).toEqual([['Tamil']]);
+    });
+  });
 });

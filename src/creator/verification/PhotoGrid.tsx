@@ -22,7 +22,7 @@ export function PhotoGrid({ photos, invalid, disabled, onAdd, onRemove }: PhotoG
     <View style={styles.grid}>
       {photos.map((photo, index) => (
         <View key={`${photo.uri}-${String(index)}`} style={styles.tile}>
-          <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image testID="profile-photo" source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
           {index === 0 ? (
             <View style={styles.cover}>
               <Text style={styles.coverText}>{t('creator_kyc.cover')}</Text>
