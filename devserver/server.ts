@@ -21,6 +21,8 @@ import { registerConfigRoutes } from './routes/config';
 import { registerGameRoutes } from './routes/games';
 import { registerCreatorProfileRoutes } from './routes/creatorProfile';
 import { registerCreatorOnboardingRoutes } from './routes/creatorOnboarding';
+import { registerCreatorAgencyRoutes } from './routes/creatorAgency';
+import { registerWebPageRoutes } from './routes/webPages';
 import { registerPayoutRoutes } from './routes/payouts';
 import { registerDevEarningsRoutes } from './routes/devEarnings';
 import { registerCreatorConsoleRoutes } from './routes/creatorConsole';
@@ -205,6 +207,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   registerChatSendRoutes(app);
   registerCreatorConsoleRoutes(app);
   registerCreatorProfileRoutes(app);
+  registerCreatorAgencyRoutes(app);
+  registerWebPageRoutes(app);
   registerPayoutRoutes(app);
   registerProfileRoutes(app);
   const uploads = registerMediaRoutes(app);

@@ -14,6 +14,7 @@ import { seedGiftState, type GiftState } from './gifts';
 import { seedWallet, type WalletState } from './wallet';
 import { seedEarnings, type EarningsState } from './earnings';
 import { seedOnboarding, type OnboardingState } from './onboarding';
+import { seedAgencyState, type AgencyState } from './agency';
 
 export interface SessionRecord {
   id: string;
@@ -89,6 +90,8 @@ export interface DevState {
   chatGifs: ChatGifState;
   /** Creators' verification submissions. */
   onboarding: OnboardingState;
+  /** Agencies, creators' links to them and their invites. */
+  agency: AgencyState;
 }
 
 export function createState(nowMs: number = Date.now()): DevState {
@@ -121,6 +124,7 @@ export function createState(nowMs: number = Date.now()): DevState {
     chatFocus: [],
     chatGifs: seedGifState(),
     onboarding: seedOnboarding(),
+    agency: seedAgencyState(),
   };
 }
 

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { circle, colors, fontFamily, fontSize, radii, shadows, spacing } from '../core/theme';
+import { circle, colors } from '../core/theme';
+import { dialogStyles } from '../core/ui/dialogStyles';
 import type { LineIcon } from '../core/ui/lineIcons';
 import { usePopIn } from '../core/ui/usePopIn';
 
@@ -83,17 +84,7 @@ export function CustomAlertModal({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    alignItems: 'center',
-    backgroundColor: colors.background.surface,
-    borderRadius: radii.lg,
-    padding: spacing.xxl,
-    ...shadows.raised,
-  },
+  ...dialogStyles,
   iconDisc: {
     width: ICON_DISC,
     height: ICON_DISC,
@@ -102,26 +93,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: {
-    marginTop: spacing.lg,
-    fontFamily: fontFamily.extrabold,
-    fontSize: fontSize.lg + 1,
-    color: colors.text.primary,
-    textAlign: 'center',
-  },
-  message: {
-    marginTop: spacing.sm,
-    fontFamily: fontFamily.medium,
-    fontSize: fontSize.sm + 1,
-    lineHeight: 20,
-    color: colors.text.secondary,
-    textAlign: 'center',
-  },
-  buttons: { marginTop: spacing.xl, flexDirection: 'row', gap: spacing.md, alignSelf: 'stretch' },
-  button: { flex: 1, height: 48, borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: colors.border.soft },
   confirm: { backgroundColor: colors.status.danger },
-  pressed: { opacity: 0.88 },
-  cancelText: { fontFamily: fontFamily.bold, fontSize: fontSize.md, color: colors.text.primary },
-  confirmText: { fontFamily: fontFamily.bold, fontSize: fontSize.md, color: colors.text.inverse },
 });

@@ -9,23 +9,22 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FanTabParamList, RootStackParamList } from '../core/navigation/routes';
 import { selectUser, useAppStore } from '../core/session';
-import { colors, fontFamily, fontSize, radii, shadows, spacing } from '../core/theme';
-import { MiniSheet, useDeferredSheet } from '../core/ui';
+import { colors, fontFamily, fontSize, spacing } from '../core/theme';
+import { useDeferredSheet } from '../core/ui';
 import { EntranceEffect, useCosmetics } from '../games/cosmetics';
-import { changeAppLanguage, LANGUAGE_OPTIONS, useAppLanguage, useT } from '../i18n';
+import { LANGUAGE_OPTIONS, useAppLanguage, useT } from '../i18n';
 import { EnergyMeter } from '../wallet/EnergyMeter';
-import { CustomAlertModal } from './CustomAlertModal';
 import { openExternalUrl } from './openExternalUrl';
 import {
+  AccountSheets,
   BellIcon,
   BinIcon,
-  BlockedUsersSheet,
-  DeleteAccountModal,
   DocumentIcon,
   GlobeIcon,
   HeadphonesIcon,
-  LanguageSheet,
   LogOutIcon,
+  MenuCard,
+  MenuSectionTitle,
   PRIVACY_URL,
   ReceiptIcon,
   ShieldIcon,
@@ -50,10 +49,6 @@ export interface ProfileScreenProps {
   readonly navigation: ProfileNavigation;
 }
 
-function SectionTitle({ label }: { label: string }) {
-  return <Text style={styles.sectionTitle}>{label}</Text>;
-}
-
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
@@ -63,7 +58,8 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const focused = useIsFocused();
   const [focusCount, setFocusCount] = useState(0);
   const [notificationsOn, setNotificationsOn] = useState(true);
-  const { sheet, openSheet, closeSheetThen, runAfterSheet } = useDeferredSheet();
+  const sheets = useDeferredSheet();
+  const { openSheet } = sheets;
   const { deleting, deleteAccount } = useDeleteAccount();
 
   useFocusEffect(
@@ -72,10 +68,6 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       void refreshCallEnergy();
     }, []),
   );
-
-  const closeSheet = useCallback(() => {
-    closeSheetThen();
-  }, [closeSheetThen]);
 
   if (user === null) return null;
 
@@ -113,8 +105,8 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
             }}
           />
 
-          <SectionTitle label={t('profile.account')} />
-          <View style={styles.card}>
+          <MenuSectionTitle label={t('profile.account')} />
+          <MenuCard>
             <MenuItem
               Icon={ReceiptIcon}
               label={t('wallet.history')}
@@ -123,10 +115,10 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
                 navigation.navigate('Wallet', { tab: 'history' });
               }}
             />
-          </View>
+          </MenuCard>
 
-          <SectionTitle label={t('profile.privacy_security')} />
-          <View style={styles.card}>
+          <MenuSectionTitle label={t('profile.privacy_security')} />
+          <MenuCard>
             <MenuItem
               Icon={ShieldIcon}
               label={t('profile.blocked_users')}
@@ -147,10 +139,10 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
                     }
               }
             />
-          </View>
+          </MenuCard>
 
-          <SectionTitle label={t('settings.title')} />
-          <View style={styles.card}>
+          <MenuSectionTitle label={t('settings.title')} />
+          <MenuCard>
             <MenuItem
               Icon={BellIcon}
               label={t('common.notifications')}
@@ -199,9 +191,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
                 void openExternalUrl(TERMS_URL);
               }}
             />
-          </View>
+          </MenuCard>
 
-          <View style={[styles.card, styles.logoutCard]}>
+          <MenuCard style={styles.logoutCard}>
             <MenuItem
               Icon={LogOutIcon}
               label={t('common.logout')}
@@ -212,48 +204,17 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
                 openSheet('logout');
               }}
             />
-          </View>
+          </MenuCard>
         </View>
       </ScrollView>
 
       {focused ? <EntranceEffect key={focusCount} entrance={looks.entrance} name={user.name} /> : null}
 
-      <MiniSheet visible={sheet === 'language'} onClose={closeSheet} onDismiss={runAfterSheet}>
-        <LanguageSheet
-          selected={language}
-          onSelect={(code) => {
-            void changeAppLanguage(code);
-            closeSheetThen();
-          }}
-        />
-      </MiniSheet>
-      <MiniSheet visible={sheet === 'blocked'} onClose={closeSheet} onDismiss={runAfterSheet}>
-        {sheet === 'blocked' ? <BlockedUsersSheet /> : null}
-      </MiniSheet>
-      <CustomAlertModal
-        visible={sheet === 'logout'}
-        Icon={LogOutIcon}
-        title={t('common.logout')}
-        message={t('common.logout_confirm')}
-        confirmLabel={t('common.logout')}
-        cancelLabel={t('common.cancel')}
-        onCancel={closeSheet}
-        onConfirm={() => {
-          closeSheetThen(() => {
-            void useAppStore.getState().signOut();
-          });
+      <AccountSheets
+        sheets={sheets}
+        onDeleteConfirmed={() => {
+          void deleteAccount();
         }}
-        onDismiss={runAfterSheet}
-      />
-      <DeleteAccountModal
-        visible={sheet === 'delete'}
-        onCancel={closeSheet}
-        onConfirm={() => {
-          closeSheetThen(() => {
-            void deleteAccount();
-          });
-        }}
-        onDismiss={runAfterSheet}
       />
     </View>
   );
@@ -263,21 +224,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.canvas },
   content: { flexGrow: 1 },
   body: { paddingHorizontal: spacing.lg, marginTop: -spacing.huge, gap: spacing.md },
-  sectionTitle: {
-    fontFamily: fontFamily.bold,
-    fontSize: fontSize.xs,
-    letterSpacing: 0.8,
-    textTransform: 'uppercase',
-    color: colors.text.secondary,
-    marginTop: spacing.md,
-    marginLeft: spacing.xs,
-  },
-  card: {
-    backgroundColor: colors.background.surface,
-    borderRadius: radii.card,
-    overflow: 'hidden',
-    ...shadows.card,
-  },
   logoutCard: { marginTop: spacing.md },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   trailingValue: { fontFamily: fontFamily.semibold, fontSize: fontSize.sm, color: colors.text.secondary },

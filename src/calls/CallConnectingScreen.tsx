@@ -15,6 +15,7 @@ import { RtcSurfaceView } from './rtc/RtcSurfaceView';
 import { PulseRings } from './ui/PulseRings';
 import { ToggleControl, type ToggleIconProps } from './ui/ToggleControl';
 import { useDialling, type DialHandlers } from './useDialling';
+import { useCreatorCallScreenSecure } from './screenSecure';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CallConnecting'>;
 
@@ -44,6 +45,7 @@ export function CallConnectingScreen({ navigation, route }: Props) {
   const params: Partial<Record<'callType' | 'hostId' | 'callback', unknown>> = typeof given === 'object' && given !== null ? given : {};
   const callback = readCallbackTarget(params.callback);
   const hostId = typeof params.hostId === 'string' ? params.hostId : '';
+  useCreatorCallScreenSecure();
   const selectHost = useMemo(() => selectHostById(hostId), [hostId]);
   const host = useAppStore(selectHost) ?? null;
   const callType: CallType = params.callType === 'VIDEO' ? 'VIDEO' : 'AUDIO';

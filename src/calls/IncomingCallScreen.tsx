@@ -21,6 +21,7 @@ import { CallbackChargeBox } from './incoming/CallbackChargeBox';
 import { AnswerButtons } from './incoming/AnswerButtons';
 import { PulseRings } from './ui/PulseRings';
 import { useIncomingCall, type AnsweredCall } from './useIncomingCall';
+import { useCreatorCallScreenSecure } from './screenSecure';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IncomingCall'>;
 
@@ -35,6 +36,7 @@ export function IncomingCallScreen({ navigation, route }: Props) {
   const isVideo = call.callType === 'VIDEO';
   const callerName = call.caller.name ?? t('call.host_fallback');
   const looks = useCosmetics(call.caller.id);
+  useCreatorCallScreenSecure();
   const autoBlur = useAppStore((state) => selectHostSafety(state).autoBlurIncoming);
   const blur = !isCallback && autoBlur;
 

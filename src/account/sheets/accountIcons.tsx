@@ -21,6 +21,9 @@ function ionicon(name: IoniconName): LineIcon {
   return IoniconLineIcon;
 }
 
+/** A line icon from either set, for other screens' own glyphs. */
+export { feather as featherLineIcon, ionicon as ioniconLineIcon };
+
 export const ReceiptIcon = ionicon('receipt-outline');
 export const ShieldIcon = feather('shield');
 export const BinIcon = feather('trash-2');

@@ -6,3 +6,5 @@ export { useDeleteAccount, type DeleteAccount } from './useDeleteAccount';
 export { requestAccountDeletion, deletionFailureKey, formatDeletionDate, type AccountDeletionAnswer } from './accountDeletion';
 export { SUPPORT_URL, PRIVACY_URL, TERMS_URL } from './webPages';
 export * from './accountIcons';
+export { AccountSheets, type AccountSheetName, type AccountSheetsProps } from './AccountSheets';
+export { MenuCard, MenuSectionTitle } from './MenuCard';

@@ -13,9 +13,14 @@ export const CLIENT_VERSION = '1.0.0';
 
 const OUTSIDE_AVATAR_SERVICE_BASE_URL = 'https://api.dicebear.com';
 
+/** An origin on this machine: in development, the dev server. */
+export function isLoopbackOrigin(origin: string): boolean {
+  return /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i.test(origin);
+}
+
 /** An API on this machine is the dev server, which draws the avatar presets itself. */
 function defaultAvatarServiceBaseUrl(apiBaseUrl: string): string {
-  return /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i.test(apiBaseUrl) ? apiBaseUrl : OUTSIDE_AVATAR_SERVICE_BASE_URL;
+  return isLoopbackOrigin(apiBaseUrl) ? apiBaseUrl : OUTSIDE_AVATAR_SERVICE_BASE_URL;
 }
 
 /**

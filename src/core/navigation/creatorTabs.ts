@@ -39,4 +39,5 @@ export const CREATOR_TAB_SCREENS: CreatorTabScreenTable = {
   HostDashboard: lazyScreen(() => import('./deferredScreens').then((m) => m.HostDashboardScreen)),
   HostCallHistory: lazyScreen(() => import('./deferredScreens').then((m) => m.HostCallHistoryScreen)),
   HostEarnings: lazyScreen(() => import('./deferredScreens').then((m) => m.HostWithdrawScreen)),
+  HostSettings: lazyScreen(() => import('./deferredScreens').then((m) => m.HostSettingsScreen)),
 };

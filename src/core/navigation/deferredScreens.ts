@@ -37,6 +37,8 @@ export { IncomingCallScreen } from '../../calls/IncomingCallScreen';
 export { ActiveCallScreen } from '../../calls/ActiveCallScreen';
 export { HostCallHistoryScreen } from '../../creator/history/HostCallHistoryScreen';
 export { HostWithdrawScreen } from '../../creator/earnings/HostWithdrawScreen';
+export { HostSettingsScreen } from '../../creator/settings/HostSettingsScreen';
 export { ChatConversationScreen } from '../../chat/conversation/ChatConversationScreen';
 export { CreatorVideoVerificationScreen } from '../../creator/verification/CreatorVideoVerificationScreen';
 export { CreatorDetailsScreen } from '../../creator/verification/CreatorDetailsScreen';
+export { AgencyInviteModal } from '../../creator/agency/AgencyInviteModal';

@@ -3,8 +3,11 @@ import { Animated, Platform } from 'react-native';
 
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
-/** A dialog card's entrance: opacity 0 → 1 and scale 0.9 → 1 on one spring, anew each showing. */
-export function usePopIn(visible: boolean) {
+/**
+ * A dialog card's entrance: opacity 0 → 1 and scale 0.9 → 1 on one spring, anew each showing and each
+ * change of `replayKey` while shown.
+ */
+export function usePopIn(visible: boolean, replayKey?: string | number | null) {
   const pop = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!visible) return undefined;
@@ -14,7 +17,7 @@ export function usePopIn(visible: boolean) {
     return () => {
       animation.stop();
     };
-  }, [visible, pop]);
+  }, [visible, replayKey, pop]);
   return {
     opacity: pop,
     transform: [{ scale: pop.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }],

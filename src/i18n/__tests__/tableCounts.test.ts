@@ -6,7 +6,7 @@ const EXPECTED_COUNTS: readonly (readonly [string, number])[] = [
   ['common', 35],
   ['nav', 8],
   ['home', 10],
-  ['creator', 105],
+  ['creator', 106],
   ['wallet', 37],
   ['recharge', 9],
   ['settings', 5],
@@ -67,18 +67,18 @@ function leafPaths(tree: StringTree, prefix = ''): string[] {
 }
 
 describe('string table counts', () => {
-  test('the expected table lists 53 namespaces and 998 keys', () => {
+  test('the expected table lists 53 namespaces and 999 keys', () => {
     expect(EXPECTED_COUNTS).toHaveLength(53);
-    expect(EXPECTED_COUNTS.reduce((sum, [, count]) => sum + count, 0)).toBe(998);
+    expect(EXPECTED_COUNTS.reduce((sum, [, count]) => sum + count, 0)).toBe(999);
   });
 
-  test.each(LANGUAGES)('%s holds the 53 namespaces in table order and 998 keys', (language) => {
+  test.each(LANGUAGES)('%s holds the 53 namespaces in table order and 999 keys', (language) => {
     const table = STRING_TABLES[language];
     const names = EXPECTED_COUNTS.map(([name]) => name);
     expect(Object.keys(NAMESPACES)).toEqual(names);
     expect(Object.keys(table)).toEqual(names);
     const total = Object.values(table).reduce((sum, tree) => sum + leafPaths(tree).length, 0);
-    expect(total).toBe(998);
+    expect(total).toBe(999);
   });
 
   describe.each(EXPECTED_COUNTS)('namespace %s', (name, count) => {

@@ -128,10 +128,15 @@ test('the language sheet passes on a press of the selected row too', async () =>
 });
 
 test.each([
-  ['https://help.vumteko.in/', 'https://help.vumteko.in'],
-  ['http://insecure.example', 'https://vumteko.example'],
-  ['', 'https://vumteko.example'],
-  [undefined, 'https://vumteko.example'],
-])('the web host setting %p reads as %s', (value, base) => {
-  expect(readWebBase(value)).toBe(base);
+  ['https://help.vumteko.in/', 'https://api.vumteko.in', 'https://help.vumteko.in'],
+  ['http://insecure.example', 'https://api.vumteko.in', 'https://vumteko.example'],
+  ['', 'https://api.vumteko.in', 'https://vumteko.example'],
+  [undefined, 'https://api.vumteko.in', 'https://vumteko.example'],
+  // In development the dev server serves the pages.
+  [undefined, 'http://127.0.0.1:4000', 'http://127.0.0.1:4000'],
+  ['http://insecure.example', 'http://localhost:4000', 'http://localhost:4000'],
+  ['http://127.0.0.1:5000/', 'https://api.vumteko.in', 'http://127.0.0.1:5000'],
+  ['https://help.vumteko.in', 'http://127.0.0.1:4000', 'https://help.vumteko.in'],
+])('the web host setting %p with the API at %s reads as %s', (value, api, base) => {
+  expect(readWebBase(value, api)).toBe(base);
 });

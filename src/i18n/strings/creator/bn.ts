@@ -106,4 +106,5 @@ export const creator: StringTree = {
   callback_status_MISSED: 'সাড়া মেলেনি',
   callback_status_REJECTED: 'ফ্যান প্রত্যাখ্যান করেছেন',
   rates_save_failed: 'আপনার রেট সেভ করা যায়নি। আবার চেষ্টা করুন।',
+  verification_not_submitted: 'যাচাই এখনও জমা দেওয়া হয়নি',
 };

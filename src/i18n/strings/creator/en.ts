@@ -106,4 +106,5 @@ export const creator: StringTree = {
   callback_status_MISSED: 'No answer',
   callback_status_REJECTED: 'Declined by fan',
   rates_save_failed: "Couldn't save your rates. Try again.",
+  verification_not_submitted: 'Verification not submitted yet',
 };

@@ -106,4 +106,5 @@ export const creator: StringTree = {
   callback_status_MISSED: 'जवाब नहीं मिला',
   callback_status_REJECTED: 'फ़ैन ने अस्वीकार किया',
   rates_save_failed: 'आपकी दरें सेव नहीं हो सकीं। फिर से कोशिश करें।',
+  verification_not_submitted: 'वेरिफ़िकेशन अभी जमा नहीं हुआ',
 };
