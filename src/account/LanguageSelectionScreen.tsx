@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import type { AuthStackParamList } from '../core/navigation/routes';
 import { selectIsSignedIn, useAppStore } from '../core/session';
 import { circle, colors, fontFamily, fontSize, radii, screenPadding, shadows, spacing } from '../core/theme';
 import { BrandLogo } from '../core/ui/BrandLogo';
+import { FeatherGlyph } from '../core/ui/FeatherGlyph';
 import { GradientButton } from '../core/ui/GradientButton';
 import {
   changeAppLanguage,
@@ -56,7 +56,7 @@ export function LanguageCard({ name, subtitle, glyph, isSelected, onPress }: Lan
         <Text style={styles.cardSubtitle}>{subtitle}</Text>
       </View>
       <View style={[styles.mark, isSelected && styles.markSelected]}>
-        {isSelected ? <Feather name="check" size={14} color={colors.text.inverse} /> : null}
+        {isSelected ? <FeatherGlyph name="check" size={14} color={colors.text.inverse} /> : null}
       </View>
     </Pressable>
   );

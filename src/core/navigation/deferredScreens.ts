@@ -9,6 +9,9 @@
 //
 // Add a screen: export it here, then add its row to its table with `lazyScreen` as above.
 
+// The rest of the English table, before any of the modules below can look a text up.
+import '../../i18n/englishTexts';
+
 // App-wide pieces the root loads once start-up is complete or when first needed.
 export { AppCoordinators, SessionOverlays } from '../SessionPieces';
 export { AppGateScreen } from '../config/AppGateScreen';

@@ -21,7 +21,7 @@ export const THEME_FONT_FILES: Readonly<Record<FontFace, number>> = {
  * The two icon sets' fonts under the family names the sets draw with. Taken as files, not from
  * the sets' modules, so declaring them does not pull the glyph maps into start-up.
  */
-export const ICON_FONT_FILES: Readonly<Record<string, number>> = {
+export const ICON_FONT_FILES: Readonly<Record<'feather' | 'ionicons', number>> = {
   /* eslint-disable @typescript-eslint/no-require-imports -- font files resolve to asset ids */
   feather: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf') as number,
   ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf') as number,

@@ -73,11 +73,24 @@ afterEach(() => {
 });
 
 describe('the web build’s table source', () => {
-  test('bundles English only and fetches Hindi and Bengali whole', async () => {
+  test('bundles the start-up part of English, whole namespaces of it, and fetches Hindi and Bengali whole', async () => {
     expect(Object.keys(webSource.bundled)).toEqual(['en']);
-    expect(webSource.bundled.en).toEqual(STRING_TABLES.en);
+    const start = webSource.bundled.en;
+    expect(Object.keys(start).sort()).toEqual(['app_gate', 'common', 'splash']);
+    for (const [namespace, texts] of Object.entries(start)) expect(texts).toEqual(STRING_TABLES.en[namespace]);
     await expect(webSource.load('hi')).resolves.toEqual(STRING_TABLES.hi);
     await expect(webSource.load('bn')).resolves.toEqual(STRING_TABLES.bn);
+  });
+
+  test('the rest of English joins a catalogue that starts with the start-up part', () => {
+    const catalogue = createCatalogue(webSource.bundled);
+    expect(lookupIn(catalogue, 'wallet.recharge')).toBe('wallet.recharge');
+    expect(lookupIn(catalogue, 'splash.tagline')).toBe(STRING_TABLES.en.splash?.tagline);
+    // The web file by name: the phone's version adds nothing, it holds every table from the start.
+    const { addEnglishTexts } = jest.requireActual<typeof import('../englishTexts')>('../englishTexts.ts');
+    addEnglishTexts(catalogue);
+    expect(catalogue.getResourceBundle('en', 'translation')).toEqual(STRING_TABLES.en);
+    expect(lookupIn(catalogue, 'wallet.recharge')).toBe('Recharge Coins');
   });
 });
 

@@ -1,0 +1,2 @@
+// The phone holds all three tables from the start (tableSource.ts): nothing to add.
+export {};
