@@ -100,7 +100,7 @@ export function CreatorAgencyCard() {
   if (!loaded) {
     return (
       <MenuCard style={styles.loading}>
-        <ActivityIndicator color={colors.brand.accent} />
+        <ActivityIndicator accessibilityLabel={t('common.loading')} color={colors.brand.accent} />
       </MenuCard>
     );
   }
