@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
 import App from '../App';
 import { INITIAL_SESSION_STATE, useAppStore, type Account } from '../session';
+import { useThemeFonts } from '../theme/fonts';
 
 // Each piece the root mounts is replaced by a marker that records its mounts and unmounts.
 const mockLifecycle: string[] = [];
@@ -20,7 +20,7 @@ function mockMarker(name: string) {
   };
 }
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+jest.mock('../theme/fonts', () => ({ ...jest.requireActual<Record<string, unknown>>('../theme/fonts'), useThemeFonts: jest.fn(() => true) }));
 jest.mock('../platform/keyValueStore', () => ({
   keyValueStore: { getItem: jest.fn(async () => null), setItem: jest.fn(async () => undefined), removeItem: jest.fn(async () => undefined) },
 }));
@@ -58,7 +58,7 @@ const fan: Account = { id: 'f1', displayId: 'VT-000001', name: 'Asha', coinsBala
 beforeEach(() => {
   mockLifecycle.length = 0;
   useAppStore.setState(INITIAL_SESSION_STATE);
-  jest.mocked(useFonts).mockReturnValue([true, null]);
+  jest.mocked(useThemeFonts).mockReturnValue(true);
 });
 
 async function completeStartUp() {
@@ -81,12 +81,12 @@ test('a first start mounts the gate and the toast host; the coordinators, the co
 });
 
 test('the root stays empty until the fonts are ready', async () => {
-  jest.mocked(useFonts).mockReturnValue([false, null]);
+  jest.mocked(useThemeFonts).mockReturnValue(false);
   const { rerender } = await render(<App />);
   expect(screen.getByTestId('app-root')).toBeTruthy();
   expect(mockLifecycle).toEqual([]);
 
-  jest.mocked(useFonts).mockReturnValue([true, null]);
+  jest.mocked(useThemeFonts).mockReturnValue(true);
   await rerender(<App />);
   expect(mockLifecycle).toEqual(mounts(AT_START));
 });

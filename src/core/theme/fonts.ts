@@ -6,7 +6,7 @@ import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-san
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
 import * as Font from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { fontFamily, type FontFace } from './typography';
 
 export const THEME_FONT_FILES: Readonly<Record<FontFace, number>> = {
@@ -52,17 +52,51 @@ export function declareIconFonts(load: LoadFonts | undefined = Font.loadAsync): 
   }
 }
 
+/** The faces the splash draws: the first frame waits for these alone. */
+export const FIRST_FRAME_FACES: readonly FontFace[] = [fontFamily.extrabold, fontFamily.medium];
+
+let themeFaces: Readonly<Partial<Record<FontFace, Promise<void>>>> | null = null;
+
 /**
- * True once the faces are ready to draw with, or once loading has failed: a font failure
- * leaves the system face in place rather than holding the first frame back forever.
+ * Asks for all five faces and the icon fonts in one go, once per run, so every face is declared
+ * together; resolves per face.
+ */
+function loadThemeFaces(): Readonly<Partial<Record<FontFace, Promise<void>>>> {
+  if (themeFaces === null) {
+    const faces: Partial<Record<FontFace, Promise<void>>> = {};
+    for (const [face, file] of Object.entries(THEME_FONT_FILES) as [FontFace, number][]) {
+      faces[face] = Font.loadAsync({ [face]: file });
+    }
+    themeFaces = faces;
+    declareIconFonts();
+  }
+  return themeFaces;
+}
+
+/**
+ * True once the splash's faces are ready to draw with, or once loading them has failed: a font
+ * failure leaves the system face in place rather than holding the first frame back forever. The
+ * other faces load alongside and arrive long before the splash's minimum time is over.
  */
 export function useThemeFonts(): boolean {
-  const [loaded, error] = Font.useFonts(THEME_FONT_FILES);
+  const [ready, setReady] = useState(() => FIRST_FRAME_FACES.every((face) => Font.isLoaded(face)));
   useEffect(() => {
-    declareIconFonts();
+    const faces = loadThemeFaces();
+    let live = true;
+    const failed = (error: unknown) => {
+      console.warn('[Theme] fonts failed to load', error);
+    };
+    for (const [face, load] of Object.entries(faces) as [FontFace, Promise<void>][]) {
+      if (!FIRST_FRAME_FACES.includes(face)) load.catch(failed);
+    }
+    Promise.all(FIRST_FRAME_FACES.map((face) => faces[face] ?? Promise.resolve()))
+      .catch(failed)
+      .finally(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
   }, []);
-  useEffect(() => {
-    if (error) console.warn('[Theme] fonts failed to load', error);
-  }, [error]);
-  return loaded || error !== null;
+  return ready;
 }

@@ -1,14 +1,35 @@
-import { renderHook } from '@testing-library/react-native';
-import { loadAsync, useFonts } from 'expo-font';
-import { ICON_FONT_FILES, THEME_FONT_FILES, useThemeFonts } from '..';
+import { act, renderHook } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
+import { FIRST_FRAME_FACES, fontFamily, ICON_FONT_FILES, THEME_FONT_FILES, useThemeFonts } from '..';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [false, null]), loadAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-font', () => ({ isLoaded: jest.fn(() => false), loadAsync: jest.fn() }));
 
-// A file of its own: the declaration happens once per run, and this file's run starts here.
-test('the icon fonts are declared in the commit that asks for the faces, once however often the root mounts', async () => {
+// A file of its own: the faces are asked for once per run, and this file's run starts here.
+test('all five faces and the icon fonts are asked for in one go; the first frame waits for the splash’s faces alone', async () => {
+  const arrivals = new Map<string, () => void>();
+  jest.mocked(loadAsync).mockImplementation(
+    (files) =>
+      new Promise<void>((resolve) => {
+        for (const name of Object.keys(files)) arrivals.set(name, resolve);
+      }),
+  );
+  const { result } = await renderHook(() => useThemeFonts());
+  const asked = jest.mocked(loadAsync).mock.calls.map(([files]) => files);
+  expect(asked).toEqual([...Object.entries(THEME_FONT_FILES).map(([face, file]) => ({ [face]: file })), ICON_FONT_FILES]);
+  expect(FIRST_FRAME_FACES).toEqual([fontFamily.extrabold, fontFamily.medium]);
+
+  await act(async () => {
+    arrivals.get(fontFamily.extrabold)?.();
+    await Promise.resolve();
+  });
+  expect(result.current).toBe(false);
+  await act(async () => {
+    arrivals.get(fontFamily.medium)?.();
+    await Promise.resolve();
+  });
+  expect(result.current).toBe(true);
+
+  // The root mounting again asks for nothing more.
   await renderHook(() => useThemeFonts());
-  expect(useFonts).toHaveBeenCalledWith(THEME_FONT_FILES);
-  expect(loadAsync).toHaveBeenCalledWith(ICON_FONT_FILES);
-  await renderHook(() => useThemeFonts());
-  expect(loadAsync).toHaveBeenCalledTimes(1);
+  expect(loadAsync).toHaveBeenCalledTimes(asked.length);
 });
