@@ -45,3 +45,4 @@ export { ChatConversationScreen } from '../../chat/conversation/ChatConversation
 export { CreatorVideoVerificationScreen } from '../../creator/verification/CreatorVideoVerificationScreen';
 export { CreatorDetailsScreen } from '../../creator/verification/CreatorDetailsScreen';
 export { AgencyInviteModal } from '../../creator/agency/AgencyInviteModal';
+export { CreatorProfileEditScreen } from '../../creator/profile/CreatorProfileEditScreen';

@@ -64,6 +64,9 @@ export const ROOT_SCREENS: RootScreenTable = {
   CreatorDetails: {
     component: lazyScreen(() => import('./deferredScreens').then((m) => m.CreatorDetailsScreen)),
   },
+  CreatorProfileEdit: {
+    component: lazyScreen(() => import('./deferredScreens').then((m) => m.CreatorProfileEditScreen)),
+  },
   ChatConversation: {
     component: lazyScreen(() => import('./deferredScreens').then((m) => m.ChatConversationScreen)),
   },

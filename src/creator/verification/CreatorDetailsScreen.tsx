@@ -2,7 +2,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../core/navigation/routes';
@@ -12,6 +12,7 @@ import { GradientButton } from '../../core/ui/GradientButton';
 import { VideoSurface } from '../../core/ui/VideoSurface';
 import { useT } from '../../i18n';
 import type { UploadFile } from '../media/mediaTypes';
+import { ProfileCard } from '../profile/ProfileCard';
 import { BioField, FieldError, LanguagePills, NameField } from '../profile/ProfileFields';
 import { hasProfileErrors, profileErrors, toggleLanguage } from '../profile/profileFields';
 import { startingRates } from '../profile/startingRates';
@@ -26,20 +27,6 @@ import { PhotoGrid } from './PhotoGrid';
 export type CreatorDetailsScreenProps = NativeStackScreenProps<RootStackParamList, 'CreatorDetails'>;
 
 const BACK = 40;
-
-function Card({ title, hint, children }: { readonly title: string; readonly hint?: string; readonly children: ReactNode }) {
-  return (
-    <View style={styles.card}>
-      <View style={styles.cardHead}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
-          {title}
-        </Text>
-        {hint !== undefined ? <Text style={styles.cardHint}>{hint}</Text> : null}
-      </View>
-      {children}
-    </View>
-  );
-}
 
 function wholeSeconds(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.round(value) : 0;
@@ -139,7 +126,7 @@ export function CreatorDetailsScreen({ navigation, route }: CreatorDetailsScreen
           </Text>
           <Text style={styles.subtitle}>{t('creator_kyc.details_subtitle')}</Text>
 
-          <Card title={t('creator_kyc.photos')} hint={t('creator_kyc.photos_hint', { max: MAX_PHOTOS })}>
+          <ProfileCard title={t('creator_kyc.photos')} hint={t('creator_kyc.photos_hint', { max: MAX_PHOTOS })}>
             <PhotoGrid
               photos={photos}
               invalid={showErrors && photosMissing}
@@ -153,7 +140,7 @@ export function CreatorDetailsScreen({ navigation, route }: CreatorDetailsScreen
             />
             <FieldError text={showErrors && photosMissing ? t('creator_kyc.error_photos') : null} />
             <FieldError text={photoError ? t('creator_kyc.photo_picker_failed') : null} />
-          </Card>
+          </ProfileCard>
 
           <View style={styles.card}>
             <NameField
@@ -166,7 +153,7 @@ export function CreatorDetailsScreen({ navigation, route }: CreatorDetailsScreen
             <BioField inputRef={bioInput} value={bio} onChange={setBio} error={shown.bio} readOnly={submitting} />
           </View>
 
-          <Card title={t('creator_kyc.languages')}>
+          <ProfileCard title={t('creator_kyc.languages')}>
             <LanguagePills
               chosen={languages}
               error={shown.languages}
@@ -175,9 +162,9 @@ export function CreatorDetailsScreen({ navigation, route }: CreatorDetailsScreen
                 setLanguages((chosen) => toggleLanguage(chosen, language));
               }}
             />
-          </Card>
+          </ProfileCard>
 
-          <Card title={t('creator_kyc.rates')}>
+          <ProfileCard title={t('creator_kyc.rates')}>
             <RateStepper
               icon="mic"
               label={t('creator_kyc.audio_rate')}
@@ -198,7 +185,7 @@ export function CreatorDetailsScreen({ navigation, route }: CreatorDetailsScreen
                 setRates((current) => ({ ...current, video }));
               }}
             />
-          </Card>
+          </ProfileCard>
 
           <View style={[styles.card, styles.videoCard]}>
             <VideoSurface uri={verificationVideoFile(videoPath).uri} paused={!focused} style={styles.thumb} />
@@ -267,9 +254,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: fontFamily.extrabold, fontSize: fontSize.xxl, color: colors.text.primary },
   subtitle: { fontFamily: fontFamily.medium, fontSize: fontSize.md, color: colors.text.secondary, lineHeight: 22, marginTop: -spacing.sm },
   card: { backgroundColor: colors.background.surface, borderRadius: radii.card, padding: spacing.lg, gap: spacing.md, ...shadows.card },
-  cardHead: { gap: spacing.xxs },
-  cardTitle: { fontFamily: fontFamily.bold, fontSize: fontSize.lg, color: colors.text.primary },
-  cardHint: { fontFamily: fontFamily.medium, fontSize: fontSize.sm, color: colors.text.secondary },
   videoCard: { flexDirection: 'row', alignItems: 'center' },
   thumb: { width: 60, height: 80, borderRadius: radii.sm, backgroundColor: colors.text.primary },
   videoWords: { flex: 1, gap: spacing.xs },
