@@ -43,6 +43,7 @@ export function GalleryCard({ stored, pending, count, onAdd, onRemove, onRetry, 
         </View>
       ) : null}
       <View
+        testID="gallery-grid"
         style={styles.grid}
         onLayout={(event: LayoutChangeEvent) => {
           setGridWidth(event.nativeEvent.layout.width);
