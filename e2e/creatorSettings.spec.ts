@@ -71,7 +71,10 @@ for (const language of ['en', 'hi', 'bn'] as const) {
     await expect(page.getByText(text(language, 'creator.verified_host'))).toBeVisible();
     await expect(page.getByText(text(language, 'agency.join_title'), { exact: true })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/settings-${language}.png` });
-    await page.screenshot({ path: `${SHOTS}/settings-full-${language}.png`, fullPage: true });
+    await page.getByRole('button', { name: text(language, 'common.logout') }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/settings-end-${language}.png` });
+    await page.getByRole('button', { name: text(language, 'settings.app_language') }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/settings-middle-${language}.png` });
     await page.getByRole('tab', { name: text(language, 'nav.dashboard') }).click();
     await inviteLive(devServer, SEED_AGENCIES.star.id);
     const dialog = page.getByRole('alert').filter({ hasText: text(language, 'agency.invite_title') });

@@ -114,9 +114,11 @@ describe('call kinds', () => {
     expect(saveMock).toHaveBeenCalledWith({ isAudioCallEnabled: false });
     expect(audio().props.value).toBe(false);
     expect([audio().props.disabled, video().props.disabled]).toEqual([true, true]);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(async () => {
       answer.reject(new ApiRequestError(500, 'INTERNAL_ERROR', 'boom'));
     });
+    expect(warn).toHaveBeenCalledWith('[Creator] call kinds not saved', expect.any(ApiRequestError));
     expect(screen.getByText("Couldn't save your call settings. Try again.")).toBeTruthy();
     expect(audio().props.value).toBe(true);
     expect([audio().props.disabled, video().props.disabled]).toEqual([false, false]);
