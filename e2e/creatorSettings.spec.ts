@@ -195,6 +195,14 @@ test('an invite sent while the creator is on another tab opens at once; Later pu
   expect(linked.agency.name).toBe('Star Talent');
 });
 
+test('the edit row opens the profile editor, and back returns to the tab', async ({ page, devServer }) => {
+  await openSettings(page, devServer);
+  await page.getByRole('button', { name: 'Edit profile & gallery' }).click();
+  await expect(page.getByRole('heading', { name: 'Creator Profile' })).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByRole('button', { name: 'Edit profile & gallery' })).toBeVisible();
+});
+
 test('the language row switches the tab to Hindi', async ({ page, devServer }) => {
   await openSettings(page, devServer);
   await page.getByRole('button', { name: 'App Language' }).click();
