@@ -6,6 +6,8 @@ import { bookCallLedger, settleBilling } from './billing';
 import type { DevContext } from './context';
 import { HttpError, notFound } from './http';
 import type { AccountRecord, CallRecord } from './records';
+import { openConversation } from './chats';
+import { notifyMissedCall } from './notifications';
 import { RTC_APP_ID, rtcHubOf, rtcToken } from './rtc';
 
 const DAY_MS = 86_400_000;
@@ -57,6 +59,11 @@ function finish(ctx: DevContext, call: CallRecord, status: CallSessionStatus, re
   if (profile && !hasOngoingCall(ctx, call.hostId)) profile.isBusy = false;
   if (wasOngoing) bookCallLedger(ctx, call);
   notifyEnded(ctx, call);
+  if (status === 'MISSED') {
+    const ringing = userOf(call, ringingSide(call));
+    const dialler = userOf(call, ringingSide(call) === 'host' ? 'caller' : 'host');
+    notifyMissedCall(ctx.state, ringing, ctx.state.accounts.get(dialler), openConversation(ctx.state, ringing, dialler, nowMs).id);
+  }
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   type ConversationRecord,
   type MessageFields,
 } from './chats';
+import { notifyMessage } from './notifications';
 import type { DevState } from './state';
 import { emitToUser } from './routes/realtime';
 
@@ -38,6 +39,7 @@ export function deliverMessage(state: DevState, message: ChatMessageRecord): voi
   if (reached > 0) message.status = 'DELIVERED';
   emitToUser(message.senderId, 'message:new', { message: messageView(message) });
   emitToUser(message.receiverId, 'unread_chats_count', { count: unreadConversationCount(state, message.receiverId) });
+  notifyMessage(state, message, reached > 0);
 }
 
 /** The reader has read the conversation: its senders learn which messages. */

@@ -16,6 +16,8 @@ import { registerBlockRoutes } from './routes/blocks';
 import { sweepExpiredCalls, watchChannelLeaves } from './calls';
 import { registerChatRoutes } from './routes/chats';
 import { registerChatSendRoutes } from './routes/chatSend';
+import { registerChatListRoutes } from './routes/chatList';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerCallRoutes } from './routes/calls';
 import { registerConfigRoutes } from './routes/config';
 import { registerGameRoutes } from './routes/games';
@@ -205,6 +207,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   registerCreatorRoutes(app);
   registerChatRoutes(app);
   registerChatSendRoutes(app);
+  registerChatListRoutes(app);
+  registerNotificationRoutes(app);
   registerCreatorConsoleRoutes(app);
   registerCreatorProfileRoutes(app);
   registerCreatorAgencyRoutes(app);

@@ -15,6 +15,7 @@ import { seedWallet, type WalletState } from './wallet';
 import { seedEarnings, type EarningsState } from './earnings';
 import { seedOnboarding, type OnboardingState } from './onboarding';
 import { seedAgencyState, type AgencyState } from './agency';
+import { seedNotifications, type NotificationRecord } from './notificationRecords';
 
 export interface SessionRecord {
   id: string;
@@ -92,6 +93,8 @@ export interface DevState {
   onboarding: OnboardingState;
   /** Agencies, creators' links to them and their invites. */
   agency: AgencyState;
+  /** Stored notifications of every user, oldest first. */
+  notifications: NotificationRecord[];
 }
 
 export function createState(nowMs: number = Date.now()): DevState {
@@ -125,6 +128,7 @@ export function createState(nowMs: number = Date.now()): DevState {
     chatGifs: seedGifState(),
     onboarding: seedOnboarding(),
     agency: seedAgencyState(),
+    notifications: seedNotifications(nowMs),
   };
 }
 

@@ -47,16 +47,15 @@ async function openHome(page: Page, devServer: DevServer, language: Language = '
   await expect(page.getByRole('tab', { name: text(nav, language, 'home') })).toBeVisible({ timeout: 15_000 });
 }
 
-test('a returning fan lands on Home with the banner and the grid; the tab bar offers only working tabs', async ({ page, devServer }) => {
+test('a returning fan lands on Home with the banner and the grid; the tab bar offers the five tabs', async ({ page, devServer }) => {
   await openHome(page, devServer);
   const [top] = await explore(devServer, 'sort=popular&limit=1');
   await expect(page.getByRole('button', { name: text(games, 'en', 'open_a11y') })).toBeVisible();
   await expect(cardOf(page, top?.name ?? '?')).toBeVisible();
   await expect(page.getByRole('tab', { name: text(home, 'en', 'filter_popular') })).toHaveAttribute('aria-selected', 'true');
-  // Chats has no screen yet: the bar offers only the tabs that open something.
   const tabs = page.getByRole('tab', { name: /^(Home|Live|Chats|Wallet|Profile)\b/ });
-  await expect(tabs).toHaveCount(4);
-  expect(await tabs.evaluateAll((nodes) => nodes.map((node) => node.textContent))).toEqual(['Home', 'Live', 'Wallet', 'Profile']);
+  await expect(tabs).toHaveCount(5);
+  expect(await tabs.evaluateAll((nodes) => nodes.map((node) => node.textContent))).toEqual(['Home', 'Live', 'Chats', 'Wallet', 'Profile']);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByRole('button', { name: 'App Language' })).toBeVisible();
   await page.getByRole('tab', { name: 'Home' }).click();

@@ -7,6 +7,7 @@ import { findCallFor } from '../calls';
 import type { DevContext } from '../context';
 import { bodyObject, HttpError, invalid } from '../http';
 import { earningsBalance } from '../earnings';
+import { notifyCreatorOnline } from '../notifications';
 import type { AccountRecord, CallRecord, CreatorProfileRecord } from '../records';
 import type { LedgerEntryRecord } from '../wallet';
 import { pageOf, queryChoice, queryObject, readPageRequest } from './paging';
@@ -135,13 +136,15 @@ export function registerCreatorConsoleRoutes(app: FastifyInstance): void {
   });
 
   app.patch('/api/v1/creator/toggle-status', (request) => {
-    const { profile } = requireCreator(request);
+    const { account, profile } = requireCreator(request);
     const isOnline = bodyObject(request.body).isOnline;
     if (typeof isOnline !== 'boolean') throw invalid('"isOnline" must be true or false');
     if (isOnline && profile.verificationStatus !== 'APPROVED') {
       throw new HttpError(403, 'CREATOR_NOT_APPROVED', 'Your verification has not been approved yet');
     }
+    const cameOnline = isOnline && !profile.isOnline;
     profile.isOnline = isOnline;
+    if (cameOnline) notifyCreatorOnline(app.dev.state, account);
     return { isOnline: profile.isOnline };
   });
 }

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { CREATOR_LANGUAGES, LIVE_CREATOR_SORTS, type LiveCreatorSort } from '../../src/core/rules';
 import { requireUser } from '../auth';
 import { invalid, notFound, type JsonObject } from '../http';
+import { notifyFollow } from '../notifications';
 import type { DevState } from '../state';
 import {
   byAudioRate,
@@ -105,7 +106,10 @@ export function registerCreatorRoutes(app: FastifyInstance): void {
     if (creator.account.id === account.id) throw invalid('You cannot follow yourself');
     const followers = state.follows.get(creator.account.id) ?? new Set<string>();
     if (followers.has(account.id)) followers.delete(account.id);
-    else followers.add(account.id);
+    else {
+      followers.add(account.id);
+      notifyFollow(state, account, creator.account.id);
+    }
     state.follows.set(creator.account.id, followers);
     return followState(state, creator, account.id);
   });

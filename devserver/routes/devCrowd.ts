@@ -19,6 +19,7 @@ import {
 import type { AccountRecord } from '../records';
 import type { DevState } from '../state';
 import { findAccountByDisplayId } from '../state';
+import { notifyCreatorOnline } from '../notifications';
 import { emitToUser } from './realtime';
 
 /** The optional parts of a message a test sends; any address is allowed, as a sender may write one. */
@@ -80,8 +81,10 @@ export function registerDevCrowdRoutes(app: FastifyInstance): void {
     const creators = targets.map((account) => {
       const profile = account.creatorProfile;
       if (account.role !== 'CREATOR' || profile === null) throw invalid('That account is not a creator');
+      const cameOnline = status !== 'offline' && !profile.isOnline;
       profile.isOnline = status !== 'offline';
       profile.isBusy = status === 'busy';
+      if (cameOnline) notifyCreatorOnline(state, account);
       return { id: account.id, displayId: account.displayId, isOnline: profile.isOnline, isBusy: profile.isBusy };
     });
     return { creators };

@@ -34,6 +34,7 @@ export type FanTabScreenTable = {
 export const FAN_TAB_SCREENS: FanTabScreenTable = {
   Home: lazyScreen<object>(() => import('../core/navigation/deferredScreens').then((m) => m.HomeScreen)),
   LiveRooms: lazyScreen<object>(() => import('../core/navigation/deferredScreens').then((m) => m.LiveScreen)),
+  Chats: lazyScreen<object>(() => import('../core/navigation/deferredScreens').then((m) => m.ChatListScreen)),
   // Its navigation type spans the tabs and the root stack; the table types a tab's own props only.
   Wallet: lazyScreen(() => import('../core/navigation/deferredScreens').then((m) => m.WalletScreen)),
   Profile: lazyScreen<object>(() => import('../core/navigation/deferredScreens').then((m) => m.ProfileScreen as ComponentType)),

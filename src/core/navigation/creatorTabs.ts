@@ -38,6 +38,7 @@ export type CreatorTabScreenTable = { readonly [Route in CreatorTabRouteName]?: 
 export const CREATOR_TAB_SCREENS: CreatorTabScreenTable = {
   HostDashboard: lazyScreen(() => import('./deferredScreens').then((m) => m.HostDashboardScreen)),
   HostCallHistory: lazyScreen(() => import('./deferredScreens').then((m) => m.HostCallHistoryScreen)),
+  Chats: lazyScreen(() => import('./deferredScreens').then((m) => m.ChatListScreen)),
   HostEarnings: lazyScreen(() => import('./deferredScreens').then((m) => m.HostWithdrawScreen)),
   HostSettings: lazyScreen(() => import('./deferredScreens').then((m) => m.HostSettingsScreen)),
 };

@@ -46,3 +46,5 @@ export { CreatorVideoVerificationScreen } from '../../creator/verification/Creat
 export { CreatorDetailsScreen } from '../../creator/verification/CreatorDetailsScreen';
 export { AgencyInviteModal } from '../../creator/agency/AgencyInviteModal';
 export { CreatorProfileEditScreen } from '../../creator/profile/CreatorProfileEditScreen';
+export { ChatListScreen } from '../../chat/list/ChatListScreen';
+export { NotificationListScreen } from '../../chat/notifications/NotificationListScreen';

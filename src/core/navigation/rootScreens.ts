@@ -70,4 +70,7 @@ export const ROOT_SCREENS: RootScreenTable = {
   ChatConversation: {
     component: lazyScreen(() => import('./deferredScreens').then((m) => m.ChatConversationScreen)),
   },
+  NotificationList: {
+    component: lazyScreen(() => import('./deferredScreens').then((m) => m.NotificationListScreen)),
+  },
 };
