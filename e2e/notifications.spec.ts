@@ -47,10 +47,13 @@ test('the bell lists the notifications; a tap marks one read and opens its chat;
   await expect(page.getByRole('button', { name: text('en', 'home.notifications'), exact: true })).toBeVisible();
 });
 
-test('a wallet notification opens the wallet tab', async ({ page, devServer }) => {
+test('a creator coming online opens the creator\'s page; a wallet notification opens the wallet tab', async ({ page, devServer }) => {
   await devServer.post('/__dev/notifications', { userId: FAN.id, type: 'WALLET', title: 'Coins added', body: '250 coins were added', push: false });
   await openSignedIn(page, devServer, FAN.id);
   await openCentre(page);
+  await page.getByRole('button', { name: new RegExp(`^${UNREAD}, ${PRIYA.name}\\. ${PRIYA.name} is online now`) }).click();
+  await expect(page.getByRole('heading', { name: PRIYA.name })).toBeVisible();
+  await page.getByRole('button', { name: text('en', 'common.back'), exact: true }).filter({ visible: true }).click();
   await page.getByRole('button', { name: new RegExp(`^${UNREAD}, Coins added\\.`) }).click();
   await expect(page.getByRole('tab', { name: text('en', 'nav.wallet') })).toHaveAttribute('aria-selected', 'true');
 });
@@ -66,18 +69,19 @@ test.describe('a mark that fails', () => {
   test.use({ allowedErrors: [/status of 500 \(Internal Server Error\).*notifications\/mark-read/] });
 
   test('puts the row back to unread, and a later tap marks it again', async ({ page, devServer }) => {
+    await devServer.post('/__dev/notifications', { userId: FAN.id, type: 'SYSTEM', title: 'Safety tips', body: 'Never share your OTP', push: false });
     await openSignedIn(page, devServer, FAN.id);
     await openCentre(page);
     await devServer.post('/__dev/faults', { path: '/notifications/mark-read', status: 500, times: 1 });
-    // A creator's page is not among the fan's screens yet: the tap only marks it.
-    const online = page.getByRole('button', { name: new RegExp(`^${UNREAD}, ${PRIYA.name}\\. ${PRIYA.name} is online now`) });
+    // A system notice opens nothing: the tap only marks it.
+    const notice = page.getByRole('button', { name: new RegExp(`^${UNREAD}, Safety tips\\. Never share`) });
     const refused = page.waitForResponse((response) => response.url().includes('/notifications/mark-read'));
-    await online.click();
+    await notice.click();
     expect((await refused).status()).toBe(500);
-    await expect(online).toBeVisible();
-    expect(await unreadNotificationsOf(devServer, FAN.id)).toBe(3);
-    await online.click();
-    await expect(page.getByRole('button', { name: new RegExp(`^${PRIYA.name}\\. ${PRIYA.name} is online now`) })).toBeVisible();
-    await expect.poll(() => unreadNotificationsOf(devServer, FAN.id)).toBe(2);
+    await expect(notice).toBeVisible();
+    expect(await unreadNotificationsOf(devServer, FAN.id)).toBe(4);
+    await notice.click();
+    await expect(page.getByRole('button', { name: /^Safety tips\. Never share/ })).toBeVisible();
+    await expect.poll(() => unreadNotificationsOf(devServer, FAN.id)).toBe(3);
   });
 });

@@ -185,6 +185,7 @@ describe('foreground pushes', () => {
     ['creator', 'r1'],
     ['fan', null],
   ] as const)('an agency invite as a %s: opened %p, never a toast or a navigation', async (role, expected) => {
+    useAgencyStore.setState({ invites: [{ id: 'r1', agency: { name: 'Star Agency', commissionPercent: 10 } }] });
     await render(<NotificationCoordinator />);
     await session(true, role);
     await act(async () => {

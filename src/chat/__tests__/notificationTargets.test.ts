@@ -117,7 +117,7 @@ describe('openNotificationTarget', () => {
 
   test('an invite opens the settings tab and marks the invite to show, un-snoozed', () => {
     stack(CREATOR);
-    useAgencyStore.setState({ snoozedIds: ['r1', 'r2'] });
+    useAgencyStore.setState({ invites: [{ id: 'r1', agency: { name: 'Star Agency', commissionPercent: 10 } }], snoozedIds: ['r1', 'r2'] });
     expect(openNotificationTarget({ kind: 'agencyInvite', requestId: 'r1' }, 'creator')).toBe(true);
     expect(navigate).toHaveBeenCalledWith('CreatorTabs', { screen: 'HostSettings' });
     expect(useAgencyStore.getState()).toMatchObject({ openInviteId: 'r1', snoozedIds: ['r2'] });

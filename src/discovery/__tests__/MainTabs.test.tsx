@@ -29,8 +29,8 @@ afterEach(async () => {
   useBadgeStore.getState().reset();
 });
 
-test('the built fan tabs are Home, LiveRooms, Wallet and Profile, Home first', () => {
-  expect(Object.keys(FAN_TAB_SCREENS)).toEqual(['Home', 'LiveRooms', 'Wallet', 'Profile']);
+test('the built fan tabs are all five, Home first', () => {
+  expect(Object.keys(FAN_TAB_SCREENS)).toEqual(['Home', 'LiveRooms', 'Chats', 'Wallet', 'Profile']);
 });
 
 test('tabs keep their order whatever the table, open on Home, and offer only built screens', async () => {
