@@ -82,7 +82,7 @@ test('the online creator signs in with username and password and lands on the da
   await expect(page.getByLabel(`Calls today: ${String(stats.todayCallsCount)}`)).toBeVisible();
   await expect(page.getByRole('button', { name: `Withdraw Funds. ₹${grouped(Math.floor(stats.redeemableInr))} available` })).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Available for calls' })).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByRole('tab')).toHaveCount(4);
+  await expect(page.getByRole('tab')).toHaveCount(5);
 });
 
 test('the online switch goes off and on, and the fan\'s Home follows', async ({ page, browser, devServer }) => {
