@@ -26,7 +26,8 @@ test('both tabs show their unread chats; the list is newest first with "99+" and
   await expect(fanRow.getByText('Hello Priya', { exact: true })).toBeVisible();
 
   // 120 from Priya, then one from Meera: two unread chats, Meera's on top.
-  for (let n = 1; n <= 120; n += 1) await sendChat(devServer, PRIYA.id, FAN.id, `Message ${String(n)}`);
+  await devServer.post('/__dev/chat/burst', { fromId: PRIYA.id, toId: FAN.id, count: 120, prefix: 'Message' });
+  await expect(chatsBadge(page)).toHaveText('1');
   await sendChat(devServer, MEERA.id, FAN.id, 'Are you there?');
   await expect(chatsBadge(page)).toHaveText('2');
   await chatsTab(page).click();
@@ -56,9 +57,7 @@ test('a burst of 200 messages from four creators leaves the badge at the server\
   await openSignedIn(page, devServer, FAN.id);
   await expect(chatsTab(page)).toBeVisible({ timeout: 20_000 });
   const senders = [PRIYA.id, MEERA.id, SEED.creators.busy.id, SEED_CHAT.creatorId];
-  await Promise.all(
-    Array.from({ length: 200 }, (_, n) => sendChat(devServer, senders[n % senders.length] ?? PRIYA.id, FAN.id, `Burst ${String(n)}`)),
-  );
+  await Promise.all(senders.map((fromId) => devServer.post('/__dev/chat/burst', { fromId, toId: FAN.id, count: 50 })));
   const count = await unreadChatsOf(devServer, FAN.id);
   expect(count).toBe(4);
   await expect(chatsBadge(page)).toHaveText(String(count));

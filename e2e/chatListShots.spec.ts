@@ -11,7 +11,8 @@ const PRIYA = SEED.creators.online;
 
 for (const language of ['en', 'hi', 'bn'] as const satisfies readonly Language[]) {
   test(`the fan's chats and notifications in ${language}`, async ({ page, devServer }) => {
-    for (let n = 0; n < 120; n += 1) await sendChat(devServer, PRIYA.id, FAN.id, 'Are you coming to my live tonight? 🎶');
+    await devServer.post('/__dev/chat/burst', { fromId: PRIYA.id, toId: FAN.id, count: 119 });
+    await sendChat(devServer, PRIYA.id, FAN.id, 'Are you coming to my live tonight?');
     await sendChat(devServer, SEED.creators.offline.id, FAN.id, 'Thank you for the rose!');
     await openSignedIn(page, devServer, FAN.id, language);
     await chatsTab(page, language).click({ timeout: 20_000 });
