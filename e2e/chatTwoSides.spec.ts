@@ -27,7 +27,8 @@ async function creatorOpensChat(page: Page): Promise<void> {
 async function fanSends(page: Page, line: string): Promise<void> {
   await field(page).fill(line);
   await page.getByRole('button', { name: 'Send message, 5 coins' }).click();
-  await expect(page.getByText(line)).toBeVisible();
+  // The server's echo may show beside the copy on its way until the send answer replaces it.
+  await expect(page.getByText(line, { exact: true })).toHaveCount(1);
 }
 
 test('text goes both ways with ticks and typing; only the fan sees prices, gifts and call buttons', async ({ page, devServer, newPerson }) => {
@@ -39,7 +40,8 @@ test('text goes both ways with ticks and typing; only the fan sees prices, gifts
   await expect(page.getByLabel(tick('status_delivered'))).toHaveCount(1);
 
   await creatorOpensChat(creator);
-  await expect(creator.getByText('Hi Priya, are you free?')).toBeVisible();
+  // The list stays under the conversation: the bubble is the last of the two.
+  await expect(creator.getByText('Hi Priya, are you free?', { exact: true }).last()).toBeVisible();
   await expect(page.getByLabel(tick('status_read'))).toHaveCount(1);
   await expect(creator.getByLabel(/per text/)).toHaveCount(0);
   await expect(creator.getByRole('button', { name: text('en', 'chat.gift_open') })).toHaveCount(0);
@@ -64,8 +66,8 @@ test('a gift from the chat costs its price and is celebrated on both sides', asy
   await page.getByRole('button', { name: text('en', 'chat.gift_open') }).click();
   await page.getByRole('radio', { name: 'Rose, 10 coins' }).click();
   await page.getByRole('button', { name: 'Send Rose for 10 coins' }).click();
-  await expect(page.getByText('You sent Rose 🎁')).toBeVisible();
-  await expect(creator.getByText(`${FAN.name} sent you Rose`)).toBeVisible();
+  await expect(page.getByTestId('gift-celebration').getByText('You sent Rose 🎁')).toBeVisible();
+  await expect(creator.getByTestId('gift-celebration').getByText(`${FAN.name} sent you Rose`)).toBeVisible();
   const fan = (await devServer.post('/__dev/session', { userId: FAN.id })) as { user: { coinsBalance: number } };
   expect(fan.user.coinsBalance).toBe(1500 - 5 - 10);
 });
