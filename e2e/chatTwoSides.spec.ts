@@ -54,6 +54,7 @@ test('text goes both ways with ticks and typing; only the fan sees prices, gifts
   await expect(page.getByText(text('en', 'chat.typing'))).toBeHidden();
   // The fan has the chat open: the reply is read at once.
   await expect(creator.getByLabel(tick('status_read'))).toHaveCount(1);
+  await creator.screenshot({ path: 'e2e/.output/shots/22/creator-conversation-en.png' });
 });
 
 test('a gift from the chat costs its price and is celebrated on both sides', async ({ page, devServer, newPerson }) => {
