@@ -3,6 +3,7 @@ import type { Bridge } from '../frame/bridge';
 import { levelView } from '../frame/chrome';
 import { formatCount, formatIndian } from '../frame/format';
 import { ROUND_TIMEOUT_MS, createHost, failText, randomUuid, readAnswer } from '../frame/host';
+import { lampBrightness, type LampTiming } from '../frame/lampRing';
 import { createPageStore, purgeBalanceKeys } from '../frame/storage';
 
 function memoryStorage(entries: Record<string, string> = {}): Storage {
@@ -250,5 +251,40 @@ describe('the AUTO guard', () => {
     guard.autoCheckWallet(guard.stake);
     expect(guard.on).toBe(false);
     expect(said).toEqual(['deny:Auto stopped · not enough coins']);
+  });
+});
+
+describe('lamp ring brightness', () => {
+  // The slot's marquee: rest 0.3, a flash rising from 70 % of the cycle to full at 85 % and back by its end.
+  const marquee: LampTiming = {
+    rest: 0.3,
+    riseAt: 0.7,
+    peakAt: 0.85,
+    idle: { periodMs: 1100, leadMs: 48 },
+    fast: { periodMs: 270, leadMs: 11.7 },
+    blinkMs: 160,
+    blinkLeadMs: (index) => (index % 2 === 1 ? 80 : 0),
+  };
+
+  it.each([
+    ['at the start of the cycle', 0, 0.3],
+    ['just before the rise', 769, 0.3],
+    ['half way up', 852.5, 0.65],
+    ['at the peak', 935, 1],
+    ['half way down', 1017.5, 0.65],
+    ['a whole cycle later', 1100 + 935, 1],
+  ])('a chasing lamp %s', (_name, ms, brightness) => {
+    expect(lampBrightness(marquee, 'idle', 0, ms)).toBeCloseTo(brightness, 6);
+  });
+
+  it('runs each next lamp ahead by its lead, in the fast tempo too', () => {
+    expect(lampBrightness(marquee, 'idle', 3, 500)).toBeCloseTo(lampBrightness(marquee, 'idle', 0, 500 + 3 * 48), 6);
+    expect(lampBrightness(marquee, 'fast', 5, 40)).toBeCloseTo(lampBrightness(marquee, 'fast', 0, 40 + 5 * 11.7), 6);
+    expect(lampBrightness(marquee, 'fast', 0, 0.85 * 270)).toBeCloseTo(1, 6);
+  });
+
+  it('blinks off for the first half of each beat and on for the second, each lamp shifted by its own lead', () => {
+    expect([0, 79, 80, 159, 160].map((ms) => lampBrightness(marquee, 'blink', 0, ms))).toEqual([0.3, 0.3, 1, 1, 0.3]);
+    expect([0, 79, 80].map((ms) => lampBrightness(marquee, 'blink', 1, ms))).toEqual([1, 1, 0.3]);
   });
 });

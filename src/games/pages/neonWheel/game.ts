@@ -44,7 +44,7 @@ export function startNeonWheel(): void {
   const { store, bridge, sfx, chrome, auto, fx, loop, layout } = frame;
   const sounds = wheelSounds(sfx);
   const chips = chipSounds(sfx);
-  const view = buildWheel(chrome.stage);
+  const view = buildWheel(chrome.stage, loop);
   const s: WheelState = {
     bets: emptyBets(),
     last: cleanBets(store.read('lastBets', null)),

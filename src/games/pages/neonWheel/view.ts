@@ -3,6 +3,8 @@
 import { paintChipFace } from '../frame/chipArt';
 import { append, button, el, imageOf } from '../frame/dom';
 import { formatCount } from '../frame/format';
+import { createLampRing, type LampGlow, type LampMode, type LampRing } from '../frame/lampRing';
+import type { FrameLoop } from '../frame/loop';
 import { colorOf } from './art';
 import { CHIPS, chipStack, MULT, SPOTS, WHEEL, type Bets, type HistoryEntry, type SpotId } from './rules';
 
@@ -17,6 +19,7 @@ export interface WheelView {
   readonly box: HTMLElement;
   readonly wheel: HTMLElement;
   readonly bulbs: HTMLElement;
+  readonly bulbRing: LampRing;
   readonly drift: HTMLElement;
   readonly face: HTMLElement;
   readonly wedge: HTMLElement;
@@ -41,6 +44,14 @@ export interface WheelView {
 }
 
 const BULBS = 28;
+/** Gold and cyan in turn: a white-hot heart, the colour, then a fade to nothing. */
+const BULB_GLOWS: readonly LampGlow[] = [
+  ['#FFF6C8', '#FFE259', 'rgba(255,226,89,0)'],
+  ['#CCFCFF', '#00F0FF', 'rgba(0,240,255,0)'],
+].map(([heart = '', color = '', clear = '']) => ({ stops: [[0, heart], [0.25, heart], [0.4, color], [0.72, clear], [1, clear]] }));
+const BULB_REM = 1.4;
+/** The bulbs' circle, as a share of the wheel's width. */
+const BULB_RADIUS = 0.475;
 
 const chipImages = new Map<number, string>();
 
@@ -71,7 +82,7 @@ export function chipSprite(value: number): HTMLCanvasElement {
   return canvas;
 }
 
-export function buildWheel(stage: HTMLElement): WheelView {
+export function buildWheel(stage: HTMLElement, loop: FrameLoop): WheelView {
   const lastRow = el('section', 'last-row');
   lastRow.setAttribute('aria-label', 'Recent results');
   const history = el('div', 'beads');
@@ -80,13 +91,28 @@ export function buildWheel(stage: HTMLElement): WheelView {
   const box = el('section', 'wheel-box');
   const wheel = el('div', 'wheel');
   const bulbs = el('div', 'bulbs idle');
-  for (let index = 0; index < BULBS; index += 1) {
-    const bulb = el('span', `bulb ${index % 2 === 0 ? 'gold' : 'cyan'}`);
-    const angle = (index / BULBS) * 360;
-    bulb.style.transform = `rotate(${angle}deg) translateY(calc(var(--r, 13rem) * -1))`;
-    bulb.style.setProperty('--i', String(index));
-    bulbs.append(bulb);
-  }
+  const bulbRing = createLampRing({
+    host: bulbs,
+    loop,
+    count: BULBS,
+    glowOf: (index) => BULB_GLOWS[index % 2] ?? BULB_GLOWS[0] ?? { stops: [] },
+    place: (index, width, height) => {
+      const angle = (index / BULBS) * Math.PI * 2;
+      const r = width * BULB_RADIUS;
+      return { x: width / 2 + Math.sin(angle) * r, y: height / 2 - Math.cos(angle) * r };
+    },
+    size: () => BULB_REM * parseFloat(getComputedStyle(document.documentElement).fontSize || '10'),
+    // A slow chase on a 3 s cycle, fast on 0.54 s, each bulb a little ahead of the one before; a 0.34 s blink, every other bulb half a beat ahead.
+    timing: {
+      rest: 0.45,
+      riseAt: 0.8,
+      peakAt: 0.88,
+      idle: { periodMs: 3000, leadMs: 107 },
+      fast: { periodMs: 540, leadMs: 19.3 },
+      blinkMs: 340,
+      blinkLeadMs: (index) => (index % 2 === 1 ? 170 : 0),
+    },
+  });
   const drift = el('div', 'drift');
   const face = el('div', 'face');
   const wedge = el('div', 'wedge');
@@ -148,7 +174,7 @@ export function buildWheel(stage: HTMLElement): WheelView {
 
   append(stage, lastRow, box, board, rack, actions);
   document.body.append(flash);
-  return { history, box, wheel, bulbs, drift, face, wedge, hub, hubTop, hubBottom, pointer, badge, message, board, spots, rack, chips, clear, rebet, rebetIcon, rebetLabel, spin, spinSub, auto, flash };
+  return { history, box, wheel, bulbs, bulbRing, drift, face, wedge, hub, hubTop, hubBottom, pointer, badge, message, board, spots, rack, chips, clear, rebet, rebetIcon, rebetLabel, spin, spinSub, auto, flash };
 }
 
 export function showSpot(view: WheelView, id: SpotId, amount: number): void {
@@ -191,6 +217,7 @@ export function showHistory(view: WheelView, history: readonly HistoryEntry[], f
   );
 }
 
-export function bulbMode(view: WheelView, mode: 'idle' | 'fast' | 'blink'): void {
+export function bulbMode(view: WheelView, mode: LampMode): void {
   view.bulbs.className = `bulbs ${mode}`;
+  view.bulbRing.setMode(mode);
 }

@@ -25,7 +25,7 @@ export function startVegas777(): void {
   });
   const { store, host, bridge, sfx, chrome, auto, fx, loop, layout } = frame;
   const sounds = slotSounds(sfx);
-  const view = buildSlot(chrome.stage);
+  const view = buildSlot(chrome.stage, loop);
   const s: SlotState = {
     bet: readBet(store.read('bet', null)),
     stops: readStops(store.read('stops', null)),

@@ -1,10 +1,13 @@
 // The slot machine's elements. No game logic here.
 
 import { append, button, el } from '../frame/dom';
+import { createLampRing, type LampGlow, type LampMode, type LampRing } from '../frame/lampRing';
+import type { FrameLoop } from '../frame/loop';
 
 export interface SlotView {
   readonly cabinet: HTMLElement;
   readonly lamps: HTMLElement;
+  readonly lampRing: LampRing;
   readonly topScore: HTMLElement;
   readonly reelWindow: HTMLElement;
   readonly leftMarkers: HTMLElement;
@@ -27,22 +30,41 @@ export interface SlotView {
 }
 
 const LAMP_COUNT = 23;
-const LAMP_COLORS = ['gold', 'pink', 'cyan'] as const;
+/** Gold, pink and cyan in turn: a white-hot heart, the colour, then a fade to nothing. */
+const LAMP_GLOWS: readonly LampGlow[] = [
+  ['#FFF6C8', '#FFE259', 'rgba(255,226,89,0)'],
+  ['#FFD0E6', '#FF2E93', 'rgba(255,46,147,0)'],
+  ['#CCFCFF', '#00F0FF', 'rgba(0,240,255,0)'],
+].map(([heart = '', color = '', clear = '']) => ({ stops: [[0, heart], [0.22, heart], [0.32, color], [0.7, clear], [1, clear]] }));
+const LAMP_REM = 1.4;
 
-export function buildSlot(stage: HTMLElement): SlotView {
+export function buildSlot(stage: HTMLElement, loop: FrameLoop): SlotView {
   const cabinet = el('section', 'cabinet');
 
   const marquee = el('div', 'marquee');
   const lamps = el('div', 'lamps idle');
-  for (let index = 0; index < LAMP_COUNT; index += 1) {
+  const lampRing = createLampRing({
+    host: lamps,
+    loop,
+    count: LAMP_COUNT,
+    glowOf: (index) => LAMP_GLOWS[index % 3] ?? LAMP_GLOWS[0] ?? { stops: [] },
     // Along a half ellipse from the left foot over the top to the right foot.
-    const angle = Math.PI - (index / (LAMP_COUNT - 1)) * Math.PI;
-    const lamp = el('span', `lamp ${LAMP_COLORS[index % 3] ?? 'gold'}`);
-    lamp.style.left = `${50 + Math.cos(angle) * 48}%`;
-    lamp.style.top = `${92 - Math.sin(angle) * 84}%`;
-    lamp.style.setProperty('--i', String(index));
-    lamps.append(lamp);
-  }
+    place: (index, width, height) => {
+      const angle = Math.PI - (index / (LAMP_COUNT - 1)) * Math.PI;
+      return { x: (width * (50 + Math.cos(angle) * 48)) / 100, y: (height * (92 - Math.sin(angle) * 84)) / 100 };
+    },
+    size: () => LAMP_REM * parseFloat(getComputedStyle(document.documentElement).fontSize || '10'),
+    // A slow chase on a 1.1 s cycle, fast on 0.27 s, each lamp a little ahead of the one before; a 0.16 s blink.
+    timing: {
+      rest: 0.3,
+      riseAt: 0.7,
+      peakAt: 0.85,
+      idle: { periodMs: 1100, leadMs: 48 },
+      fast: { periodMs: 270, leadMs: 11.7 },
+      blinkMs: 160,
+      blinkLeadMs: () => 0,
+    },
+  });
   append(marquee, lamps, el('div', 'marquee-777', '777'), el('div', 'marquee-name', 'DUDUDO ZOVID'));
 
   const scoreStrip = el('div', 'top-score');
@@ -97,6 +119,7 @@ export function buildSlot(stage: HTMLElement): SlotView {
   return {
     cabinet,
     lamps,
+    lampRing,
     topScore,
     reelWindow,
     leftMarkers,
@@ -119,6 +142,7 @@ export function buildSlot(stage: HTMLElement): SlotView {
   };
 }
 
-export function lampMode(view: SlotView, mode: 'idle' | 'fast' | 'blink'): void {
+export function lampMode(view: SlotView, mode: LampMode): void {
   view.lamps.className = `lamps ${mode}`;
+  view.lampRing.setMode(mode);
 }
