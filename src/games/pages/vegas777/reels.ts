@@ -52,10 +52,15 @@ export interface ReelsOptions {
 }
 
 export function createReels(options: ReelsOptions): Reels {
+  // The drum's faces and its shading stand still, so while nothing is lit they are layers of their own
+  // under and over the symbols, and a frame only redraws the symbols between them.
+  const under = el('canvas', 'reel-canvas');
   const canvas = el('canvas', 'reel-canvas');
-  canvas.setAttribute('aria-hidden', 'true');
-  options.window.prepend(canvas);
+  const over = el('canvas', 'reel-canvas');
+  for (const layer of [under, canvas, over]) layer.setAttribute('aria-hidden', 'true');
+  options.window.prepend(under, canvas, over);
   const ctx = canvas.getContext('2d');
+  let layered = true;
   const separators = [el('span', 'reel-sep'), el('span', 'reel-sep')];
   options.window.append(...separators);
   const source = symbolArt();
@@ -191,7 +196,7 @@ export function createReels(options: ReelsOptions): Reels {
     ctx.beginPath();
     ctx.rect(x0, 0, reelW, H);
     ctx.clip();
-    if (face !== null) ctx.drawImage(face, x0, 0, reelW, H);
+    if (!layered && face !== null) ctx.drawImage(face, x0, 0, reelW, H);
     const blur = Math.min(1, Math.max(0, (Math.abs(reel.v) - 5) / 9));
     const near = Math.round(reel.p);
     const lit: { k: number; row: number }[] = [];
@@ -209,7 +214,7 @@ export function createReels(options: ReelsOptions): Reels {
       }
       drawSymbol(pictures, cx, centre + radius * Math.sin(theta), Math.cos(theta), blur);
     }
-    if (shade !== null) ctx.drawImage(shade, x0, 0, reelW, H);
+    if (!layered && shade !== null) ctx.drawImage(shade, x0, 0, reelW, H);
     if (resting && highlight !== null) {
       for (let row = 0; row < 3; row += 1) {
         if (highlight.has(cellKey(index, row))) continue;
@@ -273,8 +278,24 @@ export function createReels(options: ReelsOptions): Reels {
     ctx.restore();
   };
 
+  /** Paints one still picture per reel column into a layer. */
+  const paintLayer = (layer: HTMLCanvasElement, picture: HTMLCanvasElement | null): void => {
+    layer.width = canvas.width;
+    layer.height = canvas.height;
+    const g = layer.getContext('2d');
+    if (g === null || picture === null) return;
+    g.setTransform(ratio, 0, 0, ratio, 0, 0);
+    for (let i = 0; i < reels.length; i += 1) g.drawImage(picture, reelX(i), 0, reelW, H);
+  };
+
   const draw = (): void => {
     if (ctx === null || W === 0) return;
+    // Lit cells and paylines are drawn over the shading, so then the drum is drawn whole in one canvas.
+    const still = highlight === null && lines.length === 0;
+    if (still !== layered) {
+      layered = still;
+      over.style.visibility = layered ? '' : 'hidden';
+    }
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, W, H);
     for (let i = 0; i < reels.length; i += 1) drawReel(i);
@@ -298,6 +319,8 @@ export function createReels(options: ReelsOptions): Reels {
       node.style.left = `${reelX(i + 1) - gap / 2}px`;
     });
     buildFace();
+    paintLayer(under, face);
+    paintLayer(over, shade);
     scaleArt(symbolSize());
     layoutMarkers();
     draw();
