@@ -136,6 +136,8 @@ async function recordAndContinue(page: Page, language: Language = 'en') {
   const stop = page.getByRole('button', { name: text(language, 'creator_kyc.stop_a11y') });
   await expect(stop).toBeEnabled({ timeout: 7_000 });
   await stop.click();
+  // Watched before it is confirmed: the browser's player then has no start pending when it pauses.
+  await expect.poll(async () => (await videoState(page)).find((video) => video.src.startsWith('blob:'))?.time ?? 0).toBeGreaterThan(0.3);
   await page.getByRole('button', { name: text(language, 'creator_kyc.confirm_continue') }).click();
   await expect(page.getByRole('heading', { name: text(language, 'creator_kyc.details_title') })).toBeVisible();
 }
