@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { DevContext } from './context';
-import { emitToUser } from './routes/realtime';
+import { notifyUser } from './notifications';
 
 export interface AgencyRecord {
   id: string;
@@ -72,25 +72,14 @@ export function linkAgency(ctx: DevContext, creatorId: string, agency: AgencyRec
   for (const invite of pendingInvitesOf(ctx, creatorId)) invite.status = invite.agencyId === agency.id ? 'ACCEPTED' : 'WITHDRAWN';
 }
 
-/** Tells the creator's open clients (realtime) and devices (push) about a new invite. */
-export function announceInvite(ctx: DevContext, invite: AgencyInviteRecord, agency: AgencyRecord): { realtime: number; push: number } {
-  const title = 'Agency Invitation';
-  const body = `${agency.name} invited you to join their agency`;
-  const realtime = emitToUser(invite.creatorId, 'notification:new', {
-    unreadCount: pendingInvitesOf(ctx, invite.creatorId).length,
-    notification: {
-      id: randomUUID(),
-      type: 'AGENCY',
-      title,
-      body,
-      data: { requestId: invite.id },
-      isRead: false,
-      createdAt: invite.createdAt,
-    },
-  });
-  const tokens = ctx.state.deviceTokens.get(invite.creatorId) ?? new Set<string>();
-  const push = tokens.size === 0 ? 0 : ctx.push.send(tokens, { data: { type: 'AGENCY_INVITE_RECEIVED', requestId: invite.id }, notification: { title, body } });
-  return { realtime, push };
+/** Stores the invite's notification: the creator's open clients get it live, their devices as a push. */
+export function announceInvite(ctx: DevContext, invite: AgencyInviteRecord, agency: AgencyRecord): void {
+  notifyUser(
+    ctx.state,
+    invite.creatorId,
+    { type: 'AGENCY', title: 'Agency Invitation', body: `${agency.name} invited you to join their agency`, data: { requestId: invite.id } },
+    { requestId: invite.id },
+  );
 }
 
 export function createInvite(
@@ -98,7 +87,7 @@ export function createInvite(
   creatorId: string,
   agency: AgencyRecord,
   nowMs: number = Date.now(),
-): { invite: AgencyInviteRecord; delivered: { realtime: number; push: number } } {
+): AgencyInviteRecord {
   const invite: AgencyInviteRecord = {
     id: randomUUID(),
     agencyId: agency.id,
@@ -107,5 +96,6 @@ export function createInvite(
     createdAt: new Date(nowMs).toISOString(),
   };
   ctx.state.agency.invites.push(invite);
-  return { invite, delivered: announceInvite(ctx, invite, agency) };
+  announceInvite(ctx, invite, agency);
+  return invite;
 }

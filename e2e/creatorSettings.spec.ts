@@ -39,11 +39,7 @@ async function inviteLive(devServer: DevServer, agencyId: string): Promise<strin
   await expect
     .poll(async () => ((await devServer.get('/__dev/realtime/connections')) as { users: Record<string, number> }).users[creator.id] ?? 0)
     .toBeGreaterThan(0);
-  const answer = (await devServer.post('/__dev/agency/invites', { creatorId: creator.id, agencyId })) as {
-    invite: { id: string };
-    delivered: { realtime: number };
-  };
-  expect(answer.delivered.realtime).toBeGreaterThan(0);
+  const answer = (await devServer.post('/__dev/agency/invites', { creatorId: creator.id, agencyId })) as { invite: { id: string } };
   return answer.invite.id;
 }
 

@@ -83,8 +83,8 @@ export function registerCreatorAgencyRoutes(app: FastifyInstance): void {
         ? ctx.state.agency.agencies.find((item) => item.active && !open.has(item.id))
         : agencyById(ctx, agencyId);
     if (agency === undefined) throw notFound('No agency to invite from');
-    const { invite, delivered } = createInvite(ctx, creatorId, agency);
-    return { invite: { id: invite.id, agency: agencyView(agency) }, delivered };
+    const invite = createInvite(ctx, creatorId, agency);
+    return { invite: { id: invite.id, agency: agencyView(agency) } };
   });
 
   app.post('/__dev/agency/invites/:id/withdraw', (request) => {

@@ -123,6 +123,14 @@ describe('a new invite reaches the creator', () => {
     assert.equal(event.notification.isRead, false);
     assert.equal(typeof event.unreadCount, 'number');
     assert.deepEqual((await pushed).data, { type: 'AGENCY_INVITE_RECEIVED', requestId: id });
+    const unread = (await api.call('GET', '/api/v1/notifications/unread-count', { token: creator })).json as { count: number };
+    assert.equal(event.unreadCount, unread.count);
+    const listed = (await api.call('GET', '/api/v1/notifications', { token: creator })).json as {
+      notifications: { type: string; data: { requestId?: string } | null }[];
+    };
+    const [newest] = listed.notifications;
+    assert.equal(newest?.type, 'AGENCY');
+    assert.equal(newest.data?.requestId, id);
   });
 
   test('the control refuses accounts that are not creators', async () => {
