@@ -1,7 +1,6 @@
 // A ring of lamps that chase or blink, painted on one canvas in the frame loop.
-// Each lamp's glow is painted once per size; a frame repaints only the squares
-// of the lamps whose brightness changed (most rest between flashes), with every
-// lamp that reaches into them, and a frame where none changed leaves the canvas alone. One canvas costs far less per frame than
+// Each lamp's glow is painted once per size; a frame only sets each lamp's
+// brightness and copies its picture. One canvas costs far less per frame than
 // a separately animated element per lamp, whose styles and layers the page
 // would otherwise update every frame.
 
@@ -100,11 +99,6 @@ export function createLampRing(options: LampRingOptions): LampRing {
   let width = 0;
   let height = 0;
   let lampPx = 0;
-  /** What each lamp was last painted at; NaN repaints it. */
-  let shown: number[] = [];
-  /** For each lamp, the lamps whose squares overlap its square, itself included, in painting order. */
-  let reach: number[][] = [];
-  const current = new Array<number>(count).fill(0);
 
   const measure = (): void => {
     const box = host.getBoundingClientRect();
@@ -123,12 +117,6 @@ export function createLampRing(options: LampRingOptions): LampRing {
       return painted;
     });
     points = Array.from({ length: count }, (_, index) => options.place(index, width, height));
-    shown = Array.from({ length: count }, () => Number.NaN);
-    const span = lampPx + 2;
-    reach = points.map((a) =>
-      points.flatMap((b, index) => (Math.abs(a.x - b.x) < span && Math.abs(a.y - b.y) < span ? [index] : [])),
-    );
-    ctx?.clearRect(0, 0, canvas.width, canvas.height);
   };
 
   const draw = (): boolean => {
@@ -136,29 +124,15 @@ export function createLampRing(options: LampRingOptions): LampRing {
     if (width <= 0) return false;
     const ms = now() - cycleStart;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    for (let index = 0; index < count; index += 1) current[index] = lampBrightness(timing, mode, index, ms);
+    ctx.clearRect(0, 0, width, height);
     for (let index = 0; index < count; index += 1) {
+      const sprite = sprites[index];
       const point = points[index];
-      const brightness = current[index] ?? timing.rest;
-      if (point === undefined || Math.abs(brightness - (shown[index] ?? Number.NaN)) < 0.002) continue;
-      // The lamp's square and a pixel round it, repainted whole with every lamp that reaches into it.
-      ctx.save();
-      ctx.beginPath();
-      ctx.rect(point.x - lampPx / 2 - 1, point.y - lampPx / 2 - 1, lampPx + 2, lampPx + 2);
-      ctx.clip();
-      ctx.clearRect(point.x - lampPx / 2 - 1, point.y - lampPx / 2 - 1, lampPx + 2, lampPx + 2);
-      for (const other of reach[index] ?? []) {
-        const sprite = sprites[other];
-        const at = points[other];
-        if (sprite === undefined || at === undefined) continue;
-        ctx.globalAlpha = current[other] ?? timing.rest;
-        ctx.drawImage(sprite, at.x - lampPx / 2, at.y - lampPx / 2, lampPx, lampPx);
-      }
-      ctx.restore();
+      if (sprite === undefined || point === undefined) continue;
+      ctx.globalAlpha = lampBrightness(timing, mode, index, ms);
+      ctx.drawImage(sprite, point.x - lampPx / 2, point.y - lampPx / 2, lampPx, lampPx);
     }
-    for (let index = 0; index < count; index += 1) {
-      if (Math.abs((current[index] ?? 0) - (shown[index] ?? Number.NaN)) >= 0.002) shown[index] = current[index] ?? 0;
-    }
+    ctx.globalAlpha = 1;
     return false;
   };
 
