@@ -130,6 +130,12 @@ export function CreatorDetailScreen() {
   const hours = talkHoursFigure(host.totalTalkMinutes);
   const { follow } = profile;
   const buttons = callButtonsOf(host);
+  const followLabel =
+    follow === null
+      ? ''
+      : `${t(follow.isFollowing ? 'creator_detail.following' : 'creator_detail.follow')}${
+          follow.followerCount > 0 ? ` · ${formatCompactCount(follow.followerCount)}` : ''
+        }`;
   // Records from the server are always verified; others may not be.
   const { verified } = host as { readonly verified: boolean };
 
@@ -172,6 +178,7 @@ export function CreatorDetailScreen() {
             {follow !== null ? (
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={followLabel}
                 accessibilityHint={t('creator_detail.follow_hint')}
                 accessibilityState={{ disabled: profile.followBusy, busy: profile.followBusy }}
                 disabled={profile.followBusy}
@@ -183,10 +190,7 @@ export function CreatorDetailScreen() {
                   size={14}
                   color={follow.isFollowing ? colors.brand.accent : colors.text.inverse}
                 />
-                <Text style={[styles.followText, follow.isFollowing ? styles.followingText : null]}>
-                  {t(follow.isFollowing ? 'creator_detail.following' : 'creator_detail.follow')}
-                  {follow.followerCount > 0 ? ` · ${formatCompactCount(follow.followerCount)}` : ''}
-                </Text>
+                <Text style={[styles.followText, follow.isFollowing ? styles.followingText : null]}>{followLabel}</Text>
               </Pressable>
             ) : null}
           </View>

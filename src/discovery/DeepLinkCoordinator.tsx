@@ -1,4 +1,81 @@
-/** Opens creator links over the navigator. Draws nothing. */
+// Opens creator links over the navigator for a signed-in fan. Draws nothing.
+import { useEffect, useState } from 'react';
+import { Linking } from 'react-native';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { selectActiveRole, selectIsBootstrapped, selectIsSignedIn, useAppStore } from '../core/session';
+import { showToast } from '../core/toast';
+import { useT } from '../i18n';
+import { creatorDisplayIdFrom, findLinkedCreator } from './creatorLinks';
+
+/** The navigator can take the page now: it is mounted and the stack on screen holds the creator page. */
+function canOpenCreatorPage(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const routeNames = (navigationRef.getRootState() as { routeNames?: readonly string[] } | undefined)?.routeNames;
+  return routeNames?.includes('CreatorDetail') ?? false;
+}
+
 export function DeepLinkCoordinator(): null {
+  const t = useT();
+  const signedIn = useAppStore(selectIsSignedIn);
+  const bootstrapped = useAppStore(selectIsBootstrapped);
+  const role = useAppStore(selectActiveRole);
+  const [pending, setPending] = useState<string | null>(null);
+  // Bumped whenever the navigator becomes ready or changes stacks, so a waiting link is looked at again.
+  const [navigationTick, setNavigationTick] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    Linking.getInitialURL().then(
+      (link) => {
+        const displayId = creatorDisplayIdFrom(link);
+        // A link that arrived while the first one was being read is newer.
+        if (live && displayId !== null) setPending((current) => current ?? displayId);
+      },
+      (error: unknown) => {
+        console.warn('[DeepLink] could not read the opening link', error);
+      },
+    );
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
+      const displayId = creatorDisplayIdFrom(url);
+      if (displayId !== null) setPending(displayId);
+    });
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    const bump = () => {
+      setNavigationTick((tick) => tick + 1);
+    };
+    const offReady = navigationRef.addListener('ready', bump);
+    const offState = navigationRef.addListener('state', bump);
+    return () => {
+      offReady();
+      offState();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (pending === null || !signedIn || !bootstrapped) return;
+    if (role !== 'fan') {
+      // A creator's link is dropped, not kept for later.
+      setPending(null);
+      return;
+    }
+    if (!canOpenCreatorPage()) return;
+    setPending(null);
+    findLinkedCreator(pending).then(
+      (outcome) => {
+        if (outcome.kind === 'found') navigationRef.navigate('CreatorDetail', { creatorId: outcome.creatorId });
+        else showToast(t('deep_link.creator_unavailable'), 'error');
+      },
+      (error: unknown) => {
+        console.warn('[DeepLink] could not open the creator', error);
+      },
+    );
+  }, [pending, signedIn, bootstrapped, role, t, navigationTick]);
+
   return null;
 }

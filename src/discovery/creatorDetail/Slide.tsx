@@ -1,11 +1,14 @@
 // One slide of the creator page's hero: a muted looping video, or a photo that opens the viewer.
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MediaItem } from '../../core/hosts/hostRecord';
 import { colors, fontFamily, fontSize, radii, spacing } from '../../core/theme';
 import { VideoSurface } from '../../core/ui/VideoSurface';
 import { useT } from '../../i18n';
+
+// The browser has no image-button role: there the slide is a plain button.
+const IMAGE_BUTTON = Platform.OS === 'web' ? 'button' : 'imagebutton';
 
 export interface SlideProps {
   readonly item: MediaItem;
@@ -49,7 +52,7 @@ export const Slide = memo(function Slide({ item, width, height, active, onOpenPh
   const broken = failed || item.url === '';
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole={IMAGE_BUTTON}
       accessibilityLabel={t('creator_detail.open_photo')}
       onPress={() => {
         onOpenPhoto(item);
