@@ -22,6 +22,7 @@ export { HomeScreen } from '../../discovery/HomeScreen';
 export { LiveScreen } from '../../discovery/LiveScreen';
 export { HostDetailModal } from '../../discovery/HostDetailModal';
 export { CreatorDetailScreen } from '../../discovery/CreatorDetailScreen';
+export { RandomMatchScreen } from '../../discovery/RandomMatchScreen';
 export { CreatorNavigator } from './CreatorNavigator';
 export { CallConnectingScreen } from '../../calls/CallConnectingScreen';
 export { ProfileScreen } from '../../account/ProfileScreen';

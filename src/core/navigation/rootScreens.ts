@@ -45,6 +45,9 @@ export const ROOT_SCREENS: RootScreenTable = {
   CreatorDetail: {
     component: lazyScreen(() => import('./deferredScreens').then((m) => m.CreatorDetailScreen)),
   },
+  RandomMatch: {
+    component: lazyScreen(() => import('./deferredScreens').then((m) => m.RandomMatchScreen)),
+  },
   CallConnecting: {
     component: lazyScreen(() => import('./deferredScreens').then((m) => m.CallConnectingScreen)),
   },

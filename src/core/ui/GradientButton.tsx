@@ -9,6 +9,8 @@ export interface GradientButtonProps {
   readonly trailing?: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly accessibilityHint?: string;
+  /** Read in place of the label when the label alone says too little. */
+  readonly accessibilityLabel?: string;
   readonly disabled?: boolean;
   /** Refuses taps and shows a spinner in place of the trailing element; looks otherwise enabled. */
   readonly loading?: boolean;
@@ -26,6 +28,7 @@ export function GradientButton({
   trailing,
   style,
   accessibilityHint,
+  accessibilityLabel,
   disabled = false,
   loading = false,
 }: GradientButtonProps) {
@@ -36,7 +39,7 @@ export function GradientButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
       // Only `disabled` reaches the accessibility state; loading is announced as busy.
       disabled={disabled}
