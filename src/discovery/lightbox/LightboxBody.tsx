@@ -192,7 +192,7 @@ export function LightboxBody({ images, initialIndex, onClose }: LightboxBodyProp
         <Animated.View pointerEvents="none" style={[styles.dots, { bottom: insets.bottom + spacing.xl, opacity: chrome }]}>
           <Animated.View style={[styles.dotRow, { opacity: swipeOpacity }]}>
             {images.map((image, index) => (
-              <View key={`${String(index)}:${image}`} style={styles.dot} />
+              <View key={`${String(index)}:${image}`} testID="lightbox-dot" style={styles.dot} />
             ))}
             <Animated.View style={[styles.dot, styles.brightDot, { transform: [{ translateX: dotTravel }] }]} />
           </Animated.View>

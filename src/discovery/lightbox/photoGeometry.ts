@@ -46,8 +46,9 @@ export function isResting(view: PhotoView): boolean {
   return view.scale === 1 && view.x === 0 && view.y === 0;
 }
 
+/** Inside low .. high; a zero comes out as 0, never −0. */
 function clamp(value: number, low: number, high: number): number {
-  return Math.min(high, Math.max(low, value));
+  return Math.min(high, Math.max(low, value)) || 0;
 }
 
 /** The swipe offset over which the backdrop fades out. */
