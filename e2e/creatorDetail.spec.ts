@@ -78,7 +78,6 @@ test('a photo after a video opens the viewer at that photo; swipes page, a doubl
   await page.getByRole('button', { name: 'Open photo' }).last().click();
   await expect(counter(page)).toHaveText('2 / 2');
   await expect(counter(page)).toHaveAccessibleName('Photo 2 of 2');
-  await page.screenshot({ path: `${SHOTS}/lightbox-en.png` });
 
   const middle = { x: width / 2, y: 450 };
   await drag(page, middle, { x: 200, y: 0 });
@@ -112,3 +111,18 @@ test('an offline creator with an empty gallery: the cover picture, the offline n
   await page.getByRole('button', { name: 'Open photo' }).click();
   await expect(counter(page)).toHaveCount(0);
 });
+
+for (const language of ['en', 'hi', 'bn'] as const) {
+  test(`the page and the viewer are drawn in ${language}`, async ({ page, devServer }) => {
+    await openByLink(page, devServer, priya.displayId, language);
+    await expect(page.getByText(text(language, 'creator_detail.rates'))).toBeVisible();
+    await expect(page.getByRole('button', { name: new RegExp(`^${text(language, 'creator_detail.follow')}|^${text(language, 'creator_detail.following')}`) })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/page-${language}.png` });
+    await page.getByRole('button', { name: text(language, 'creator_detail.open_photo') }).first().click();
+    const close = page.getByRole('button', { name: text(language, 'media.close') });
+    await expect(close).toBeVisible();
+    // The viewer fades in as a page animation: the picture waits for it to finish.
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    await page.screenshot({ path: `${SHOTS}/lightbox-${language}.png` });
+  });
+}
