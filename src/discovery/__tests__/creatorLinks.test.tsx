@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { fetchExploreCreators } from '../../core/api/creatorsApi';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { INITIAL_SESSION_STATE, useAppStore, type AppUser } from '../../core/session';
-import { AppToastHost, hideToast } from '../../core/toast';
+import { hideToast, useToastStore } from '../../core/toast';
 import { creatorDisplayIdFrom } from '../creatorLinks';
 import { DeepLinkCoordinator } from '../DeepLinkCoordinator';
 import { apiCreator, page } from '../testSupport/creators';
@@ -57,12 +57,7 @@ describe('DeepLinkCoordinator', () => {
 
   async function mount(initial: string | null = null) {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initial);
-    await render(
-      <>
-        <DeepLinkCoordinator />
-        <AppToastHost />
-      </>,
-    );
+    await render(<DeepLinkCoordinator />);
     await act(async () => undefined);
   }
 
@@ -149,7 +144,7 @@ describe('DeepLinkCoordinator', () => {
     await mount('vumteko://creator/VT-407318');
     await settle();
     expect(navigate).not.toHaveBeenCalled();
-    expect(screen.getByText("This creator isn't available right now.")).toBeTruthy();
+    expect(useToastStore.getState()).toMatchObject({ message: "This creator isn't available right now.", tone: 'error' });
   });
 
   test('a failed search only warns and is not retried', async () => {
@@ -165,6 +160,6 @@ describe('DeepLinkCoordinator', () => {
     await settle();
     expect(warn).toHaveBeenCalledWith('[DeepLink] could not open the creator', expect.any(Error));
     expect(fetchExploreCreators).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText("This creator isn't available right now.")).toBeNull();
+    expect(useToastStore.getState().message).toBeNull();
   });
 });
