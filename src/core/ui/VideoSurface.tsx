@@ -1,24 +1,11 @@
-// A video filling its box, with a poster until the first frame: the one place the video library is used.
-// The library draws a <video> element in the browser build, so both builds share this file.
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+// The browser build's video view: a plain <video> element. The video library's web player starts
+// playback without handling the promise play() returns, so a pause that lands before playback
+// begins (a slide scrolled away, a screen losing focus) surfaces as an unhandled page error.
+import { createElement, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import type { VideoSurfaceProps } from './VideoSurface.types';
 
-export interface VideoSurfaceProps {
-  readonly uri: string;
-  /** Shown until the first frame is drawn, and instead of the video when it cannot play. */
-  readonly posterUri?: string | null;
-  readonly muted?: boolean;
-  readonly loop?: boolean;
-  /** Paused while true; plays from where it stopped when it turns false. */
-  readonly paused?: boolean;
-  /** Cover crops to fill the box; contain letterboxes. */
-  readonly fit?: 'cover' | 'contain';
-  /** Drawn when the video fails and there is no poster. */
-  readonly fallback?: ReactNode;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-}
+export type { VideoSurfaceProps } from './VideoSurface.types';
 
 export function VideoSurface({
   uri,
@@ -31,51 +18,47 @@ export function VideoSurface({
   style,
   testID,
 }: VideoSurfaceProps) {
-  const [framed, setFramed] = useState(false);
+  const video = useRef<HTMLVideoElement | null>(null);
   const [failed, setFailed] = useState(false);
-  const player = useVideoPlayer(uri === '' ? null : uri, (created) => {
-    created.muted = muted;
-    created.loop = loop;
-  });
-
-  useEffect(() => {
-    player.muted = muted;
-    player.loop = loop;
-  }, [player, muted, loop]);
-
-  useEffect(() => {
-    const subscription = player.addListener('statusChange', ({ status }) => {
-      if (status === 'error') setFailed(true);
-    });
-    return () => {
-      subscription.remove();
-    };
-  }, [player]);
-
-  useEffect(() => {
-    if (paused || failed) player.pause();
-    else player.play();
-  }, [player, paused, failed]);
-
   const broken = failed || uri === '';
+
+  useEffect(() => {
+    setFailed(false);
+  }, [uri]);
+
+  useEffect(() => {
+    const element = video.current;
+    if (element === null) return;
+    // React does not keep the muted attribute in step; the property decides whether autoplay is allowed.
+    element.muted = muted;
+    element.loop = loop;
+    if (paused) element.pause();
+    else
+      element.play().catch(() => {
+        // Interrupted by a pause or refused by the browser: the poster stays until the next try.
+      });
+  }, [muted, loop, paused, uri, broken]);
+
+  const poster = posterUri === null || posterUri === '' ? undefined : posterUri;
   return (
     <View style={[styles.box, style]} testID={testID}>
-      {broken ? null : (
-        <VideoView
-          player={player}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          nativeControls={false}
-          allowsPictureInPicture={false}
-          onFirstFrameRender={() => {
-            setFramed(true);
-          }}
-        />
-      )}
-      {(!framed || broken) && posterUri !== null && posterUri !== '' ? (
-        <Image source={{ uri: posterUri }} resizeMode={fit} style={StyleSheet.absoluteFill} />
-      ) : null}
-      {broken && (posterUri === null || posterUri === '') ? fallback : null}
+      {broken
+        ? null
+        : createElement('video', {
+            ref: video,
+            src: uri,
+            poster,
+            muted,
+            loop,
+            playsInline: true,
+            preload: 'auto',
+            onError: () => {
+              setFailed(true);
+            },
+            style: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: fit },
+          })}
+      {broken && poster !== undefined ? <Image source={{ uri: poster }} resizeMode={fit} style={StyleSheet.absoluteFill} /> : null}
+      {broken && poster === undefined ? fallback : null}
     </View>
   );
 }
