@@ -125,9 +125,23 @@ export function hasChatFocused(state: DevState, userId: string, conversationId: 
   return false;
 }
 
+/** Message pushes of one conversation to one user within this long of the last are dropped, as a collapse key would. */
+export const CHAT_PUSH_COLLAPSE_MS = 500;
+const lastChatPushAt = new WeakMap<DevState, Map<string, number>>();
+
+function collapsed(state: DevState, key: string, nowMs: number): boolean {
+  const sent = lastChatPushAt.get(state) ?? new Map<string, number>();
+  lastChatPushAt.set(state, sent);
+  const last = sent.get(key);
+  if (last !== undefined && nowMs - last < CHAT_PUSH_COLLAPSE_MS) return true;
+  sent.set(key, nowMs);
+  return false;
+}
+
 /**
  * A message was stored and sent over realtime: the receiver's devices get NEW_CHAT_MESSAGE unless
- * that conversation is on their screen; a gift is also kept as a notification.
+ * that conversation is on their screen or one went out for it just now (a burst pushes once); a
+ * gift is also kept as a notification.
  */
 export function notifyMessage(state: DevState, message: ChatMessageRecord, receiverConnected: boolean): void {
   const sender = state.accounts.get(message.senderId);
@@ -142,6 +156,7 @@ export function notifyMessage(state: DevState, message: ChatMessageRecord, recei
   }
   if (message.type === 'SYSTEM') return;
   if (receiverConnected && hasChatFocused(state, message.receiverId, message.conversationId)) return;
+  if (collapsed(state, `${message.receiverId}:${message.conversationId}`, Date.now())) return;
   pushToUser(state, message.receiverId, {
     data: pushData('NEW_CHAT_MESSAGE', {
       conversationId: message.conversationId,

@@ -9,6 +9,7 @@ import { text } from './support/strings';
 
 const FAN = SEED.fans.returning;
 const PRIYA = SEED.creators.online;
+const MEERA = SEED.creators.offline;
 
 test('a foreground push shows its toast, but not for the conversation on screen', async ({ page, newPerson, devServer }) => {
   const creator = await newPerson();
@@ -39,9 +40,9 @@ test('a foreground push shows its toast, but not for the conversation on screen'
     notification: { title: SEED_CHAT.creatorName, body: 'Pushed anyway' },
   });
   // Another conversation still toasts; the pushes arrive in order, so the earlier one was seen and skipped.
-  await sendChat(devServer, PRIYA.id, FAN.id, 'See you there');
-  await expect(page.getByText(`${PRIYA.name}: See you there`)).toBeVisible();
-  expect(await toasts()).toEqual([`${PRIYA.name}: Yes, at nine!`, `${PRIYA.name}: See you there`]);
+  await sendChat(devServer, MEERA.id, FAN.id, 'See you there');
+  await expect(page.getByText(`${MEERA.name}: See you there`)).toBeVisible();
+  expect(await toasts()).toEqual([`${PRIYA.name}: Yes, at nine!`, `${MEERA.name}: See you there`]);
 });
 
 test('a push with empty fields opens nothing and toasts nothing', async ({ page, devServer }) => {

@@ -173,8 +173,18 @@ describe('pushes', () => {
     // Gone from the screen (the socket closed): the next one pushes again.
     socket.socket.close();
     await socket.closed;
-    await creatorSends(CREATOR.id, { content: 'Back later' });
+    await creatorSends(SEED.creators.busy.id, { content: 'Back later' });
     await eventually(() => phone.frames.find((frame) => frame.notification?.body === 'Back later'));
+    phone.close();
+  });
+
+  test('a burst in one conversation pushes once, as a collapse key would', async () => {
+    const phone = await phoneOf(FAN.id);
+    const burst = await api.call('POST', '/__dev/chat/burst', { body: { fromId: CREATOR.id, toId: FAN.id, count: 50 } });
+    assert.equal(burst.status, 200, burst.text);
+    await creatorSends(SEED_CHAT.creatorId, { content: 'Another chat' });
+    await eventually(() => phone.frames.find((frame) => frame.notification?.body === 'Another chat'));
+    assert.deepEqual(phone.frames.map((frame) => frame.notification?.body), ['Burst 1', 'Another chat']);
     phone.close();
   });
 
