@@ -84,6 +84,8 @@ test('a photo after a video opens the viewer at that photo; swipes page, a doubl
   await expect(counter(page)).toHaveText('1 / 2');
 
   const photo = page.getByRole('img', { name: 'Photo 1 of 2' });
+  // The pager glides back to the first photo; a double click before it arrives lands on the second.
+  await expect.poll(async () => Math.round((await photo.boundingBox())?.x ?? -1)).toBe(0);
   const zoomLayer = photo.locator('> div').first();
   const before = await zoomLayer.boundingBox();
   await page.mouse.dblclick(middle.x, middle.y);
