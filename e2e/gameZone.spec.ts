@@ -135,6 +135,16 @@ test.describe('the Game Zone', () => {
     await card(page, 'Zizado ze Varav').click();
     await expect(dragonTiger(page).box('Dragon')).toBeVisible({ timeout: 20_000 });
     const handle = page.getByRole('button', { name: text('en', 'games.close') }).last();
+    // The sheet may still be rising: take the handle's place once it stands still.
+    let lastY = Number.NaN;
+    await expect
+      .poll(async () => {
+        const y = (await handle.boundingBox())?.y ?? Number.NaN;
+        const still = y === lastY;
+        lastY = y;
+        return still;
+      })
+      .toBe(true);
     const box = await handle.boundingBox();
     if (box === null) throw new Error('no handle');
     // The grabber sits left of the close button in the same bar.
