@@ -3,43 +3,24 @@ import type { Page } from '@playwright/test';
 import { SEED } from '../devserver/seed';
 import { expect, test, type DevServer } from './fixtures';
 import { callsOf } from './support/calls';
+import { apiGet, creatorCard, escaped, homeFirstPage, type ApiListedCreator } from './support/creatorPage';
 import { devSession, prepareFan, type Language } from './support/fanSession';
 import { text } from './support/strings';
 
 const SHOTS = '/work/notes/shots/19';
 const fan = SEED.fans.returning;
 
-interface ListedCreator {
-  id: string;
-  displayId: string;
-  name: string;
-  isOnline: boolean;
-  isBusy: boolean;
-  isAudioCallEnabled: boolean;
-  audioRatePerMin: number;
-}
-
-async function listed(devServer: DevServer, path: string): Promise<ListedCreator[]> {
-  const { token } = await devSession(devServer, fan.id);
-  const answer = await fetch(`${devServer.url}/api/v1${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  return ((await answer.json()) as { creators: ListedCreator[] }).creators;
-}
-
 /** The first creator of Home's first page who takes a voice call now and is on the Live tab's first page too. */
-async function firstAvailable(devServer: DevServer): Promise<ListedCreator> {
-  const live = new Set((await listed(devServer, '/creators/live?filter=ALL&sort=POPULAR&page=1&limit=20')).map((creator) => creator.id));
-  const found = (await listed(devServer, '/creators/explore?sort=popular&page=1&limit=20')).find(
+async function firstAvailable(devServer: DevServer): Promise<ApiListedCreator> {
+  const { creators: onLive } = await apiGet<{ creators: ApiListedCreator[] }>(devServer, '/creators/live?filter=ALL&sort=POPULAR&page=1&limit=20');
+  const live = new Set(onLive.map((creator) => creator.id));
+  const found = (await homeFirstPage(devServer)).find(
     (creator) => creator.isOnline && !creator.isBusy && creator.isAudioCallEnabled && live.has(creator.id),
   );
   if (!found) throw new Error('no available creator on the first page');
   return found;
 }
 
-function escaped(value: string): string {
-  return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-const cardOf = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escaped(name)},`) });
 const withName = (language: Language, key: string, name: string) => text(language, key).replace('{{name}}', name);
 /** The sheet's audio call button, whichever of its labels it carries. */
 const audioButton = (page: Page, language: Language = 'en') =>
@@ -53,7 +34,7 @@ async function openSheet(page: Page, devServer: DevServer, name: string, languag
   await prepareFan(page, devServer, { language, tourSeen: true });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: text(language, 'nav.home') })).toBeVisible({ timeout: 15_000 });
-  await cardOf(page, name).first().click();
+  await creatorCard(page, name).first().click();
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
 }
 
@@ -90,7 +71,7 @@ test('Home’s card opens the sheet with photo, figures and actions; Start dials
 });
 
 test('an offline creator’s sheet offers no call but chat still works', async ({ page, devServer }) => {
-  const asleep = (await listed(devServer, '/creators/explore?sort=popular&page=1&limit=20')).find((creator) => !creator.isOnline);
+  const asleep = (await homeFirstPage(devServer)).find((creator) => !creator.isOnline);
   if (!asleep) throw new Error('no offline creator on the first page');
   await openSheet(page, devServer, asleep.name);
   await expect(page.getByText('Offline', { exact: true }).last()).toBeVisible();
@@ -107,7 +88,7 @@ test('the creator turning busy while the confirmation is open gives the busy ale
   await devServer.post('/__dev/faults', { path: '/creators/explore', latencyMs: 6000, times: 1 });
   await page.getByRole('tab', { name: 'Live' }).click();
   await page.getByRole('tab', { name: 'Home' }).click();
-  await cardOf(page, creator.name).first().click();
+  await creatorCard(page, creator.name).first().click();
   await audioButton(page).click();
   await expect(page.getByRole('button', { name: 'Start Call Now' })).toBeVisible();
   await devServer.post('/__dev/creators/status', { creatorId: creator.id, status: 'busy' });
@@ -152,7 +133,7 @@ test('a report with also-block sends the report, blocks, closes the sheet, and t
   await page.getByRole('button', { name: 'Submit Report' }).click();
   await expect(page.getByRole('heading', { name: creator.name, exact: true })).toHaveCount(0);
   await expect(page.getByText('Report submitted. Thank you for making VumTeko safer.')).toBeVisible();
-  await expect(cardOf(page, creator.name)).toHaveCount(0);
+  await expect(creatorCard(page, creator.name)).toHaveCount(0);
   const { reports } = (await devServer.get('/__dev/reports')) as { reports: { reportedUserId: string; reason: string; details: string }[] };
   expect(reports.map(({ reportedUserId, reason, details }) => ({ reportedUserId, reason, details }))).toEqual([
     { reportedUserId: creator.id, reason: 'FAKE_PROFILE', details: 'copied photos' },
@@ -163,5 +144,5 @@ test('a report with also-block sends the report, blocks, closes the sheet, and t
   await page.getByRole('tab', { name: 'Live' }).click();
   await expect(page.getByText(/creators? online$/)).toBeVisible();
   await expect(page.getByRole('button', { name: /^Voice call / }).first()).toBeVisible();
-  await expect(cardOf(page, creator.name)).toHaveCount(0);
+  await expect(creatorCard(page, creator.name)).toHaveCount(0);
 });

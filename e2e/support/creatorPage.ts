@@ -28,7 +28,8 @@ export async function homeFirstPage(devServer: DevServer): Promise<ApiListedCrea
   return (await apiGet<{ creators: ApiListedCreator[] }>(devServer, '/creators/explore?sort=popular&page=1&limit=20')).creators;
 }
 
-function escaped(value: string): string {
+/** `value` as a regular expression matching it literally. */
+export function escaped(value: string): string {
   return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
