@@ -30,12 +30,12 @@ export function useRandomMatch() {
 
   useEffect(() => {
     if (phase.kind !== 'scanning') return undefined;
+    // A new phase ends this scan: its answer is then dropped.
     let live = true;
-    const scanned = phase;
     // A failed request ends the wait at once; an answer waits for the floor.
     Promise.all([fetchLiveCreators({ filter: 'AVAILABLE', limit: MATCH_RULES.listSize }), delay(MATCH_RULES.scanFloorMs)]).then(
       ([answer]) => {
-        if (!live || current.current !== scanned) return;
+        if (!live) return;
         const candidates = matchCandidates(answer.creators);
         const store = useAppStore.getState();
         store.upsertHosts(candidates);
@@ -54,7 +54,7 @@ export function useRandomMatch() {
         }
       },
       () => {
-        if (live && current.current === scanned) setPhase({ kind: 'empty', reason: 'failed' });
+        if (live) setPhase({ kind: 'empty', reason: 'failed' });
       },
     );
     return () => {
