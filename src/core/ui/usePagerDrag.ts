@@ -28,6 +28,12 @@ export interface PagerDrag {
   readonly nativeScroll: boolean;
 }
 
+/** The page a list rests on: the offset in whole widths, inside the pages. */
+export function pageAtOffset(offset: number, width: number, count: number): number {
+  if (width <= 0 || count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / width)));
+}
+
 /** The page a drag released at dx with speed vx lands on, one page at most from where it started. */
 export function pageAfterDrag(start: number, dx: number, vx: number, width: number, count: number): number {
   let next = start;

@@ -3,8 +3,7 @@ import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { MediaItem } from '../../core/hosts/hostRecord';
 import { radii } from '../../core/theme';
-import { usePagerDrag } from '../../core/ui/usePagerDrag';
-import { slideAtOffset } from './creatorDetailModel';
+import { pageAtOffset, usePagerDrag } from '../../core/ui/usePagerDrag';
 import { Slide } from './Slide';
 
 export interface HeroCarouselProps {
@@ -37,7 +36,7 @@ export function HeroCarousel({ items, width, height, active, onActive, onOpenPho
 
   const onFlingEnd = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      onActive(slideAtOffset(event.nativeEvent.contentOffset.x, width, items.length));
+      onActive(pageAtOffset(event.nativeEvent.contentOffset.x, width, items.length));
     },
     [onActive, width, items.length],
   );

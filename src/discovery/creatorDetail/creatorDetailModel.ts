@@ -26,12 +26,6 @@ export function viewerIndexOf(host: Pick<HostRecord, 'gallery'>, item: MediaItem
   return index < 0 ? 0 : index;
 }
 
-/** The slide a finished fling rests on. */
-export function slideAtOffset(offsetX: number, windowWidth: number, count: number): number {
-  if (windowWidth <= 0 || count <= 0) return 0;
-  return Math.min(count - 1, Math.max(0, Math.round(offsetX / windowWidth)));
-}
-
 /** The calls figure: the count, compact, 0 without one. */
 export function callsFigure(totalCalls: unknown): string {
   return formatCompactCount(typeof totalCalls === 'number' && Number.isFinite(totalCalls) && totalCalls > 0 ? totalCalls : 0);

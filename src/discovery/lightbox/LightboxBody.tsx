@@ -17,9 +17,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { circle, fontFamily, fontSize, radii, spacing } from '../../core/theme';
-import { usePagerDrag } from '../../core/ui/usePagerDrag';
+import { pageAtOffset, usePagerDrag } from '../../core/ui/usePagerDrag';
 import { useT } from '../../i18n';
-import { backdropRange, closesOnRelease, LIGHTBOX, pageOf, showsDots, startPageOf } from './photoGeometry';
+import { backdropRange, closesOnRelease, LIGHTBOX, showsDots, startPageOf } from './photoGeometry';
 import { ZoomablePhotoBase } from './ZoomablePhotoBase';
 
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -127,7 +127,7 @@ export function LightboxBody({ images, initialIndex, onClose }: LightboxBodyProp
 
   const onFlingEnd = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      setPage(pageOf(event.nativeEvent.contentOffset.x, width, count));
+      setPage(pageAtOffset(event.nativeEvent.contentOffset.x, width, count));
     },
     [width, count],
   );

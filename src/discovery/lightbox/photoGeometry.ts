@@ -138,12 +138,6 @@ export function closesOnRelease(dy: number, vy: number): boolean {
   return dy > LIGHTBOX.closeDistance || vy > LIGHTBOX.closeVelocity;
 }
 
-/** The page a list rests on: the offset in whole widths, inside the pages. */
-export function pageOf(offset: number, width: number, count: number): number {
-  if (width <= 0 || count <= 0) return 0;
-  return clamp(Math.round(offset / width), 0, count - 1);
-}
-
 /** The first page: the start index rounded and kept inside the photos. */
 export function startPageOf(initialIndex: number, count: number): number {
   if (count <= 0 || !Number.isFinite(initialIndex)) return 0;

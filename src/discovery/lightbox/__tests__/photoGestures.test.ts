@@ -2,7 +2,6 @@ import {
   closesOnRelease,
   dismissOffsetOf,
   doubleTappedView,
-  pageOf,
   panBounds,
   pannedView,
   settledView,
@@ -11,6 +10,7 @@ import {
   type PhotoView,
   type Size,
 } from '../photoGeometry';
+import { pageAtOffset } from '../../../core/ui/usePagerDrag';
 import { PhotoGestureMachine, type TouchMove } from '../photoGestures';
 
 const WINDOW: Size = { width: 400, height: 800 };
@@ -264,9 +264,9 @@ describe('pages and dots', () => {
   });
 
   test('a fling rests on the nearest page inside the photos', () => {
-    expect(pageOf(610, 400, 3)).toBe(2);
-    expect(pageOf(1400, 400, 3)).toBe(2);
-    expect(pageOf(190, 400, 3)).toBe(0);
+    expect(pageAtOffset(610, 400, 3)).toBe(2);
+    expect(pageAtOffset(1400, 400, 3)).toBe(2);
+    expect(pageAtOffset(190, 400, 3)).toBe(0);
   });
 
   test.each([
