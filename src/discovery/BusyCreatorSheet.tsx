@@ -3,6 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { circle, colors, fontFamily, fontSize, spacing } from '../core/theme';
+import { dialogStyles } from '../core/ui/dialogStyles';
 import { GradientButton } from '../core/ui/GradientButton';
 import { MiniSheet } from '../core/ui/MiniSheet';
 import { useT } from '../i18n';
@@ -32,10 +33,10 @@ export function BusyCreatorSheet({ visible, name, onClose, onDismiss, onShowAvai
         <LinearGradient colors={BUSY_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.disc}>
           <Feather name="clock" size={26} color={colors.text.inverse} />
         </LinearGradient>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" style={dialogStyles.title}>
           {t(offline ? 'live.offline_title' : 'live.busy_title', { name })}
         </Text>
-        <Text style={styles.message}>{t(offline ? 'live.offline_message' : 'live.busy_message')}</Text>
+        <Text style={dialogStyles.message}>{t(offline ? 'live.offline_message' : 'live.busy_message')}</Text>
         {onShowAvailable ? (
           <GradientButton label={t('live.busy_show_available')} onPress={onShowAvailable} style={styles.showAvailable} />
         ) : null}
@@ -56,21 +57,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: BUSY_GLOW,
-  },
-  title: {
-    marginTop: spacing.lg,
-    fontFamily: fontFamily.extrabold,
-    fontSize: fontSize.lg + 1,
-    color: colors.text.primary,
-    textAlign: 'center',
-  },
-  message: {
-    marginTop: spacing.sm,
-    fontFamily: fontFamily.medium,
-    fontSize: fontSize.sm + 1,
-    lineHeight: 20,
-    color: colors.text.secondary,
-    textAlign: 'center',
   },
   showAvailable: { marginTop: spacing.xl, alignSelf: 'stretch' },
   close: { marginTop: spacing.md, paddingVertical: spacing.sm, paddingHorizontal: spacing.xl },
