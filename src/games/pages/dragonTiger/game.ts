@@ -3,12 +3,13 @@
 
 import { mayLandChip } from '../frame/chipChecks';
 import { createGameFrame } from '../frame/frame';
+import { NOT_ENOUGH } from '../frame/roundStart';
 import { chooseChip, rebetOrDouble, tableHooks, tapWhileBusy, toggleAuto } from '../frame/tableControls';
 import { DRAGON_TIGER } from './definition';
 import { helpContent } from './help';
 import { roundSteps } from './round';
 import { BOXES, BOX_LIMIT, CHIPS, total, type Box } from './rules';
-import { NOT_ENOUGH, createTable } from './table';
+import { createTable } from './table';
 import { showAmount, showBets, showRoad } from './view';
 
 export function startDragonTiger(): void {

@@ -6,6 +6,7 @@ import { centerOf, imageOf } from '../frame/dom';
 import { formatCount } from '../frame/format';
 import { failText, type RoundWin } from '../frame/host';
 import { wait } from '../frame/loop';
+import { CONNECTING, NOT_ENOUGH } from '../frame/roundStart';
 import { paintEmblem } from './art';
 import type { CardSprite } from './cards';
 import { collectCard, dealCard, flipCard, squeezeCard } from './reveal';
@@ -26,7 +27,7 @@ import {
   type DealtCard,
   type DragonTigerOutcome,
 } from './rules';
-import { CONNECTING, NOT_ENOUGH, type Table } from './table';
+import type { Table } from './table';
 import { showRoad, showStack } from './view';
 
 export function roundSteps(table: Table): { closeBets: () => Promise<void> } {

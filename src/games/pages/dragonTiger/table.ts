@@ -5,6 +5,7 @@ import { showRebet } from '../frame/actionBar';
 import { maySetStake } from '../frame/chipChecks';
 import { centerOf } from '../frame/dom';
 import type { GameFrame } from '../frame/frame';
+import { NOT_ENOUGH } from '../frame/roundStart';
 import { cardHeight, createCard, type CardSprite } from './cards';
 import type { RevealDeps, Spot } from './reveal';
 import {
@@ -26,8 +27,6 @@ import { buildTable, showAmount, showBets, showRing, showStack } from './view';
 
 export type Phase = 'betting' | 'dealing' | 'result';
 
-export const NOT_ENOUGH = 'Not enough coins · tap + to get more';
-export const CONNECTING = 'Connecting to your wallet…';
 
 export interface TableState {
   bets: Bets;

@@ -8,6 +8,7 @@ import { formatCount } from '../frame/format';
 import type { GameFrame } from '../frame/frame';
 import { failText, type RoundReward } from '../frame/host';
 import { wait } from '../frame/loop';
+import { CONNECTING, NOT_ENOUGH } from '../frame/roundStart';
 import {
   AUTO_COUNT_SECS,
   CHIPS,
@@ -31,8 +32,6 @@ import { createSky, paintRocket } from './sky';
 import { rocketSounds } from './sounds';
 import { buildRocket, setText, showHistory, showStack } from './view';
 
-export const NOT_ENOUGH = 'Not enough coins · tap + to get more';
-export const CONNECTING = 'Connecting to your wallet…';
 
 export type Phase = 'wait' | 'launching' | 'flying' | 'crashed';
 

@@ -3,8 +3,9 @@
 
 import { centerOf } from '../frame/dom';
 import { createGameFrame } from '../frame/frame';
+import { NOT_ENOUGH } from '../frame/roundStart';
 import { ROCKET_CRASH } from './definition';
-import { createFlight, NOT_ENOUGH } from './flight';
+import { createFlight } from './flight';
 import { helpContent } from './help';
 import { AUTO_COUNT_SECS, CHIPS, chipStack, formatMult, nudgeTarget } from './rules';
 import { showHistory } from './view';

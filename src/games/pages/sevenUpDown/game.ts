@@ -3,12 +3,13 @@
 
 import { mayLandChip } from '../frame/chipChecks';
 import { createGameFrame } from '../frame/frame';
+import { NOT_ENOUGH } from '../frame/roundStart';
 import { chooseChip, rebetOrDouble, startAutoRun, tableHooks, tapWhileBusy, toggleAuto } from '../frame/tableControls';
 import { SEVEN_UP_DOWN } from './definition';
 import { helpContent } from './help';
 import { roundSteps } from './round';
 import { CHIPS, ZONES, ZONE_LABEL, ZONE_MAX, total, zoneOf, type Zone } from './rules';
-import { HINT, NOT_ENOUGH, READY, createTable } from './table';
+import { HINT, READY, createTable } from './table';
 import { showAmount, showBets, showRoad, showSum } from './view';
 
 export function startSevenUpDown(): void {

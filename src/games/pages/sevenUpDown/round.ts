@@ -7,6 +7,7 @@ import { paintCoin } from '../frame/fx';
 import { formatCount } from '../frame/format';
 import { failText, type RoundWin } from '../frame/host';
 import { wait } from '../frame/loop';
+import { CONNECTING, NOT_ENOUGH } from '../frame/roundStart';
 import {
   HISTORY_MAX,
   ZONES,
@@ -23,7 +24,7 @@ import {
   type DiceOutcome,
   type Pair,
 } from './rules';
-import { CONNECTING, HINT, NOT_ENOUGH, READY, type Table } from './table';
+import { HINT, READY, type Table } from './table';
 import { gather, throwDice, type ThrowDeps } from './throw';
 import { showAmount, showRoad, showRolling, showStack, showSum } from './view';
 

@@ -5,14 +5,13 @@ import { showRebet } from '../frame/actionBar';
 import { maySetStake } from '../frame/chipChecks';
 import { centerOf } from '../frame/dom';
 import type { GameFrame } from '../frame/frame';
+import { NOT_ENOUGH } from '../frame/roundStart';
 import { restDie } from './dice';
 import { CHIPS, ZONES, chipStack, cleanBets, emptyBets, readChip, readDice, readHistory, total, type Bets, type Pair, type Zone } from './rules';
 import { diceSounds } from './sounds';
 import { dieSize, restSpots } from './throw';
 import { buildTable, showAmount, showBets, showStack } from './view';
 
-export const NOT_ENOUGH = 'Not enough coins · tap + to get more';
-export const CONNECTING = 'Connecting to your wallet…';
 export const HINT = 'Place your bets';
 export const READY = 'Tap ROLL when ready';
 
