@@ -1,6 +1,7 @@
 // A ring of lamps that chase or blink, painted on one canvas in the frame loop.
 // Each lamp's glow is painted once per size; a frame only sets each lamp's
-// brightness and copies its picture. One canvas costs far less per frame than
+// brightness and copies its picture, and a frame in which no lamp's brightness
+// changed (most of a blink) is not painted at all. One canvas costs far less per frame than
 // a separately animated element per lamp, whose styles and layers the page
 // would otherwise update every frame.
 
@@ -99,6 +100,8 @@ export function createLampRing(options: LampRingOptions): LampRing {
   let width = 0;
   let height = 0;
   let lampPx = 0;
+  // Each lamp's brightness as last painted; NaN until the canvas holds a picture of this size.
+  const shown = new Float64Array(count).fill(Number.NaN);
 
   const measure = (): void => {
     const box = host.getBoundingClientRect();
@@ -107,6 +110,7 @@ export function createLampRing(options: LampRingOptions): LampRing {
     ratio = Math.min(2, window.devicePixelRatio || 1);
     canvas.width = Math.max(1, Math.round(width * ratio));
     canvas.height = Math.max(1, Math.round(height * ratio));
+    shown.fill(Number.NaN);
     lampPx = options.size();
     const pixels = Math.max(2, Math.round(lampPx * ratio));
     const looks = new Map<LampGlow, HTMLCanvasElement>();
@@ -123,13 +127,22 @@ export function createLampRing(options: LampRingOptions): LampRing {
     if (ctx === null) return true;
     if (width <= 0) return false;
     const ms = now() - cycleStart;
+    let changed = false;
+    for (let index = 0; index < count; index += 1) {
+      const level = lampBrightness(timing, mode, index, ms);
+      if (level !== shown[index]) {
+        shown[index] = level;
+        changed = true;
+      }
+    }
+    if (!changed) return false;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, width, height);
     for (let index = 0; index < count; index += 1) {
       const sprite = sprites[index];
       const point = points[index];
       if (sprite === undefined || point === undefined) continue;
-      ctx.globalAlpha = lampBrightness(timing, mode, index, ms);
+      ctx.globalAlpha = shown[index] ?? 1;
       ctx.drawImage(sprite, point.x - lampPx / 2, point.y - lampPx / 2, lampPx, lampPx);
     }
     ctx.globalAlpha = 1;
