@@ -56,8 +56,8 @@ export interface LampRingOptions {
   readonly glowOf: (index: number) => LampGlow;
   /** Lamp `index`'s centre in the host, in px, for a host of this size. */
   readonly place: (index: number, width: number, height: number) => { x: number; y: number };
-  /** A lamp's diameter in px. */
-  readonly size: () => number;
+  /** A lamp's diameter in rem, so it follows the page's scale. */
+  readonly sizeRem: number;
   readonly timing: LampTiming;
   readonly now?: () => number;
 }
@@ -111,7 +111,7 @@ export function createLampRing(options: LampRingOptions): LampRing {
     canvas.width = Math.max(1, Math.round(width * ratio));
     canvas.height = Math.max(1, Math.round(height * ratio));
     shown.fill(Number.NaN);
-    lampPx = options.size();
+    lampPx = options.sizeRem * parseFloat(getComputedStyle(document.documentElement).fontSize || '10');
     const pixels = Math.max(2, Math.round(lampPx * ratio));
     const looks = new Map<LampGlow, HTMLCanvasElement>();
     sprites = Array.from({ length: count }, (_, index) => {

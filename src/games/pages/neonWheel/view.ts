@@ -101,7 +101,7 @@ export function buildWheel(stage: HTMLElement, loop: FrameLoop): WheelView {
       const r = width * BULB_RADIUS;
       return { x: width / 2 + Math.sin(angle) * r, y: height / 2 - Math.cos(angle) * r };
     },
-    size: () => BULB_REM * parseFloat(getComputedStyle(document.documentElement).fontSize || '10'),
+    sizeRem: BULB_REM,
     // A slow chase on a 3 s cycle, fast on 0.54 s, each bulb a little ahead of the one before; a 0.34 s blink, every other bulb half a beat ahead.
     timing: {
       rest: 0.45,

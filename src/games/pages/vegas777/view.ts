@@ -53,7 +53,7 @@ export function buildSlot(stage: HTMLElement, loop: FrameLoop): SlotView {
       const angle = Math.PI - (index / (LAMP_COUNT - 1)) * Math.PI;
       return { x: (width * (50 + Math.cos(angle) * 48)) / 100, y: (height * (92 - Math.sin(angle) * 84)) / 100 };
     },
-    size: () => LAMP_REM * parseFloat(getComputedStyle(document.documentElement).fontSize || '10'),
+    sizeRem: LAMP_REM,
     // A slow chase on a 1.1 s cycle, fast on 0.27 s, each lamp a little ahead of the one before; a 0.16 s blink.
     timing: {
       rest: 0.3,
