@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { CALL_RULES, CHAT_RULES } from '../../src/core/rules';
 import { postMessage } from '../chatDelivery';
@@ -16,6 +16,7 @@ import type { AccountRecord } from '../records';
 import type { DevState } from '../state';
 import { requireUser } from '../auth';
 import { ownConversation, paramOf } from './chats';
+import { originOf } from './media';
 import { queryObject } from './paging';
 
 export const GIF_CONTENT_MAX = 200;
@@ -38,10 +39,6 @@ const AUDIO_KINDS = [
     extension: 'wav',
   },
 ] as const;
-
-function originOf(request: FastifyRequest): string {
-  return `http://127.0.0.1:${String(request.socket.localPort)}`;
-}
 
 function httpUrl(value: unknown, key: string): URL {
   if (typeof value !== 'string' || value.length > MEDIA_URL_MAX) throw invalid(`"${key}" must be an http(s) address`);

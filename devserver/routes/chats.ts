@@ -21,6 +21,7 @@ import {
 import { bodyObject, HttpError, invalid, notFound, requiredString } from '../http';
 import type { AccountRecord } from '../records';
 import { SEED_MEDIA_ORIGIN } from '../seedChats';
+import { originOf } from './media';
 import { pageOf, queryObject, readPageRequest } from './paging';
 import { presenceIn } from './realtime';
 
@@ -80,7 +81,7 @@ export function registerChatRoutes(app: FastifyInstance): void {
     const { items, pagination } = pageOf(messagesOf(app.dev.state, conversation.id), paging);
     // GIFs come from the provider at full addresses, which the client uses as they are: the
     // seeded ones name this server as it is reached now.
-    const origin = `http://127.0.0.1:${String(request.socket.localPort)}`;
+    const origin = originOf(request);
     const messages = items.map((message) =>
       message.type === 'GIF' && message.mediaUrl?.startsWith(`${SEED_MEDIA_ORIGIN}/`) === true
         ? messageView({ ...message, mediaUrl: origin + message.mediaUrl.slice(SEED_MEDIA_ORIGIN.length) })

@@ -77,7 +77,7 @@ function paramOf(request: FastifyRequest, key: string): string {
 }
 
 /** The loopback address under which this server answers, for the URLs it hands out. */
-function originOf(request: FastifyRequest): string {
+export function originOf(request: FastifyRequest): string {
   return `http://127.0.0.1:${String(request.socket.localPort)}`;
 }
 
