@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { fetchCreatorProfile } from '../../core/api/creatorsApi';
 import { hostFromCreator } from '../../core/hosts/hostRecord';
 import { useAppStore } from '../../core/session';
-import { acceptsCall, canCoverFirstMinute } from '../../core/startCall/startCallRules';
+import { acceptsCall, canCoverFirstMinute, rateOfKind } from '../../core/startCall/startCallRules';
 import { showToast } from '../../core/toast';
 import { useT } from '../../i18n';
 
@@ -44,11 +44,12 @@ export function useChatCall(peerId: string, openRecharge: (coins: number) => voi
               showToast(t('chat.creator_offline', { name: host.name }), 'error');
               return;
             }
-            if (!acceptsCall(host, kind === 'VIDEO' ? 'video' : 'audio')) {
+            const callKind = kind === 'VIDEO' ? 'video' : 'audio';
+            if (!acceptsCall(host, callKind)) {
               showToast(t(kind === 'VIDEO' ? 'call.video_disabled' : 'call.audio_disabled', { name: host.name }), 'error');
               return;
             }
-            const rate = kind === 'VIDEO' ? (host.videoRatePerMinute ?? host.ratePerMinute) : host.ratePerMinute;
+            const rate = rateOfKind(host, callKind);
             if (canCoverFirstMinute(useAppStore.getState(), rate)) navigation.navigate('CallConnecting', { hostId: host.id, callType: kind });
             else recharge.current(rate);
           },

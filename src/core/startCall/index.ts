@@ -3,6 +3,7 @@ export {
   canCoverFirstMinute,
   coinShortfall,
   energyCoversMinute,
+  rateOfKind,
   startCallWith,
   type CallKind,
   type StartCallAnswer,

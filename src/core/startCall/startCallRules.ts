@@ -33,6 +33,11 @@ export function acceptsCall(host: Pick<CallableHost, 'videoRatePerMinute' | 'isA
   return host.videoRatePerMinute !== null && host.isVideoCallEnabled !== false;
 }
 
+/** The rate of a kind: the video rate for video when there is one, else the voice rate. */
+export function rateOfKind(host: Pick<CallableHost, 'ratePerMinute' | 'videoRatePerMinute'>, kind: CallKind): number {
+  return kind === 'video' && host.videoRatePerMinute !== null ? host.videoRatePerMinute : host.ratePerMinute;
+}
+
 export function startCallWith(state: StartCallState, host: Pick<CallableHost, 'status' | 'ratePerMinute'>, rate: number = host.ratePerMinute): StartCallAnswer {
   if (host.status !== 'online') return 'unavailable';
   return canCoverFirstMinute(state, rate) ? 'started' : 'needs_coins';

@@ -6,15 +6,12 @@ import { useUserSafety, type ReportChoice } from '../../chat/safety/useUserSafet
 import type { HostRecord } from '../../core/hosts/hostRecord';
 import { showSystemAlert } from '../../core/platform/systemAlert';
 import { hostSafetyTarget, selectHostById, useAppStore } from '../../core/session';
-import type { CallKind } from '../../core/startCall/startCallRules';
+import { rateOfKind, type CallKind } from '../../core/startCall/startCallRules';
 import { useStartCall } from '../../core/startCall/useStartCall';
 import { useDeferredSheet } from '../../core/ui/useDeferredSheet';
 import { useT } from '../../i18n';
 
-/** The rate of a kind: the video rate for video when there is one, else the voice rate. */
-export function rateOfKind(host: Pick<HostRecord, 'ratePerMinute' | 'videoRatePerMinute'>, kind: CallKind): number {
-  return kind === 'video' && host.videoRatePerMinute !== null ? host.videoRatePerMinute : host.ratePerMinute;
-}
+export { rateOfKind };
 
 export interface CallingParams {
   readonly hostId: string;
