@@ -1,5 +1,6 @@
 // One row of the chat list as the server answers it, read defensively.
 import { readPagination, type PagedResult } from '../../core/lists/usePagedList';
+import { isRecord } from '../conversation/chatMessage';
 
 export interface ConversationPeerSummary {
   readonly id: string;
@@ -17,12 +18,6 @@ export interface ConversationSummary {
   /** ISO 8601. */
   readonly lastMessageAt: string | null;
   readonly unreadCount: number;
-}
-
-type Loose = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOrNull(value: unknown): string | null {

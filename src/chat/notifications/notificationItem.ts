@@ -1,5 +1,6 @@
 // Stored notifications as the client holds them, read defensively from the server's answers.
 import { readPagination, type PagedResult } from '../../core/lists/usePagedList';
+import { isRecord } from '../conversation/chatMessage';
 
 /** One of `NOTIFICATION_TYPES`, or a type this client does not know (drawn with the bell, opening nothing). */
 export type NotificationKind = string;
@@ -27,12 +28,6 @@ export interface NotificationItem {
 }
 
 const DATA_KEYS = ['conversationId', 'senderId', 'callerId', 'creatorId', 'requestId', 'giftSlug'] as const;
-
-type Loose = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
