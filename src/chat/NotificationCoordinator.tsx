@@ -12,7 +12,7 @@ import { useBadgeStore } from './badgeStore';
 import { fetchUnreadChatCount } from './chatApi';
 import { countOf } from './notifications/notificationItem';
 import { fetchUnreadNotificationCount } from './notifications/notificationsApi';
-import { openNotificationTarget, targetFromPush, type NotificationTarget, type TargetRole } from './notifications/notificationTargets';
+import { openNotificationTarget, targetFromPush, type NotificationTarget } from './notifications/notificationTargets';
 
 /** While the realtime link is not open, the counts are fetched this often. */
 export const UNREAD_POLL_MS = 30000;
@@ -36,10 +36,6 @@ export function applyCountEvent(message: RealtimeMessage): void {
     const count = countOf(message.data, 'unreadCount');
     if (count !== undefined) useBadgeStore.getState().setUnreadNotifications(count);
   }
-}
-
-function roleOf(activeRole: string): TargetRole {
-  return activeRole === 'creator' ? 'creator' : 'fan';
 }
 
 /** The toast of a foreground push, or null when it shows none. */
@@ -123,7 +119,7 @@ export function NotificationCoordinator(): null {
   useEffect(() => {
     if (pending === null || !ready) return;
     setPending(null);
-    openNotificationTarget(pending, roleOf(activeRole));
+    openNotificationTarget(pending, activeRole);
   }, [pending, ready, activeRole]);
 
   return null;

@@ -49,8 +49,7 @@ export function NotificationListScreen() {
       }
       const target = targetFromNotification(item);
       if (target === null) return;
-      const role = selectActiveRole(useAppStore.getState()) === 'creator' ? 'creator' : 'fan';
-      openNotificationTarget(target, role);
+      openNotificationTarget(target, selectActiveRole(useAppStore.getState()));
     },
     [readIds, markLocally, markRead],
   );

@@ -3,6 +3,7 @@
 import { resolveMediaUrl } from '../../core/api/restClient';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import type { RootRouteName } from '../../core/navigation/routes';
+import type { ActiveRole } from '../../core/session';
 import { useAgencyStore } from '../../creator/agency/agencyStore';
 import { recipientFromPush, type ChatRecipient } from '../chatRecipient';
 import type { NotificationData, NotificationItem } from './notificationItem';
@@ -13,8 +14,6 @@ export type NotificationTarget =
   | { readonly kind: 'wallet' }
   | { readonly kind: 'agencyInvite'; readonly requestId: string }
   | { readonly kind: 'ownCreatorProfile' };
-
-export type TargetRole = 'fan' | 'creator';
 
 /** A push value counts only as text of at least one character. */
 function field(data: unknown, key: string): string | null {
@@ -98,7 +97,7 @@ function navigate(route: RootRouteName, params: object | undefined, tab?: string
 }
 
 /** Opens the target for the role; false when the navigator is not ready or the role may not open it. Never throws. */
-export function openNotificationTarget(target: NotificationTarget, role: TargetRole): boolean {
+export function openNotificationTarget(target: NotificationTarget, role: ActiveRole): boolean {
   if (!navigationRef.isReady()) return false;
   try {
     switch (target.kind) {
