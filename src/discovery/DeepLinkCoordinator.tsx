@@ -2,17 +2,11 @@
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 import { navigationRef } from '../core/navigation/navigationRef';
+import { whenRouteAvailable } from '../core/navigation/whenRouteAvailable';
 import { selectActiveRole, selectIsBootstrapped, selectIsSignedIn, useAppStore } from '../core/session';
 import { showToast } from '../core/toast';
 import { useT } from '../i18n';
 import { creatorDisplayIdFrom, findLinkedCreator } from './creatorLinks';
-
-/** The navigator can take the page now: it is mounted and the stack on screen holds the creator page. */
-function canOpenCreatorPage(): boolean {
-  if (!navigationRef.isReady()) return false;
-  const routeNames = (navigationRef.getRootState() as { routeNames?: readonly string[] } | undefined)?.routeNames;
-  return routeNames?.includes('CreatorDetail') ?? false;
-}
 
 export function DeepLinkCoordinator(): null {
   const t = useT();
@@ -20,8 +14,6 @@ export function DeepLinkCoordinator(): null {
   const bootstrapped = useAppStore(selectIsBootstrapped);
   const role = useAppStore(selectActiveRole);
   const [pending, setPending] = useState<string | null>(null);
-  // Bumped whenever the navigator becomes ready or changes stacks, so a waiting link is looked at again.
-  const [navigationTick, setNavigationTick] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -46,36 +38,26 @@ export function DeepLinkCoordinator(): null {
   }, []);
 
   useEffect(() => {
-    const bump = () => {
-      setNavigationTick((tick) => tick + 1);
-    };
-    const offReady = navigationRef.addListener('ready', bump);
-    const offState = navigationRef.addListener('state', bump);
-    return () => {
-      offReady();
-      offState();
-    };
-  }, []);
-
-  useEffect(() => {
-    if (pending === null || !signedIn || !bootstrapped) return;
+    if (pending === null || !signedIn || !bootstrapped) return undefined;
     if (role !== 'fan') {
       // A creator's link is dropped, not kept for later.
       setPending(null);
-      return;
+      return undefined;
     }
-    if (!canOpenCreatorPage()) return;
-    setPending(null);
-    findLinkedCreator(pending).then(
-      (outcome) => {
-        if (outcome.kind === 'found') navigationRef.navigate('CreatorDetail', { creatorId: outcome.creatorId });
-        else showToast(t('deep_link.creator_unavailable'), 'error');
-      },
-      (error: unknown) => {
-        console.warn('[DeepLink] could not open the creator', error);
-      },
-    );
-  }, [pending, signedIn, bootstrapped, role, t, navigationTick]);
+    // Once the navigator is mounted and the stack on screen holds the creator page.
+    return whenRouteAvailable('CreatorDetail', () => {
+      setPending(null);
+      findLinkedCreator(pending).then(
+        (outcome) => {
+          if (outcome.kind === 'found') navigationRef.navigate('CreatorDetail', { creatorId: outcome.creatorId });
+          else showToast(t('deep_link.creator_unavailable'), 'error');
+        },
+        (error: unknown) => {
+          console.warn('[DeepLink] could not open the creator', error);
+        },
+      );
+    });
+  }, [pending, signedIn, bootstrapped, role, t]);
 
   return null;
 }
