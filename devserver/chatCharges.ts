@@ -1,11 +1,10 @@
-// What a paid chat message or a chat gift moves: the fan's wallet down, the creator's earnings up,
-// both booked on the ledger.
+// What a paid chat message or a gift (in a chat or a call) moves: the fan's wallet down, the
+// creator's earnings up, both booked on the ledger.
 import type { LedgerEntryType, LedgerReferenceType } from '../src/core/rules';
 import type { DevContext } from './context';
-import { earningsBalanceOf } from './gifts';
 import { HttpError } from './http';
 import type { AccountRecord } from './records';
-import { bookEntry } from './wallet';
+import { bookEntry, type LedgerMovement } from './wallet';
 
 export interface ChatCharge {
   coins: number;
@@ -14,6 +13,15 @@ export interface ChatCharge {
   /** The creator's share of the coins, in percent (rounded down). */
   sharePercent: number;
   notes: string;
+  /** The call line of each side's entry, for a gift sent in a call. */
+  payerCall?: LedgerMovement['call'];
+  earnerCall?: LedgerMovement['call'];
+}
+
+/** The creator's earnings balance: the newest EARNINGS entry's balance after, else 0. */
+export function earningsBalanceOf(ctx: DevContext, accountId: string): number {
+  const entry = (ctx.state.wallet.ledger.get(accountId) ?? []).find((candidate) => candidate.balance === 'EARNINGS');
+  return entry?.balanceAfter ?? 0;
 }
 
 /** Refuses with INSUFFICIENT_COINS before anything is stored when the payer cannot cover it. */
@@ -27,7 +35,14 @@ export function chargeChat(ctx: DevContext, payer: AccountRecord, earner: Accoun
     ctx.state.wallet,
     payer.id,
     payer.coinsBalance,
-    { type: charge.type, direction: 'DEBIT', referenceType: charge.referenceType, coinsAmount: charge.coins, notes: charge.notes },
+    {
+      type: charge.type,
+      direction: 'DEBIT',
+      referenceType: charge.referenceType,
+      coinsAmount: charge.coins,
+      notes: charge.notes,
+      ...(charge.payerCall !== undefined ? { call: charge.payerCall } : {}),
+    },
     at,
   );
   payer.coinsBalance = debit.balanceAfter;
@@ -37,7 +52,15 @@ export function chargeChat(ctx: DevContext, payer: AccountRecord, earner: Accoun
     ctx.state.wallet,
     earner.id,
     earningsBalanceOf(ctx, earner.id),
-    { type: 'CREATOR_CREDIT', direction: 'CREDIT', referenceType: charge.referenceType, coinsAmount: share, notes: charge.notes, balance: 'EARNINGS' },
+    {
+      type: 'CREATOR_CREDIT',
+      direction: 'CREDIT',
+      referenceType: charge.referenceType,
+      coinsAmount: share,
+      notes: charge.notes,
+      balance: 'EARNINGS',
+      ...(charge.earnerCall !== undefined ? { call: charge.earnerCall } : {}),
+    },
     at,
   );
 }

@@ -2,10 +2,10 @@
 import { createHash, randomUUID } from 'node:crypto';
 
 import { CALL_RULES } from '../src/core/rules';
+import { chargeChat } from './chatCharges';
 import type { DevContext } from './context';
 import { HttpError, notFound } from './http';
 import type { CallRecord } from './records';
-import { bookEntry } from './wallet';
 
 export interface CatalogItemDef {
   id: string;
@@ -108,12 +108,6 @@ export function findGift(state: GiftState, giftId: string): CatalogItemDef | und
   return undefined;
 }
 
-/** The creator's earnings balance: the newest EARNINGS entry's balance after, else 0. */
-export function earningsBalanceOf(ctx: DevContext, accountId: string): number {
-  const entry = (ctx.state.wallet.ledger.get(accountId) ?? []).find((candidate) => candidate.balance === 'EARNINGS');
-  return entry?.balanceAfter ?? 0;
-}
-
 export interface SentGift {
   balance: number;
   gift: Record<string, unknown>;
@@ -135,34 +129,22 @@ export function sendCallGift(ctx: DevContext, call: CallRecord, senderId: string
   const at = new Date(nowMs);
   const host = ctx.state.accounts.get(call.hostId);
   const callLine = (peer: string | null) => ({ type: call.type, durationSeconds: call.durationSeconds, peer: { name: peer } });
-  if (item.coinPrice > 0) {
-    const debit = bookEntry(
-      ctx.state.wallet,
-      fan.id,
-      fan.coinsBalance,
-      { type: 'GIFT_DEBIT', direction: 'DEBIT', referenceType: 'CALL_GIFT', coinsAmount: item.coinPrice, notes: item.name, call: callLine(host?.name ?? null) },
-      at,
-    );
-    fan.coinsBalance = debit.balanceAfter;
-  }
+  chargeChat(
+    ctx,
+    fan,
+    host,
+    {
+      coins: item.coinPrice,
+      type: 'GIFT_DEBIT',
+      referenceType: 'CALL_GIFT',
+      sharePercent: CALL_RULES.giftCreatorSharePercent,
+      notes: item.name,
+      payerCall: callLine(host?.name ?? null),
+      earnerCall: callLine(fan.name),
+    },
+    at,
+  );
   const hostShare = Math.floor((item.coinPrice * CALL_RULES.giftCreatorSharePercent) / 100);
-  if (host !== undefined && hostShare > 0) {
-    bookEntry(
-      ctx.state.wallet,
-      host.id,
-      earningsBalanceOf(ctx, host.id),
-      {
-        type: 'CREATOR_CREDIT',
-        direction: 'CREDIT',
-        referenceType: 'CALL_GIFT',
-        coinsAmount: hostShare,
-        notes: item.name,
-        balance: 'EARNINGS',
-        call: callLine(fan.name),
-      },
-      at,
-    );
-  }
   const record: SentGiftRecord = { id: randomUUID(), callId: call.id, giftId: item.id, coinPrice: item.coinPrice, hostShare, sentAt: at.toISOString() };
   ctx.state.gifts.sent.push(record);
   return {
