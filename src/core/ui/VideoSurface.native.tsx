@@ -6,7 +6,6 @@ import type { VideoSurfaceProps } from './VideoSurface.types';
 
 export type { VideoSurfaceProps } from './VideoSurface.types';
 
-
 export function VideoSurface({
   uri,
   posterUri = null,
@@ -20,6 +19,13 @@ export function VideoSurface({
 }: VideoSurfaceProps) {
   const [framed, setFramed] = useState(false);
   const [failed, setFailed] = useState(false);
+  // A new address gets a new player: what the old one reported no longer holds.
+  const [shownUri, setShownUri] = useState(uri);
+  if (shownUri !== uri) {
+    setShownUri(uri);
+    setFramed(false);
+    setFailed(false);
+  }
   const player = useVideoPlayer(uri === '' ? null : uri, (created) => {
     created.muted = muted;
     created.loop = loop;
