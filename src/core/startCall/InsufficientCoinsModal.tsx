@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppStore, selectCoinBalance } from '../session';
-import { colors, fontFamily, fontSize, radii, shadows, spacing } from '../theme';
+import { colors, fontFamily, fontSize, radii, spacing } from '../theme';
+import { dialogStyles } from '../ui/dialogStyles';
 import { GradientButton } from '../ui/GradientButton';
 import { ThreeDCoin } from '../ui/ThreeDCoin';
 import { usePopIn } from '../ui/usePopIn';
@@ -34,19 +35,19 @@ export function InsufficientCoinsModal({ visible, name, kind, rate, onTopUp, onC
 
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel} onDismiss={onDismiss}>
-      <View style={styles.root}>
+      <View style={dialogStyles.root}>
         <Pressable
-          style={styles.backdrop}
+          style={dialogStyles.backdrop}
           onPress={onCancel}
           accessibilityRole="button"
           accessibilityLabel={t('common.dismiss')}
         />
-        <Animated.View style={[styles.card, pop]}>
+        <Animated.View style={[dialogStyles.card, pop]}>
           <ThreeDCoin size={56} />
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" style={[dialogStyles.title, styles.title]}>
             {t('insufficient_coins.title')}
           </Text>
-          <Text style={styles.message}>{message}</Text>
+          <Text style={dialogStyles.message}>{message}</Text>
           <View style={styles.figures}>
             <View style={styles.figure}>
               <Text style={styles.figureLabel}>{t('insufficient_coins.your_balance')}</Text>
@@ -73,32 +74,7 @@ export function InsufficientCoinsModal({ visible, name, kind, rate, onTopUp, onC
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    alignItems: 'center',
-    backgroundColor: colors.background.surface,
-    borderRadius: radii.lg,
-    padding: spacing.xxl,
-    ...shadows.raised,
-  },
-  title: {
-    marginTop: spacing.lg,
-    fontFamily: fontFamily.extrabold,
-    fontSize: fontSize.xl,
-    color: colors.text.primary,
-    textAlign: 'center',
-  },
-  message: {
-    marginTop: spacing.sm,
-    fontFamily: fontFamily.medium,
-    fontSize: fontSize.sm + 1,
-    lineHeight: 20,
-    color: colors.text.secondary,
-    textAlign: 'center',
-  },
+  title: { fontSize: fontSize.xl },
   figures: {
     marginTop: spacing.xl,
     alignSelf: 'stretch',
