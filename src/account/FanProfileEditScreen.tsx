@@ -12,7 +12,7 @@ import { selectUser, useAppStore, type Gender } from '../core/session';
 import { circle, colors, fontFamily, fontSize, gradients, radii, shadows, spacing } from '../core/theme';
 import { Toast } from '../core/toast';
 import { FloatingLabelInput, GradientButton, MenuRow, MiniSheet, InitialsAvatar, useDeferredSheet } from '../core/ui';
-import { EditScreenHeader, pickIssueMessage, pickMedia, type PickSource } from '../creator/media';
+import { EditScreenFooter, EditScreenHeader, pickIssueMessage, pickMedia, type PickSource } from '../creator/media';
 import { changeAppLanguage, LANGUAGE_OPTIONS, useAppLanguage, useT } from '../i18n';
 import { CameraIcon, GlobeIcon, ImageIcon, LanguageSheet } from './sheets';
 import { draftOf, FAN_NAME_BOUNDS, hasChanges, isNameOutOfBounds, saveProfile, type ProfileDraft } from './sheets/profileDraft';
@@ -207,12 +207,7 @@ export function FanProfileEditScreen({ navigation }: FanProfileEditScreenProps) 
             <Feather name="chevron-right" size={18} color={colors.text.disabled} />
           </Pressable>
         </ScrollView>
-        <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.lg }]}>
-          {saveError !== null ? (
-            <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.saveError}>
-              {saveError}
-            </Text>
-          ) : null}
+        <EditScreenFooter error={saveError}>
           <GradientButton
             label={t('profile_edit.save')}
             disabled={!changed}
@@ -221,7 +216,7 @@ export function FanProfileEditScreen({ navigation }: FanProfileEditScreenProps) 
               void save();
             }}
           />
-        </View>
+        </EditScreenFooter>
       </KeyboardAvoidingView>
 
       <MiniSheet visible={sheet === 'photo'} onClose={closeSheet} onDismiss={runAfterSheet}>
@@ -316,14 +311,5 @@ const styles = StyleSheet.create({
   },
   languageLabel: { flex: 1, fontFamily: fontFamily.semibold, fontSize: fontSize.md, color: colors.text.primary },
   languageValue: { fontFamily: fontFamily.semibold, fontSize: fontSize.sm, color: colors.text.secondary },
-  footer: {
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-    gap: spacing.sm,
-    backgroundColor: colors.background.surface,
-    borderTopWidth: 1,
-    borderTopColor: colors.border.soft,
-  },
-  saveError: { textAlign: 'center', fontFamily: fontFamily.medium, fontSize: fontSize.sm, color: colors.status.danger },
   sheetTitle: { fontFamily: fontFamily.bold, fontSize: fontSize.lg, color: colors.text.primary, marginBottom: spacing.sm },
 });

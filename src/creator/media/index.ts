@@ -15,4 +15,5 @@ export {
   type UserProfileChanges,
 } from './profileApi';
 export { EditScreenHeader, type EditScreenHeaderProps } from './EditScreenHeader';
+export { EditScreenFooter, type EditScreenFooterProps } from './EditScreenFooter';
 export type { UploadFile, PickedMedia, PickIssue, PickResult, UploadedMedia, PickSource } from './mediaTypes';

@@ -16,6 +16,7 @@ import { MenuRow } from '../../core/ui/MenuRow';
 import { MiniSheet } from '../../core/ui/MiniSheet';
 import { useDeferredSheet } from '../../core/ui/useDeferredSheet';
 import { useT } from '../../i18n';
+import { EditScreenFooter } from '../media/EditScreenFooter';
 import { EditScreenHeader } from '../media/EditScreenHeader';
 import { pickIssueMessage, profileErrorMessage } from '../media/mediaMessages';
 import type { PickSource } from '../media/mediaTypes';
@@ -237,12 +238,7 @@ export function CreatorProfileEditScreen({ navigation }: CreatorProfileEditScree
             onDiscard={queue.discard}
           />
         </ScrollView>
-        <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.lg }]}>
-          {saveError !== null ? (
-            <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.saveError}>
-              {saveError}
-            </Text>
-          ) : null}
+        <EditScreenFooter error={saveError}>
           <GradientButton
             label={t('profile_edit.save')}
             disabled={!hasChanges(changes)}
@@ -251,7 +247,7 @@ export function CreatorProfileEditScreen({ navigation }: CreatorProfileEditScree
               void save();
             }}
           />
-        </View>
+        </EditScreenFooter>
       </KeyboardAvoidingView>
 
       <MiniSheet
@@ -279,14 +275,5 @@ const styles = StyleSheet.create({
   body: { padding: screenPadding, gap: spacing.lg },
   card: { backgroundColor: colors.background.surface, borderRadius: radii.card, padding: spacing.lg, gap: spacing.md, ...shadows.card },
   label: { fontFamily: fontFamily.semibold, fontSize: fontSize.sm, color: colors.text.secondary },
-  footer: {
-    paddingHorizontal: screenPadding,
-    paddingTop: spacing.md,
-    gap: spacing.sm,
-    backgroundColor: colors.background.surface,
-    borderTopWidth: 1,
-    borderTopColor: colors.border.soft,
-  },
-  saveError: { textAlign: 'center', fontFamily: fontFamily.medium, fontSize: fontSize.sm, color: colors.status.danger },
   sheetTitle: { fontFamily: fontFamily.bold, fontSize: fontSize.lg, color: colors.text.primary, marginBottom: spacing.sm },
 });

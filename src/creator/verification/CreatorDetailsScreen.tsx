@@ -11,6 +11,7 @@ import { circle, colors, fontFamily, fontSize, layout, radii, screenPadding, sha
 import { GradientButton } from '../../core/ui/GradientButton';
 import { VideoSurface } from '../../core/ui/VideoSurface';
 import { useT } from '../../i18n';
+import { EditScreenFooter } from '../media/EditScreenFooter';
 import type { UploadFile } from '../media/mediaTypes';
 import { ProfileCard } from '../profile/ProfileCard';
 import { BioField, FieldError, LanguagePills, NameField } from '../profile/ProfileFields';
@@ -210,12 +211,7 @@ export function CreatorDetailsScreen({ navigation, route }: CreatorDetailsScreen
             </Pressable>
           </View>
         </ScrollView>
-        <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.lg }]}>
-          {submitError !== null ? (
-            <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.submitError}>
-              {submitError}
-            </Text>
-          ) : null}
+        <EditScreenFooter error={submitError}>
           <GradientButton
             label={t('creator_kyc.submit')}
             accessibilityHint={t('creator_kyc.submit_hint')}
@@ -224,7 +220,7 @@ export function CreatorDetailsScreen({ navigation, route }: CreatorDetailsScreen
               void submit();
             }}
           />
-        </View>
+        </EditScreenFooter>
       </KeyboardAvoidingView>
     </View>
   );
@@ -262,13 +258,4 @@ const styles = StyleSheet.create({
   recordedText: { fontFamily: fontFamily.semibold, fontSize: fontSize.sm, color: colors.status.online },
   retake: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   retakeText: { fontFamily: fontFamily.bold, fontSize: fontSize.sm, color: colors.brand.accent },
-  footer: {
-    paddingHorizontal: screenPadding,
-    paddingTop: spacing.md,
-    gap: spacing.sm,
-    backgroundColor: colors.background.surface,
-    borderTopWidth: 1,
-    borderTopColor: colors.border.soft,
-  },
-  submitError: { textAlign: 'center', fontFamily: fontFamily.medium, fontSize: fontSize.sm, color: colors.status.danger },
 });
