@@ -23,6 +23,7 @@ import type { PickSource } from '../media/mediaTypes';
 import { pickMedia } from '../media/pickMedia';
 import { addGalleryItem, removeGalleryItem, updateCreatorProfile, uploadMedia } from '../media/profileApi';
 import { usePlatformLimits } from '../rates/platformLimits';
+import { CallRateSteppers } from '../rates/CallRateSteppers';
 import { RateStepper } from '../rates/RateStepper';
 import { GalleryCard } from './GalleryCard';
 import { ProfileCard } from './ProfileCard';
@@ -177,24 +178,12 @@ export function CreatorProfileEditScreen({ navigation }: CreatorProfileEditScree
           </ProfileCard>
 
           <ProfileCard title={t('profile_edit.calling_rates')} hint={t('profile_edit.calling_rates_hint')}>
-            <RateStepper
-              icon="mic"
-              label={t('creator_kyc.audio_rate')}
-              value={values.audioRatePerMin}
-              min={limits.audio.min}
-              max={limits.audio.max}
-              onChange={(rate) => {
-                set('audioRatePerMin', rate);
-              }}
-            />
-            <RateStepper
-              icon="video"
-              label={t('creator_kyc.video_rate')}
-              value={values.videoRatePerMin}
-              min={limits.video.min}
-              max={limits.video.max}
-              onChange={(rate) => {
-                set('videoRatePerMin', rate);
+            <CallRateSteppers
+              audio={values.audioRatePerMin}
+              video={values.videoRatePerMin}
+              limits={limits}
+              onChange={(kind, rate) => {
+                set(kind === 'audio' ? 'audioRatePerMin' : 'videoRatePerMin', rate);
               }}
             />
           </ProfileCard>

@@ -18,7 +18,7 @@ import { BioField, FieldError, LanguagePills, NameField } from '../profile/Profi
 import { hasProfileErrors, profileErrors, toggleLanguage } from '../profile/profileFields';
 import { startingRates } from '../profile/startingRates';
 import { usePlatformLimits } from '../rates/platformLimits';
-import { RateStepper } from '../rates/RateStepper';
+import { CallRateSteppers } from '../rates/CallRateSteppers';
 import { submitCreatorOnboarding, verificationVideoFile } from './onboardingApi';
 import { StepPill } from './StepPill';
 import { submitFailureKey } from './submitFailure';
@@ -166,24 +166,12 @@ export function CreatorDetailsScreen({ navigation, route }: CreatorDetailsScreen
           </ProfileCard>
 
           <ProfileCard title={t('creator_kyc.rates')}>
-            <RateStepper
-              icon="mic"
-              label={t('creator_kyc.audio_rate')}
-              value={rates.audio}
-              min={limits.audio.min}
-              max={limits.audio.max}
-              onChange={(audio) => {
-                setRates((current) => ({ ...current, audio }));
-              }}
-            />
-            <RateStepper
-              icon="video"
-              label={t('creator_kyc.video_rate')}
-              value={rates.video}
-              min={limits.video.min}
-              max={limits.video.max}
-              onChange={(video) => {
-                setRates((current) => ({ ...current, video }));
+            <CallRateSteppers
+              audio={rates.audio}
+              video={rates.video}
+              limits={limits}
+              onChange={(kind, rate) => {
+                setRates((current) => ({ ...current, [kind]: rate }));
               }}
             />
           </ProfileCard>
