@@ -9,7 +9,7 @@ import { successHaptic } from '../../core/haptics';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { CHAT_PRICING_RULES } from '../../core/rules';
 import { selectCreatorProfile, selectUser, useAppStore } from '../../core/session';
-import { colors, fontFamily, fontSize, radii, screenPadding, shadows, spacing } from '../../core/theme';
+import { colors, fontFamily, fontSize, screenPadding, spacing } from '../../core/theme';
 import { Toast } from '../../core/toast';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { MenuRow } from '../../core/ui/MenuRow';
@@ -262,7 +262,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.canvas },
   flex: { flex: 1 },
   body: { padding: screenPadding, gap: spacing.lg },
-  card: { backgroundColor: colors.background.surface, borderRadius: radii.card, padding: spacing.lg, gap: spacing.md, ...shadows.card },
   label: { fontFamily: fontFamily.semibold, fontSize: fontSize.sm, color: colors.text.secondary },
   sheetTitle: { fontFamily: fontFamily.bold, fontSize: fontSize.lg, color: colors.text.primary, marginBottom: spacing.sm },
 });

@@ -13,7 +13,7 @@ import { VideoSurface } from '../../core/ui/VideoSurface';
 import { useT } from '../../i18n';
 import { EditScreenFooter } from '../media/EditScreenFooter';
 import type { UploadFile } from '../media/mediaTypes';
-import { ProfileCard } from '../profile/ProfileCard';
+import { ProfileCard, profileCardStyle } from '../profile/ProfileCard';
 import { BioField, FieldError, LanguagePills, NameField } from '../profile/ProfileFields';
 import { hasProfileErrors, profileErrors, toggleLanguage } from '../profile/profileFields';
 import { startingRates } from '../profile/startingRates';
@@ -143,7 +143,7 @@ export function CreatorDetailsScreen({ navigation, route }: CreatorDetailsScreen
             <FieldError text={photoError ? t('creator_kyc.photo_picker_failed') : null} />
           </ProfileCard>
 
-          <View style={styles.card}>
+          <ProfileCard>
             <NameField
               value={name}
               onChange={setName}
@@ -152,7 +152,7 @@ export function CreatorDetailsScreen({ navigation, route }: CreatorDetailsScreen
               onSubmitEditing={() => bioInput.current?.focus()}
             />
             <BioField inputRef={bioInput} value={bio} onChange={setBio} error={shown.bio} readOnly={submitting} />
-          </View>
+          </ProfileCard>
 
           <ProfileCard title={t('creator_kyc.languages')}>
             <LanguagePills
@@ -176,7 +176,7 @@ export function CreatorDetailsScreen({ navigation, route }: CreatorDetailsScreen
             />
           </ProfileCard>
 
-          <View style={[styles.card, styles.videoCard]}>
+          <View style={[profileCardStyle, styles.videoCard]}>
             <VideoSurface uri={verificationVideoFile(videoPath).uri} paused={!focused} style={styles.thumb} />
             <View style={styles.videoWords}>
               <Text style={styles.videoLabel}>{t('creator_kyc.verification_video')}</Text>
@@ -237,7 +237,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: screenPadding, paddingBottom: spacing.xxl, gap: spacing.lg },
   title: { fontFamily: fontFamily.extrabold, fontSize: fontSize.xxl, color: colors.text.primary },
   subtitle: { fontFamily: fontFamily.medium, fontSize: fontSize.md, color: colors.text.secondary, lineHeight: 22, marginTop: -spacing.sm },
-  card: { backgroundColor: colors.background.surface, borderRadius: radii.card, padding: spacing.lg, gap: spacing.md, ...shadows.card },
   videoCard: { flexDirection: 'row', alignItems: 'center' },
   thumb: { width: 60, height: 80, borderRadius: radii.sm, backgroundColor: colors.text.primary },
   videoWords: { flex: 1, gap: spacing.xs },
