@@ -1,12 +1,13 @@
 // One row of a profile menu card.
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { circle, colors, fontFamily, fontSize, spacing } from '../../core/theme';
-import { focusRing } from '../../core/ui/focusRing';
+import { StyleSheet, Text, View } from 'react-native';
+import { circle, colors, fontFamily, fontSize } from '../../core/theme';
 import type { LineIcon } from '../../core/ui/lineIcons';
+import { MenuRowFrame } from './MenuRowFrame';
 
 const PLATE = 36;
+const MIN_HEIGHT = 56;
 
 export interface MenuItemProps {
   readonly Icon: LineIcon;
@@ -22,8 +23,8 @@ export interface MenuItemProps {
 
 export function MenuItem({ Icon, label, onPress, trailing, tint = colors.text.primary, isLast = false }: MenuItemProps) {
   const end = trailing === undefined ? <Feather name="chevron-right" size={18} color={colors.text.disabled} /> : trailing;
-  const content = (
-    <>
+  return (
+    <MenuRowFrame onPress={onPress} label={label} stillLabel={label} minHeight={MIN_HEIGHT} isLast={isLast}>
       <View style={[styles.plate, { backgroundColor: `${tint}10` }]}>
         <Icon size={18} color={tint} strokeWidth={2} />
       </View>
@@ -31,38 +32,11 @@ export function MenuItem({ Icon, label, onPress, trailing, tint = colors.text.pr
         {label}
       </Text>
       {end}
-    </>
-  );
-  if (onPress === undefined) {
-    return (
-      <View style={[styles.row, !isLast && styles.divider]} accessibilityLabel={label}>
-        {content}
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, focusRing.insetRing, !isLast && styles.divider, pressed && styles.pressed]}
-    >
-      {content}
-    </Pressable>
+    </MenuRowFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    minHeight: 56,
-  },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E2E8F0' },
-  pressed: { backgroundColor: colors.border.soft },
   plate: { width: PLATE, height: PLATE, borderRadius: circle(PLATE), alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1, fontFamily: fontFamily.semibold, fontSize: fontSize.md },
 });

@@ -1,11 +1,12 @@
 // One row of a settings card: a tinted icon disc, the title over the detail, and what ends the row.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { circle, colors, fontFamily, fontSize, spacing } from '../../core/theme';
-import { focusRing } from '../../core/ui/focusRing';
+import { StyleSheet, Text, View } from 'react-native';
+import { MenuRowFrame } from '../../account/sheets/MenuRowFrame';
+import { circle, colors, fontFamily, fontSize } from '../../core/theme';
 import type { LineIcon } from '../../core/ui/lineIcons';
 
 const DISC = 36;
+const MIN_HEIGHT = 64;
 /** The disc is the tint at about 8 % strength ("#RRGGBB" + alpha 0x14). */
 const DISC_ALPHA = '14';
 
@@ -23,8 +24,8 @@ export interface SettingsRowProps {
 }
 
 export function SettingsRow({ Icon, tint, title, detail, trailing = null, onPress, isLast = false }: SettingsRowProps) {
-  const content = (
-    <>
+  return (
+    <MenuRowFrame onPress={onPress} label={title} hint={detail} minHeight={MIN_HEIGHT} isLast={isLast}>
       <View style={[styles.disc, { backgroundColor: `${tint}${DISC_ALPHA}` }]}>
         <Icon size={18} color={tint} strokeWidth={2} />
       </View>
@@ -33,33 +34,11 @@ export function SettingsRow({ Icon, tint, title, detail, trailing = null, onPres
         <Text style={styles.detail}>{detail}</Text>
       </View>
       {trailing}
-    </>
-  );
-  if (onPress === undefined) return <View style={[styles.row, !isLast && styles.divider]}>{content}</View>;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={detail}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, focusRing.insetRing, !isLast && styles.divider, pressed && styles.pressed]}
-    >
-      {content}
-    </Pressable>
+    </MenuRowFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    minHeight: 64,
-  },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E2E8F0' },
-  pressed: { backgroundColor: colors.border.soft },
   disc: { width: DISC, height: DISC, borderRadius: circle(DISC), alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   title: { fontFamily: fontFamily.semibold, fontSize: fontSize.md, color: colors.text.primary },
