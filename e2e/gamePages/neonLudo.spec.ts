@@ -405,9 +405,14 @@ test.describe('token motion', () => {
     // Positions 4 to 9 are the squares (6, 9), (5, 8), (4, 8), (3, 8), (2, 8), (1, 8).
     expect(await cyanIn(game, 4, 8)).toBe(0);
     await tapSquare(game.page, 6.5, 10.5);
-    await game.run(650);
-    await game.shoot('neon-ludo-move', 'design');
+    // The answer reaches the page at a varying point of its clock: step until the token stands mostly on the
+    // next square, (3, 8), and look for its sparks on the square it just left.
+    await game.runUntil(async () => {
+      const ahead = await cyanIn(game, 3, 8);
+      return ahead > 0 && ahead > (await cyanIn(game, 4, 8));
+    }, 3_000, 50);
     expect(await cyanIn(game, 4, 8)).toBeGreaterThan(0);
+    await game.shoot('neon-ludo-move', 'design');
     await untilInput(game, 'roll');
     await game.run(1_000);
     expect(await cyanIn(game, 4, 8)).toBe(0);
