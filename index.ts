@@ -3,8 +3,10 @@ import { AppRegistry, Platform } from 'react-native';
 import manifest from './app.manifest.json';
 import App from './src/core/App';
 import { registerBackgroundWork } from './src/core/background';
+import { holdEarlyEvents } from './src/core/earlyEvents';
 
 registerBackgroundWork();
+holdEarlyEvents();
 
 AppRegistry.registerComponent(manifest.name, () => App);
 

@@ -1,3 +1,4 @@
+import { lateSource } from '../core/platform/lateSource';
 import { vumtekoCallModule } from './native/vumtekoCallModule';
 
 /**
@@ -27,7 +28,16 @@ export interface NativeCallBridge {
   setShowWhenLocked(show: boolean): void;
   playGiftChime(): void;
   onLaunch(listener: (launch: NativeLaunch) => void): () => void;
+  /** From now until the first `onLaunch` listener, keeps the launch events that arrive for it. Once, at start-up. */
+  holdLaunches(): void;
 }
+
+const launches = lateSource<NativeLaunch>((listener) =>
+  vumtekoCallModule.onLaunch((payload) => {
+    const launch = toNativeLaunch(payload);
+    if (launch) listener(launch);
+  }),
+);
 
 /** The one bridge to the native call module; with the module missing every step is harmless. */
 export const nativeCall: NativeCallBridge = {
@@ -76,9 +86,6 @@ export const nativeCall: NativeCallBridge = {
   playGiftChime: () => {
     vumtekoCallModule.playGiftChime();
   },
-  onLaunch: (listener) =>
-    vumtekoCallModule.onLaunch((payload) => {
-      const launch = toNativeLaunch(payload);
-      if (launch) listener(launch);
-    }),
+  onLaunch: launches.subscribe,
+  holdLaunches: launches.hold,
 };

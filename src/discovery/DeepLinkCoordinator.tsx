@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 import { navigationRef } from '../core/navigation/navigationRef';
+import { linkEvents } from '../core/platform/linkEvents';
 import { whenRouteAvailable } from '../core/navigation/whenRouteAvailable';
 import { selectActiveRole, selectIsBootstrapped, selectIsSignedIn, useAppStore } from '../core/session';
 import { showToast } from '../core/toast';
@@ -27,13 +28,14 @@ export function DeepLinkCoordinator(): null {
         console.warn('[DeepLink] could not read the opening link', error);
       },
     );
-    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
+    // Also hands over, newest last, the links that came before this mounted.
+    const stopLinks = linkEvents.subscribe((url) => {
       const displayId = creatorDisplayIdFrom(url);
       if (displayId !== null) setPending(displayId);
     });
     return () => {
       live = false;
-      subscription.remove();
+      stopLinks();
     };
   }, []);
 

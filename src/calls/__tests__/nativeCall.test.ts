@@ -132,6 +132,21 @@ describe('with the native module', () => {
     DeviceEventEmitter.emit('VumtekoCallLaunch', { callId: 'c2' });
     expect(listener.mock.calls).toEqual([[{ callId: 'c1', action: 'open' }]]);
   });
+
+  test('a launch held from the start reaches the first listener once', () => {
+    modules.VumtekoCall = fakeModule();
+    nativeCall.holdLaunches();
+    DeviceEventEmitter.emit('VumtekoCallLaunch', { callId: 'c1', action: 'accept' });
+    const first = jest.fn();
+    const stopFirst = nativeCall.onLaunch(first);
+    const second = jest.fn();
+    const stopSecond = nativeCall.onLaunch(second);
+    DeviceEventEmitter.emit('VumtekoCallLaunch', { callId: 'c2', action: 'open' });
+    stopFirst();
+    stopSecond();
+    expect(first.mock.calls).toEqual([[{ callId: 'c1', action: 'accept' }], [{ callId: 'c2', action: 'open' }]]);
+    expect(second.mock.calls).toEqual([[{ callId: 'c2', action: 'open' }]]);
+  });
 });
 
 test.each([[null], ['text'], [['a']], [7]])('toNativeLaunch answers nothing for %p', (raw) => {

@@ -1,15 +1,23 @@
-import { AppRegistry } from 'react-native';
-import { setBackgroundMessageHandler } from '@react-native-firebase/messaging';
+import { AppRegistry, Linking } from 'react-native';
+import { onNotificationOpenedApp, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 
 jest.mock('../App', () => ({ __esModule: true, default: () => null }));
 
-test('the entry point registers the background work, then the root under the manifest name and "main"', () => {
+test('the entry point registers the background work, holds early links and taps, then registers the root under the manifest name and "main"', () => {
   const order: string[] = [];
   jest.mocked(setBackgroundMessageHandler).mockImplementation(() => {
     order.push('push handler');
   });
   jest.spyOn(AppRegistry, 'registerHeadlessTask').mockImplementation((name) => {
     order.push(`task ${name}`);
+  });
+  jest.spyOn(Linking, 'addEventListener').mockImplementation(((type: string) => {
+    order.push(`listen ${type}`);
+    return { remove: jest.fn() };
+  }) as never);
+  jest.mocked(onNotificationOpenedApp).mockImplementation(() => {
+    order.push('listen taps');
+    return jest.fn();
   });
   const registerComponent = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
     order.push(`root ${name}`);
@@ -20,7 +28,7 @@ test('the entry point registers the background work, then the root under the man
   jest.requireActual('../../../index');
 
   // Loading expo first registers its own placeholder "main", which ours then replaces.
-  expect(order.slice(-4)).toEqual(['push handler', 'task VumtekoCallAction', 'root VumTeko', 'root main']);
+  expect(order.slice(-6)).toEqual(['push handler', 'task VumtekoCallAction', 'listen url', 'listen taps', 'root VumTeko', 'root main']);
   const App = jest.requireMock<{ default: unknown }>('../App').default;
   for (const call of registerComponent.mock.calls.slice(-2)) expect(call[1]()).toBe(App);
 });

@@ -216,5 +216,8 @@ export function createDevPushChannel(options: DevPushChannelOptions): PushMessag
       return Promise.resolve(held);
     },
     onNotificationOpenedApp: (listener) => subscribe(openedListeners, listener),
+    // No socket is open before the first listener, so no tap reaches this build earlier; holding
+    // would open it during start-up.
+    holdNotificationTaps() {},
   };
 }

@@ -8,8 +8,16 @@ import {
   onTokenRefresh,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { lateSource } from './lateSource';
 import { toPushMessage } from './pushMessageShape';
-import type { PushMessaging } from './pushMessaging.types';
+import type { PushMessage, PushMessaging } from './pushMessaging.types';
+
+// Firebase delivers a tap to the listeners present at that moment only.
+const notificationTaps = lateSource<PushMessage>((listener) =>
+  onNotificationOpenedApp(getMessaging(), (message) => {
+    listener(toPushMessage(message));
+  }),
+);
 
 export const pushMessaging: PushMessaging = {
   getToken: () => getToken(getMessaging()),
@@ -29,8 +37,6 @@ export const pushMessaging: PushMessaging = {
     const message: unknown = await getInitialNotification(getMessaging());
     return message === null || message === undefined ? null : toPushMessage(message);
   },
-  onNotificationOpenedApp: (listener) =>
-    onNotificationOpenedApp(getMessaging(), (message) => {
-      listener(toPushMessage(message));
-    }),
+  onNotificationOpenedApp: notificationTaps.subscribe,
+  holdNotificationTaps: notificationTaps.hold,
 };

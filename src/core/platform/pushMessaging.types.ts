@@ -33,4 +33,6 @@ export interface PushMessaging {
   getInitialNotification(): Promise<PushMessage | null>;
   /** Notification taps that bring the running client back to the front. */
   onNotificationOpenedApp(listener: PushMessageListener): () => void;
+  /** From now until the first `onNotificationOpenedApp` listener, keeps the taps that arrive for it. Once, at start-up. */
+  holdNotificationTaps(): void;
 }

@@ -32,6 +32,24 @@ describe('push messaging', () => {
     await expect(pushMessaging.getInitialNotification()).resolves.toEqual(expected);
   });
 
+  test('a tap held from the start reaches the first listener, which then hears later taps alone', () => {
+    const stopEarly = jest.fn();
+    const stopListener = jest.fn();
+    jest.mocked(messaging.onNotificationOpenedApp).mockReturnValueOnce(stopEarly).mockReturnValueOnce(stopListener);
+    pushMessaging.holdNotificationTaps();
+    const early = jest.mocked(messaging.onNotificationOpenedApp).mock.calls[0]?.[1];
+    early?.({ messageId: 't1', data: { type: 'NEW_CHAT_MESSAGE' } });
+    const listener = jest.fn();
+    const stop = pushMessaging.onNotificationOpenedApp(listener);
+    expect(stopEarly).toHaveBeenCalledTimes(1);
+    expect(listener.mock.calls).toEqual([[{ messageId: 't1', data: { type: 'NEW_CHAT_MESSAGE' }, notification: null }]]);
+    const live = jest.mocked(messaging.onNotificationOpenedApp).mock.calls[1]?.[1];
+    live?.({ messageId: 't2', data: {} });
+    expect(listener).toHaveBeenCalledTimes(2);
+    stop();
+    expect(stopListener).toHaveBeenCalledTimes(1);
+  });
+
   test('the background handler receives the read message', async () => {
     const handler = jest.fn(async () => undefined);
     pushMessaging.setBackgroundMessageHandler(handler);

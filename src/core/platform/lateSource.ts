@@ -1,0 +1,44 @@
+// React Native drops an event nobody listens to. The coordinators that act on links, notification
+// taps and call-notice launches load with the deferred screens, once start-up first completes, so
+// what arrives during the splash and the language choice would be lost. A late source, held from
+// the start, keeps those events and hands them to the first listener.
+
+export type Listener<T> = (value: T) => void;
+export type Subscribe<T> = (listener: Listener<T>) => () => void;
+
+export interface LateSource<T> {
+  /** From now until the next `subscribe`, keeps what arrives (the newest `limit` events). */
+  readonly hold: () => void;
+  /**
+   * Every event from now on; a listener that comes while the source is held is handed the kept
+   * events first, in the order they came, and the holding ends.
+   */
+  readonly subscribe: Subscribe<T>;
+}
+
+export function lateSource<T>(source: Subscribe<T>, limit = 8): LateSource<T> {
+  let kept: T[] = [];
+  let stopHolding: (() => void) | null = null;
+
+  return {
+    hold: () => {
+      if (stopHolding !== null) return;
+      stopHolding = source((value) => {
+        kept.push(value);
+        if (kept.length > limit) kept.shift();
+      });
+    },
+    subscribe: (listener) => {
+      // Listening before the hold ends, so nothing falls between the two subscriptions.
+      const stop = source(listener);
+      if (stopHolding !== null) {
+        const early = kept;
+        kept = [];
+        stopHolding();
+        stopHolding = null;
+        for (const value of early) listener(value);
+      }
+      return stop;
+    },
+  };
+}
