@@ -86,6 +86,8 @@ test('the online creator signs in with username and password and lands on the da
 });
 
 test('the online switch goes off and on, and the fan\'s Home follows', async ({ page, browser, devServer }) => {
+  // Two apps start side by side; on a loaded machine each start alone takes several seconds.
+  test.setTimeout(90_000);
   await onlyCreatorOnline(devServer);
   await openConsole(page, devServer);
   const fan = await browser.newContext();
@@ -96,14 +98,21 @@ test('the online switch goes off and on, and the fan\'s Home follows', async ({ 
   await onlineNow.click();
   const card = fanPage.getByRole('button', { name: new RegExp(`^${creator.name}, .*, Online,`) });
   await expect(card).toBeVisible({ timeout: 20_000 });
+  // Home follows on its next focus: the fan looks at Live and comes back, the chip still set.
+  const lookAgain = async () => {
+    const live = fanPage.getByRole('tab', { name: text('en', 'nav.live') });
+    await live.click();
+    await expect(live).toHaveAttribute('aria-selected', 'true');
+    await fanPage.getByRole('tab', { name: text('en', 'nav.home') }).click();
+    await expect(onlineNow).toHaveAttribute('aria-selected', 'true');
+  };
 
   const toggle = page.getByRole('switch', { name: 'Available for calls' });
   await toggle.click();
   await expect(page.getByText("You're offline")).toBeVisible();
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
   await expect.poll(() => onlineFlag(devServer)).toBe(false);
-  await fanPage.reload();
-  await onlineNow.click();
+  await lookAgain();
   await expect(fanPage.getByRole('heading', { name: text('en', 'feed_empty.offline_title') })).toBeVisible({ timeout: 20_000 });
   await expect(card).toHaveCount(0);
 
@@ -113,8 +122,7 @@ test('the online switch goes off and on, and the fan\'s Home follows', async ({ 
   await expect(page.getByText("You're online — fans can call you")).toBeVisible();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => onlineFlag(devServer)).toBe(true);
-  await fanPage.reload();
-  await onlineNow.click();
+  await lookAgain();
   await expect(card).toBeVisible({ timeout: 20_000 });
   await fan.close();
 });
