@@ -45,6 +45,27 @@ test('a foreground push shows its toast, but not for the conversation on screen'
   expect(await toasts()).toEqual([`${PRIYA.name}: Yes, at nine!`, `${MEERA.name}: See you there`]);
 });
 
+test('a burst of pushes arriving at once, from several chats, ends on one toast with the last text', async ({ page, devServer }) => {
+  await openSignedIn(page, devServer, FAN.id);
+  await expect(chatsTab(page)).toBeVisible({ timeout: 20_000 });
+  // The push channel hands a failing listener's error to a warning, not to the page.
+  const failures: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('[Push] a listener failed')) failures.push(message.text());
+  });
+  const senders = [PRIYA.id, MEERA.id, SEED.creators.busy.id, SEED_CHAT.creatorId];
+  await Promise.all(senders.map((fromId) => devServer.post('/__dev/chat/burst', { fromId, toId: FAN.id, count: 20 })));
+  await devServer.post('/__dev/push/send', {
+    userId: FAN.id,
+    repeat: 200,
+    data: { type: 'CREATOR_ONLINE', creatorId: PRIYA.id },
+    notification: { title: PRIYA.name, body: 'Online now ({{n}})' },
+  });
+  await expect(page.getByTestId('toast')).toHaveText('Online now (200)');
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5_000 });
+  expect(failures).toEqual([]);
+});
+
 test('a push with empty fields opens nothing and toasts nothing', async ({ page, devServer }) => {
   await openSignedIn(page, devServer, FAN.id);
   await expect(chatsTab(page)).toBeVisible({ timeout: 20_000 });

@@ -1,7 +1,7 @@
 // The push channel: a WebSocket per device and the control that sends to it.
 import type { FastifyInstance } from 'fastify';
 
-import { bodyObject, invalid, isObject, optionalBoolean, optionalString, type JsonObject } from '../http';
+import { bodyObject, invalid, isObject, optionalBoolean, optionalNumber, optionalString, type JsonObject } from '../http';
 import { mayUseDevControls } from '../loopback';
 import type { PushMessage } from '../push';
 import type { UpgradeHandler } from '../upgrade';
@@ -15,6 +15,8 @@ function stringRecord(value: unknown, key: string): Record<string, string> {
   }
   return record;
 }
+
+const REPEAT_MAX = 500;
 
 function parseNotification(body: JsonObject): PushMessage['notification'] {
   if (body.notification === undefined) return undefined;
@@ -33,9 +35,22 @@ export function registerDevPushRoutes(app: FastifyInstance): void {
       notification: parseNotification(body),
       opened: optionalBoolean(body, 'opened') ?? false,
     };
+    const repeat = optionalNumber(body, 'repeat', 1, REPEAT_MAX) ?? 1;
+    if (!Number.isInteger(repeat)) throw invalid(`"repeat" must be a whole number from 1 to ${String(REPEAT_MAX)}`);
     const targets =
       deviceToken !== undefined ? [deviceToken] : userId !== undefined ? (app.dev.state.deviceTokens.get(userId) ?? []) : null;
-    return { delivered: app.dev.push.send(targets, message) };
+    // `repeat` copies go out in the same tick, as a push service flushing its queue would; "{{n}}" in
+    // the notification's texts becomes each copy's number.
+    let delivered = 0;
+    for (let copy = 1; copy <= repeat; copy += 1) {
+      const notification = message.notification;
+      const numbered =
+        repeat === 1 || notification === undefined
+          ? message
+          : { ...message, notification: { title: notification.title.replaceAll('{{n}}', String(copy)), body: notification.body.replaceAll('{{n}}', String(copy)) } };
+      delivered += app.dev.push.send(targets, numbered);
+    }
+    return { delivered };
   });
 
   // Whether a user's pushes would reach a device now: registered tokens and their open sockets.

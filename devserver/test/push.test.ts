@@ -78,8 +78,29 @@ describe('push channel', () => {
     b.close();
   });
 
+  test('"repeat" sends numbered copies at once, as a push service flushing its queue would', async () => {
+    const phone = await device('device-a');
+    const sent = await api.call('POST', '/__dev/push/send', {
+      body: { deviceToken: 'device-a', repeat: 3, data: { type: 'X' }, notification: { title: 'From {{n}}', body: 'Push {{n}} of 3' } },
+    });
+    assert.deepEqual(sent.json, { delivered: 3 });
+    while (phone.frames.length < 3) await phone.next();
+    assert.deepEqual(
+      phone.frames.map((frame) => frame.notification),
+      [1, 2, 3].map((n) => ({ title: `From ${String(n)}`, body: `Push ${String(n)} of 3` })),
+    );
+    phone.close();
+  });
+
   test('push data must be strings, as the push service only carries strings', async () => {
-    for (const body of [{ data: { uid: 7 } }, { data: 'x' }, {}, { data: {}, notification: { title: 'only' } }]) {
+    for (const body of [
+      { data: { uid: 7 } },
+      { data: 'x' },
+      {},
+      { data: {}, notification: { title: 'only' } },
+      { data: {}, repeat: 0 },
+      { data: {}, repeat: 1.5 },
+    ]) {
       const answer = await api.call('POST', '/__dev/push/send', { body });
       assert.equal(answer.status, 400, JSON.stringify(body));
       assert.equal(errorCode(answer), 'VALIDATION_ERROR');

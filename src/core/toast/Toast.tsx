@@ -19,9 +19,27 @@ export interface ToastProps {
 export function Toast({ message, onHide, leading }: ToastProps) {
   const insets = useSafeAreaInsets();
   const entrance = useRef(new Animated.Value(0)).current;
+  const entering = useRef<Animated.CompositeAnimation | null>(null);
 
+  // Every new text gets its full time from its own appearance.
   useEffect(() => {
     if (message === null) return undefined;
+    const timer = setTimeout(onHide, TOAST_DURATION_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [message, onHide]);
+
+  // The entrance plays when the pill appears and for each new text once it has settled. A text
+  // that replaces one still entering (a burst of pushes) keeps the running entrance: restarting it
+  // writes the animated value while React commits, and a burst of such writes, one per push, trips
+  // React's update-depth limit on the web, where every animated frame is a React update.
+  useEffect(() => {
+    if (message === null) {
+      entering.current?.stop();
+      return;
+    }
+    if (entering.current !== null) return;
     entrance.setValue(0);
     const animation = Animated.timing(entrance, {
       toValue: 1,
@@ -29,13 +47,18 @@ export function Toast({ message, onHide, leading }: ToastProps) {
       easing: Easing.out(Easing.quad),
       useNativeDriver: USE_NATIVE_DRIVER,
     });
-    animation.start();
-    const timer = setTimeout(onHide, TOAST_DURATION_MS);
-    return () => {
-      clearTimeout(timer);
-      animation.stop();
-    };
-  }, [message, onHide, entrance]);
+    entering.current = animation;
+    animation.start(() => {
+      if (entering.current === animation) entering.current = null;
+    });
+  }, [message, entrance]);
+
+  useEffect(
+    () => () => {
+      entering.current?.stop();
+    },
+    [],
+  );
 
   if (message === null) return null;
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 import { AppToastHost, hideToast, showToast, TOAST_DURATION_MS, useToastStore } from '..';
 
 function Screen({ onPress }: { onPress: () => void }) {
@@ -85,5 +85,72 @@ describe('app-wide toast', () => {
       hideToast();
     });
     expect(useToastStore.getState()).toEqual({ message: null, tone: 'error' });
+  });
+});
+
+describe('a burst of toasts', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  // The test's own entrance: it runs until the test ends it, as it would over 220 ms of frames.
+  function heldEntrances() {
+    const ends: ((result: { finished: boolean }) => void)[] = [];
+    const timing = jest.spyOn(Animated, 'timing').mockImplementation(() => {
+      let end: ((result: { finished: boolean }) => void) | undefined;
+      return {
+        start: (callback) => {
+          end = callback;
+          if (callback !== undefined) ends.push(callback);
+        },
+        stop: () => {
+          end?.({ finished: false });
+        },
+        reset: () => undefined,
+      };
+    });
+    const settle = async () => {
+      await act(async () => {
+        for (const end of ends.splice(0)) end({ finished: true });
+      });
+    };
+    return { timing, settle };
+  }
+
+  test('fifty in one tick show the last text, with one entrance and its full time', async () => {
+    const { timing } = heldEntrances();
+    await render(<Screen onPress={jest.fn()} />);
+    await act(async () => {
+      for (let index = 1; index <= 50; index += 1) showToast(`Push ${String(index)}`);
+    });
+    expect(screen.getByText('Push 50')).toBeTruthy();
+    expect(timing).toHaveBeenCalledTimes(1);
+    await advance(TOAST_DURATION_MS - 1);
+    expect(screen.getByText('Push 50')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  test('texts that come one by one while the pill enters swap its text and leave the entrance running', async () => {
+    const { timing, settle } = heldEntrances();
+    await render(<Screen onPress={jest.fn()} />);
+    await show('Push 0');
+    for (let index = 1; index <= 50; index += 1) await show(`Push ${String(index)}`);
+    expect(screen.getByText('Push 50')).toBeTruthy();
+    expect(timing).toHaveBeenCalledTimes(1);
+
+    // Settled, the next text enters again; each text gets its full time from its own call.
+    await settle();
+    await advance(1000);
+    await show('Later');
+    expect(timing).toHaveBeenCalledTimes(2);
+    await advance(TOAST_DURATION_MS - 1);
+    expect(screen.getByText('Later')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
+
+    // Hidden while entering, the pill enters again with the next text.
+    await show('Again');
+    expect(timing).toHaveBeenCalledTimes(3);
   });
 });
