@@ -21,6 +21,8 @@ test('both tabs show their unread chats; the list is newest first with "99+" and
   // The fan writes to the creator: her tab counts one chat.
   await sendChat(devServer, FAN.id, PRIYA.id, 'Hello Priya');
   await expect(chatsBadge(creator.page)).toHaveText('1');
+  // The bar draws the badge twice; the tab is read with its count once.
+  await expect(chatsTab(creator.page)).toHaveAccessibleName('Chats, 1 unread chat');
   await chatsTab(creator.page).click();
   const fanRow = creator.page.getByRole('button', { name: `Chat with ${FAN.name}, 1 unread message` });
   await expect(fanRow.getByText('Hello Priya', { exact: true })).toBeVisible();
@@ -30,6 +32,7 @@ test('both tabs show their unread chats; the list is newest first with "99+" and
   await expect(chatsBadge(page)).toHaveText('1');
   await sendChat(devServer, MEERA.id, FAN.id, 'Are you there?');
   await expect(chatsBadge(page)).toHaveText('2');
+  await expect(chatsTab(page)).toHaveAccessibleName('Chats, 2 unread chats');
   await chatsTab(page).click();
   const rows = page.getByRole('button', { name: /^Chat with / });
   await expect(rows).toHaveCount(3);

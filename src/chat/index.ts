@@ -13,5 +13,5 @@ export {
   type BadgeActions,
 } from './badgeStore';
 export { RadarBadge, badgeLabel, type RadarBadgeProps } from './RadarBadge';
-export { ChatsTabIcon, type ChatsTabIconProps } from './ChatsTabIcon';
+export { ChatsTabButton, ChatsTabIcon, type ChatsTabIconProps } from './ChatsTabIcon';
 export * from './safety';

@@ -2,7 +2,7 @@
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ChatsTabIcon } from '../chat/ChatsTabIcon';
+import { ChatsTabButton, ChatsTabIcon } from '../chat/ChatsTabIcon';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { FanTabParamList } from '../core/navigation/routes';
 import { builtTabs, tabBarOptions, tabScreenOptions, type TabSpec } from '../core/navigation/tabBar';
@@ -17,7 +17,7 @@ const Tab = createBottomTabNavigator<FanTabParamList>();
 export const FAN_TAB_SPECS: readonly TabSpec<FanTabRoute>[] = [
   { route: 'Home', labelKey: 'nav.home', Icon: HomeTabIcon },
   { route: 'LiveRooms', labelKey: 'nav.live', Icon: RadioTabIcon },
-  { route: 'Chats', labelKey: 'nav.chats', Icon: ChatBubbleTabIcon, Glyph: ChatsTabIcon },
+  { route: 'Chats', labelKey: 'nav.chats', Icon: ChatBubbleTabIcon, Glyph: ChatsTabIcon, Button: ChatsTabButton },
   { route: 'Wallet', labelKey: 'nav.wallet', Icon: WalletTabIcon },
   { route: 'Profile', labelKey: 'nav.profile', Icon: UserTabIcon },
 ];

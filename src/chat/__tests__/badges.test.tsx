@@ -79,19 +79,21 @@ describe('RadarBadge', () => {
 
 test('the Chats icon follows the unread-chats count through zero and back', async () => {
   await render(<ChatsTabIcon color="#000" focused={false} />);
-  expect(screen.queryByText('5')).toBeNull();
+  // The glyph is hidden from accessibility: the tab's label reads the count.
+  const drawn = { includeHiddenElements: true };
+  expect(screen.queryByText('5', drawn)).toBeNull();
   await act(async () => {
     useBadgeStore.getState().setUnreadChats(5);
   });
-  expect(screen.getByText('5')).toBeTruthy();
+  expect(screen.getByText('5', drawn)).toBeTruthy();
   await act(async () => {
     useBadgeStore.getState().setUnreadChats(0);
   });
-  expect(screen.queryByText('5')).toBeNull();
+  expect(screen.queryByText('5', drawn)).toBeNull();
   await act(async () => {
     useBadgeStore.getState().setUnreadChats(1);
   });
-  expect(screen.getByText('1')).toBeTruthy();
+  expect(screen.getByText('1', drawn)).toBeTruthy();
   // Other fields of the store leave the icon alone.
   await act(async () => {
     useBadgeStore.getState().setUnreadNotifications(9);

@@ -1,7 +1,7 @@
 // The creator's five tabs: order, label and glyph of each, and the screens built so far.
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { ChatsTabIcon } from '../../chat/ChatsTabIcon';
+import { ChatsTabButton, ChatsTabIcon } from '../../chat/ChatsTabIcon';
 import { lazyScreen } from './lazyScreen';
 import type { CreatorTabParamList, CreatorTabRouteName } from './routes';
 import type { TabSpec } from './tabBar';
@@ -19,7 +19,7 @@ export { builtTabs, type TabSpec } from './tabBar';
 export const CREATOR_TAB_SPECS: readonly TabSpec<CreatorTabRouteName>[] = [
   { route: 'HostDashboard', labelKey: 'nav.dashboard', Icon: DashboardTabIcon },
   { route: 'HostCallHistory', labelKey: 'nav.records', Icon: PhoneIncomingTabIcon },
-  { route: 'Chats', labelKey: 'nav.chats', Icon: ChatBubbleTabIcon, Glyph: ChatsTabIcon },
+  { route: 'Chats', labelKey: 'nav.chats', Icon: ChatBubbleTabIcon, Glyph: ChatsTabIcon, Button: ChatsTabButton },
   { route: 'HostEarnings', labelKey: 'nav.earnings', Icon: RupeeBadgeTabIcon },
   { route: 'HostSettings', labelKey: 'nav.profile', Icon: PersonCogTabIcon },
 ];

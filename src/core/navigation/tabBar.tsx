@@ -1,5 +1,5 @@
 // What both tab bars share: the bar's look, the tab button and how a tab's glyph is drawn.
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarButtonProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { colors, fontFamily, layout } from '../theme';
 import { renderTabButton } from './renderTabButton';
@@ -18,6 +18,8 @@ export interface TabSpec<Route extends string> {
   readonly Icon: ComponentType<TabIconProps>;
   /** Drawn in place of `Icon` when given. */
   readonly Glyph?: ComponentType<TabGlyphProps>;
+  /** In place of the shared tab button, for a tab whose spoken label says more than its title. */
+  readonly Button?: ComponentType<BottomTabBarButtonProps>;
 }
 
 const FOCUSED_STROKE = 2.4;
@@ -44,8 +46,9 @@ export function tabBarOptions(bottomInset: number): BottomTabNavigationOptions {
 
 /** One tab's title, label and glyph. */
 export function tabScreenOptions<Route extends string>(spec: TabSpec<Route>, label: string): BottomTabNavigationOptions {
-  const { Icon, Glyph } = spec;
+  const { Icon, Glyph, Button } = spec;
   return {
+    ...(Button !== undefined ? { tabBarButton: (props: BottomTabBarButtonProps) => <Button {...props} /> } : {}),
     title: label,
     tabBarLabel: label,
     tabBarIcon: ({ color, focused }) =>

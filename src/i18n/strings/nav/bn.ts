@@ -9,4 +9,6 @@ export const nav: StringTree = {
   records: 'কল রেকর্ড',
   earnings: 'আয়',
   chats: 'চ্যাট',
+  chats_unread_a11y_one: 'চ্যাট, {{count}}টি অপঠিত চ্যাট',
+  chats_unread_a11y_other: 'চ্যাট, {{count}}টি অপঠিত চ্যাট',
 };

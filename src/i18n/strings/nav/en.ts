@@ -9,4 +9,6 @@ export const nav: StringTree = {
   records: 'Call Records',
   earnings: 'Earnings',
   chats: 'Chats',
+  chats_unread_a11y_one: 'Chats, {{count}} unread chat',
+  chats_unread_a11y_other: 'Chats, {{count}} unread chats',
 };

@@ -9,4 +9,6 @@ export const nav: StringTree = {
   records: 'कॉल रिकॉर्ड',
   earnings: 'कमाई',
   chats: 'चैट',
+  chats_unread_a11y_one: 'चैट, {{count}} अपठित चैट',
+  chats_unread_a11y_other: 'चैट, {{count}} अपठित चैट',
 };
