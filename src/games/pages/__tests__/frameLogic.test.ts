@@ -4,6 +4,7 @@ import { levelView } from '../frame/chrome';
 import { formatCount, formatIndian } from '../frame/format';
 import { ROUND_TIMEOUT_MS, createHost, failText, randomUuid, readAnswer } from '../frame/host';
 import { lampBrightness, type LampTiming } from '../frame/lampRing';
+import { createFrameLoop } from '../frame/loop';
 import { createPageStore, purgeBalanceKeys } from '../frame/storage';
 
 function memoryStorage(entries: Record<string, string> = {}): Storage {
@@ -286,5 +287,63 @@ describe('lamp ring brightness', () => {
   it('blinks off for the first half of each beat and on for the second, each lamp shifted by its own lead', () => {
     expect([0, 79, 80, 159, 160].map((ms) => lampBrightness(marquee, 'blink', 0, ms))).toEqual([0.3, 0.3, 1, 1, 0.3]);
     expect([0, 79, 80].map((ms) => lampBrightness(marquee, 'blink', 1, ms))).toEqual([1, 1, 0.3]);
+  });
+});
+
+describe('the frame loop', () => {
+  // Frames run by hand: each call runs the callbacks asked for since the last.
+  function fakeFrames(): { run(): void; readonly pending: number } {
+    let queue: FrameRequestCallback[] = [];
+    const scope = globalThis as unknown as { requestAnimationFrame: (callback: FrameRequestCallback) => number };
+    scope.requestAnimationFrame = (callback) => queue.push(callback);
+    return {
+      run() {
+        const due = queue;
+        queue = [];
+        for (const callback of due) callback(0);
+      },
+      get pending() {
+        return queue.length;
+      },
+    };
+  }
+
+  it('runs a task added by another task once a frame from the next frame on, with one callback a frame', () => {
+    const frames = fakeFrames();
+    let clock = 0;
+    const loop = createFrameLoop(() => clock);
+    const calls: string[] = [];
+    loop.add(() => {
+      calls.push('lamps');
+      if (calls.length === 1) {
+        loop.add((step) => {
+          calls.push(`burst ${step}`);
+          return false;
+        });
+      }
+      return false;
+    });
+    for (let frame = 0; frame < 3; frame += 1) {
+      clock += 16;
+      frames.run();
+      expect(frames.pending).toBe(1);
+    }
+    expect(calls).toEqual(['lamps', 'lamps', 'burst 16', 'lamps', 'burst 16']);
+  });
+
+  it('stops asking for frames once every task is done, and starts again for a new task', () => {
+    const frames = fakeFrames();
+    const loop = createFrameLoop(() => 0);
+    let left = 2;
+    loop.add(() => {
+      left -= 1;
+      return left === 0;
+    });
+    frames.run();
+    frames.run();
+    expect(frames.pending).toBe(0);
+    expect(loop.running).toBe(false);
+    loop.add(() => true);
+    expect(frames.pending).toBe(1);
   });
 });

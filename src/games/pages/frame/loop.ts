@@ -14,10 +14,12 @@ const MAX_STEP_MS = 50;
 export function createFrameLoop(now: () => number = () => performance.now()): FrameLoop {
   const tasks = new Set<FrameTask>();
   let handle: number | null = null;
+  let inFrame = false;
   let last = 0;
 
   const frame = (): void => {
     handle = null;
+    inFrame = true;
     const at = now();
     const step = Math.min(MAX_STEP_MS, Math.max(0, at - last));
     last = at;
@@ -29,13 +31,16 @@ export function createFrameLoop(now: () => number = () => performance.now()): Fr
         console.warn('[GamePage] frame task failed', error);
       }
     }
+    inFrame = false;
     if (tasks.size > 0) handle = requestAnimationFrame(frame);
   };
 
   return {
     add(task) {
       tasks.add(task);
-      if (handle === null) {
+      // A task added by a running task starts with the next frame, which this frame asks for when it ends:
+      // asking here too would leave a second callback running every task twice a frame from then on.
+      if (handle === null && !inFrame) {
         last = now();
         handle = requestAnimationFrame(frame);
       }
