@@ -346,6 +346,12 @@ export function createGameFrame(options: FrameOptions): GameFrame {
       const init = window.__VUMTEKO_INIT__;
       if (init !== undefined && init !== null) receive({ type: 'init', payload: init });
       bridge.emit('ready', { balance, mode: 'wallet', ...(options.readyExtras ?? {}) });
+      // Opening the audio output takes tens of milliseconds: done while the page is idle, not in the first tap.
+      const prepare = (): void => {
+        sfx.prepare();
+      };
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prepare, { timeout: 2000 });
+      else setTimeout(prepare, 300);
     },
   };
   return frame;

@@ -29,6 +29,8 @@ export interface NoiseVoice {
 
 export interface Sfx {
   readonly muted: boolean;
+  /** Opens the audio output ahead of the first tap, which then only resumes it. */
+  prepare(): void;
   unlock(): void;
   setMuted(muted: boolean): void;
   setPaused(paused: boolean): void;
@@ -105,6 +107,7 @@ export function createSfx(initialMuted: boolean, now: () => number = () => perfo
       context = ctx;
       master = gain;
       noiseBuffer = buffer;
+      if (paused) ctx.suspend().catch(() => undefined);
     } catch (error) {
       failed = true;
       console.warn('[GamePage] audio unavailable', error);
@@ -125,6 +128,9 @@ export function createSfx(initialMuted: boolean, now: () => number = () => perfo
   const sfx: Sfx = {
     get muted() {
       return muted;
+    },
+    prepare() {
+      if (!failed && context === null) create();
     },
     unlock() {
       if (failed) return;
