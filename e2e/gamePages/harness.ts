@@ -1,4 +1,4 @@
-import { expect, type Frame, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { copyFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { GAME_BASE_URL } from '../../src/games/gameHost';
@@ -359,6 +359,17 @@ export class GamePageHarness {
       p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
       missed: gaps.filter((gap) => gap > 25).length,
     };
+  }
+
+  /**
+   * A tap on `target`'s centre, found now and sent later as bare pointer input. Inside a frame
+   * measurement a locator's click would add the test tool's own work in the page (its target lookup
+   * and checks, tens of ms on a slowed CPU) to the frames measured.
+   */
+  async tapLater(target: Locator): Promise<() => Promise<void>> {
+    const box = await target.boundingBox();
+    if (box === null) throw new Error('the tap target is not shown');
+    return () => this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
 
   /** Real-clock wait: answers rounds until `done` holds. */

@@ -393,8 +393,9 @@ test('the wheel spins at display rate on a slowed CPU', async ({ openGame }, tes
   await game.connect(5_000);
   await bet(t, 'x2');
   game.queueRounds(spins(['x4'], { xp: 10 }));
+  const tap = await game.tapLater(t.spin);
   const figures = await game.measureFrames(async () => {
-    await t.spin.click();
+    await tap();
     await game.until(() => game.of('round_end').length === 1, 30_000);
   });
   const line = `[frames] neon-wheel spin at 4x CPU throttling: ${figures.fps.toFixed(1)} fps over ${figures.seconds.toFixed(2)} s, p95 ${figures.p95.toFixed(1)} ms, ${figures.missed} of ${figures.frames} frames over 25 ms`;

@@ -385,8 +385,9 @@ test('the reels spin at display rate on a slowed CPU', async ({ openGame }, test
   const { game, t } = await openSlot(openGame, { realClock: true });
   await game.connect(5_000);
   game.queueRounds(landing([0, 0, 1], { score: 40, xp: 40 }));
+  const tap = await game.tapLater(t.spin);
   const figures = await game.measureFrames(async () => {
-    await t.spin.click();
+    await tap();
     await game.until(() => game.of('round_end').length === 1, 20_000);
   });
   const line = `[frames] vegas-777 spin at 4x CPU throttling: ${figures.fps.toFixed(1)} fps over ${figures.seconds.toFixed(2)} s, p95 ${figures.p95.toFixed(1)} ms, ${figures.missed} of ${figures.frames} frames over 25 ms`;
