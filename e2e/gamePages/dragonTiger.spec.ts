@@ -256,6 +256,20 @@ test.describe('a round', () => {
     // Server words are text: no element was made from them.
     await expect(game.page.locator('.toast b')).toHaveCount(0);
   });
+
+  test('an accepted round whose cards cannot be read ends for the client and clears the spent stake', async ({ openGame }) => {
+    const { game, t } = await openTable(openGame);
+    await game.connect(5_000);
+    await t.box('dragon').click();
+    game.queueRounds({ outcome: { dragon: { rank: 14, suit: 'heart' } }, score: 0, xp: 10, balance: 4_900, roundId: 'bad' });
+    await t.deal.click();
+    await game.runUntilMessage('round_end');
+    expect(game.last('round_end')?.payload).toEqual({ roundId: 'bad' });
+    expect(game.of('win')).toHaveLength(0);
+    await game.run(100);
+    expect(await game.state()).toMatchObject({ phase: 'betting', bets: { dragon: 0, tie: 0, tiger: 0 } });
+    await expect(t.pill).toHaveText('4,900');
+  });
 });
 
 test.describe('AUTO', () => {

@@ -329,7 +329,8 @@ test.describe('rounds', () => {
       await expect(game.toast()).toHaveText('Try again');
       expect(game.of('win')).toHaveLength(0);
       expect(game.last('round_end')?.payload).toEqual({ roundId: 'bad' });
-      expect(await game.state()).toMatchObject({ busy: false, dice: [3, 4], history: [] });
+      // Charged: the stake left the table with the round.
+      expect(await game.state()).toMatchObject({ busy: false, dice: [3, 4], history: [], bets: { down: 0, seven: 0, up: 0 } });
       await expect(t.pill).toHaveText('4,900');
       await expect(t.badge).toHaveText('7LUCKY 7');
       game.queueRounds(LOSS);

@@ -4,9 +4,9 @@
 import { bigWin } from '../frame/bigWin';
 import { centerOf, imageOf } from '../frame/dom';
 import { formatCount } from '../frame/format';
-import { failText, type RoundWin } from '../frame/host';
+import type { RoundWin } from '../frame/host';
 import { wait } from '../frame/loop';
-import { CONNECTING, NOT_ENOUGH } from '../frame/roundStart';
+import { mayStartRound, playRound } from '../frame/roundStart';
 import { paintEmblem } from './art';
 import type { CardSprite } from './cards';
 import { collectCard, dealCard, flipCard, squeezeCard } from './reveal';
@@ -32,8 +32,8 @@ import { showRoad, showStack } from './view';
 
 export function roundSteps(table: Table): { closeBets: () => Promise<void> } {
   const { frame, s, view, dragonCard, tigerCard, sounds, deps } = table;
-  const { tableSpot, ring, phaseLine, redraw, unit, clearTable, sweepTo, startBetting, refuseClose } = table;
-  const { store, host, bridge, sfx, loop, fx, chrome, auto } = frame;
+  const { tableSpot, ring, phaseLine, redraw, unit, clearTable, sweepTo, startBetting, refuseClose, reopenBetting } = table;
+  const { store, bridge, sfx, loop, fx, chrome, auto } = frame;
 
   const closeBets = async (): Promise<void> => {
     const sum = total(s.bets);
@@ -41,12 +41,8 @@ export function roundSteps(table: Table): { closeBets: () => Promise<void> } {
       startBetting();
       return;
     }
-    let refusal: string | null = null;
-    if (!host.connected) refusal = CONNECTING;
-    else if (sum > frame.balance) refusal = NOT_ENOUGH;
-    else refusal = host.entryProblem(sum);
-    if (refusal !== null) {
-      refuseClose(refusal);
+    if (!mayStartRound(frame, sum)) {
+      reopenBetting();
       return;
     }
     if (auto.on) {
@@ -65,24 +61,18 @@ export function roundSteps(table: Table): { closeBets: () => Promise<void> } {
     ring();
     redraw();
     bridge.haptic('medium');
-    const answer = await host.play(sum, { bets: { ...s.bets } });
-    if (!answer.ok) {
-      refuseClose(failText(answer));
+    const played = await playRound(frame, sum, { bets: { ...s.bets } }, readOutcome, 'DragonTiger');
+    if (!played.ok) {
+      if (played.charged) {
+        // Nothing to show: the stake is spent and the client has its reward.
+        clearTable();
+        s.roundShown = frame.balance;
+        startBetting();
+      } else refuseClose(played.text);
       frame.takePendingWallet();
       return;
     }
-    frame.setRoundBalance(answer.balance);
-    const outcome = readOutcome(answer.outcome);
-    if (outcome === null) {
-      // Nothing to show: the round still ends for the client, which has its reward.
-      console.warn('[DragonTiger] round outcome unreadable');
-      clearTable();
-      s.roundShown = frame.balance;
-      bridge.emit('round_end', { roundId: answer.roundId });
-      startBetting();
-      frame.takePendingWallet();
-      return;
-    }
+    const { answer, outcome } = played;
     s.cards = { dragon: outcome.dragon, tiger: outcome.tiger };
     await reveal(outcome);
     await settle(answer, outcome, sum);

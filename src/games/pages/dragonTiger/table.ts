@@ -238,9 +238,8 @@ export function createTable(frame: GameFrame) {
     redraw();
   };
 
-  const refuseClose = (text: string): void => {
-    frame.denyBalance(text);
-    auto.stop();
+  /** Betting again, frozen until a tap, the bets kept (after a round that could not start). */
+  const reopenBetting = (): void => {
     s.phase = 'betting';
     frame.setBusy(false);
     s.seconds = COUNTDOWN_S;
@@ -248,6 +247,12 @@ export function createTable(frame: GameFrame) {
     phaseLine('TAP A BOX TO PLAY');
     ring();
     redraw();
+  };
+
+  const refuseClose = (text: string): void => {
+    frame.denyBalance(text);
+    auto.stop();
+    reopenBetting();
   };
 
   return {
@@ -274,5 +279,6 @@ export function createTable(frame: GameFrame) {
     sweepTo,
     startBetting,
     refuseClose,
+    reopenBetting,
   };
 }

@@ -46,8 +46,11 @@ export function mayStartRound(frame: GameFrame, stake: number, texts: StartTexts
 
 export type Played<T> =
   | { readonly ok: true; readonly answer: RoundWin; readonly outcome: T }
-  /** Refused, or accepted with an outcome the page cannot draw (then already closed for the client). */
-  | { readonly ok: false; readonly text: string };
+  /**
+   * Refused, or accepted with an outcome the page cannot draw (`charged`: the stake is spent and
+   * the round already closed for the client).
+   */
+  | { readonly ok: false; readonly text: string; readonly charged: boolean };
 
 /**
  * Requests the round. An accepted answer's balance is the page's at once; an
@@ -56,9 +59,9 @@ export type Played<T> =
  */
 export async function playRound<T>(frame: GameFrame, stake: number, selection: Payload, read: (raw: unknown) => T | null, area: string): Promise<Played<T>> {
   const answer = await frame.host.play(stake, selection);
-  if (!answer.ok) return { ok: false, text: failText(answer) };
+  if (!answer.ok) return { ok: false, text: failText(answer), charged: false };
   frame.setRoundBalance(answer.balance);
   const outcome = read(answer.outcome);
-  if (outcome === null) return { ok: false, text: closeUnreadable(frame.bridge, answer, area) };
+  if (outcome === null) return { ok: false, text: closeUnreadable(frame.bridge, answer, area), charged: true };
   return { ok: true, answer, outcome };
 }

@@ -5,9 +5,9 @@ import { bigWin } from '../frame/bigWin';
 import { centerOf, el, imageOf } from '../frame/dom';
 import { paintCoin } from '../frame/fx';
 import { formatCount } from '../frame/format';
-import { failText, type RoundWin } from '../frame/host';
+import type { RoundWin } from '../frame/host';
 import { wait } from '../frame/loop';
-import { CONNECTING, NOT_ENOUGH } from '../frame/roundStart';
+import { mayStartRound, playRound } from '../frame/roundStart';
 import {
   HISTORY_MAX,
   ZONES,
@@ -30,7 +30,7 @@ import { showAmount, showRoad, showRolling, showStack, showSum } from './view';
 
 export function roundSteps(table: Table): { roll: () => Promise<void> } {
   const { frame, s, view, sounds, message, clearMarks, redraw, sweep, placeSet, clearTable, layoutDice } = table;
-  const { store, host, bridge, loop, fx, sfx, auto, chrome } = frame;
+  const { store, bridge, loop, fx, sfx, auto } = frame;
   // Painted once; every big-win overlay shows a copy.
   const coinPicture = imageOf(paintCoin(128), 'bigwin-coin');
 
@@ -50,12 +50,6 @@ export function roundSteps(table: Table): { roll: () => Promise<void> } {
     },
   };
 
-  const refuse = (text: string): void => {
-    auto.stop();
-    frame.denyBalance(text);
-    redraw();
-  };
-
   /** The round ended without anything to animate: the dice rest as before and the table stays. */
   const endUnplayed = (text: string): void => {
     auto.stop();
@@ -72,18 +66,8 @@ export function roundSteps(table: Table): { roll: () => Promise<void> } {
   const roll = async (): Promise<void> => {
     if (frame.busy || frame.paused) return;
     const sum = total(s.bets);
-    let refusal: string | null = null;
-    if (!host.connected) refusal = CONNECTING;
-    else if (sum === 0) refusal = total(s.lastBets) > 0 ? 'Place a bet · or tap REBET' : 'Place a bet first';
-    else if (sum > frame.balance) refusal = NOT_ENOUGH;
-    else refusal = host.entryProblem(sum);
-    if (refusal !== null) {
-      if (!host.connected || sum === 0) {
-        auto.stop();
-        chrome.toast(refusal);
-        sfx.deny();
-        redraw();
-      } else refuse(refusal);
+    if (!mayStartRound(frame, sum, { empty: total(s.lastBets) > 0 ? 'Place a bet · or tap REBET' : 'Place a bet first' })) {
+      redraw();
       return;
     }
     if (auto.on) auto.take();
@@ -96,21 +80,14 @@ export function roundSteps(table: Table): { roll: () => Promise<void> } {
     showRolling(view);
     bridge.haptic('medium');
     redraw();
-    const answer = await host.play(sum, { bets: { down: placed.down, seven: placed.seven, up: placed.up } });
-    if (!answer.ok) {
-      endUnplayed(failText(answer));
+    const played = await playRound(frame, sum, { bets: { down: placed.down, seven: placed.seven, up: placed.up } }, readOutcome, 'SevenUpDown');
+    if (!played.ok) {
+      // A charged round took the stake off the table; a refused one leaves the bets for another roll.
+      if (played.charged) clearTable();
+      endUnplayed(played.text);
       return;
     }
-    frame.setRoundBalance(answer.balance);
-    const outcome = readOutcome(answer.outcome);
-    if (outcome === null) {
-      // The round was played and charged: the client still gets its end, the stake shows as answered.
-      console.warn('[SevenUpDown] round outcome unreadable');
-      clearTable();
-      bridge.emit('round_end', { roundId: answer.roundId });
-      endUnplayed(failText({ ok: false, requestId: answer.requestId, error: 'FAILED', message: null }));
-      return;
-    }
+    const { answer, outcome } = played;
     const tease = shouldTease(outcome.zone, placed.seven > 0, Math.random());
     sounds.rattle();
     await gather(throwDeps);
