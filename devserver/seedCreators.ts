@@ -58,8 +58,13 @@ function serial(index: number): number {
   return 1100 + index;
 }
 
+/** The creator's first name in lower case: seed pictures without a file are drawn with the file name's first letter. */
+function fileStem(index: number): string {
+  return (FIRST_NAMES[index % FIRST_NAMES.length] ?? 'Asha').toLowerCase();
+}
+
 function galleryOf(index: number): MediaItemRecord[] {
-  const base = `http://localhost/uploads/seed/creator-${String(serial(index))}`;
+  const base = `http://localhost/uploads/seed/${fileStem(index)}-${String(serial(index))}`;
   const id = (n: number) => `c0a1d2e3-0002-4e5f-8a9b-${String(serial(index) * 10 + n).padStart(12, '0')}`;
   switch (index % 3) {
     case 1:
@@ -101,7 +106,7 @@ function generatedCreator(index: number, nowMs: number): AccountRecord {
     displayId: `VT-${String(210000 + n)}`,
     phone: `+91970000${String(n)}`,
     name: `${first} ${initial}`,
-    avatarUrl: index % 2 === 0 ? `http://localhost/uploads/seed/avatar-creator-${String(n)}.jpg` : null,
+    avatarUrl: index % 2 === 0 ? `http://localhost/uploads/seed/avatar-${fileStem(index)}-${String(n)}.jpg` : null,
     coinsBalance: 0,
     callEnergyMinutes: 0,
     gender: 'FEMALE',

@@ -211,6 +211,21 @@ describe('creator profile', () => {
     assert.deepEqual(lengths, [1, 0]);
   });
 
+  test('the generated creators’ drawn photos show the initial of their own name', async () => {
+    const { creators } = (await api.call('GET', '/api/v1/creators/explore?sort=popular&page=1&limit=20', { token: fanToken }))
+      .json as { creators: (Omit<Creator, 'galleryPreview'> & { avatarUrl: string | null; galleryPreview: { url: string }[] })[] };
+    const pictures = creators.flatMap((creator) =>
+      [creator.avatarUrl, ...creator.galleryPreview.map((item) => item.url)]
+        .filter((url): url is string => url !== null && url.endsWith('.jpg'))
+        .map((url) => ({ url, initial: (creator.name ?? '?').charAt(0) })),
+    );
+    assert.ok(pictures.length > 5);
+    for (const { url, initial } of pictures) {
+      const body = await (await fetch(`${api.url}${new URL(url).pathname}`)).text();
+      assert.match(body, new RegExp(`>${initial}</text>`), url);
+    }
+  });
+
   test('seed media are served as what they are: real photos and clips, drawn stand-ins for the rest', async () => {
     const { creator } = (await api.call('GET', `/api/v1/creators/${SEED.creators.online.id}`, { token: fanToken })).json as {
       creator: { mediaGallery: { url: string; thumbnailUrl: string | null }[] };
