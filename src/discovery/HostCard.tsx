@@ -71,14 +71,19 @@ function HostCardView<Host extends CardHost>({ host, width, onPress, onCall }: H
         colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.85)']}
         style={styles.bottomScrim}
       />
+      {/* The rates keep to the right edge; a status label too long to share their line puts them under it. */}
       <View pointerEvents="none" style={styles.topRow}>
         <StatusPill status={host.status} />
-        <View style={styles.rates}>
-          {acceptsCall(host, 'audio') ? <RatePill Icon={PhoneGlyph} rate={host.ratePerMinute} /> : null}
-          {host.videoRatePerMinute !== null && acceptsCall(host, 'video') ? (
+        {acceptsCall(host, 'audio') ? (
+          <View style={styles.rate}>
+            <RatePill Icon={PhoneGlyph} rate={host.ratePerMinute} />
+          </View>
+        ) : null}
+        {host.videoRatePerMinute !== null && acceptsCall(host, 'video') ? (
+          <View style={acceptsCall(host, 'audio') ? styles.rateBelow : styles.rate}>
             <RatePill Icon={VideoGlyph} rate={host.videoRatePerMinute} />
-          ) : null}
-        </View>
+          </View>
+        ) : null}
       </View>
       <View style={styles.bottomRow}>
         <View style={styles.identity}>
@@ -136,10 +141,13 @@ const styles = StyleSheet.create({
     left: spacing.sm,
     right: spacing.sm,
     flexDirection: 'row',
-    justifyContent: 'space-between',
+    flexWrap: 'wrap',
     alignItems: 'flex-start',
+    gap: spacing.xs,
   },
-  rates: { gap: spacing.xs, alignItems: 'flex-end' },
+  // The first rate fills the rest of its line and the second a line of its own: a column at the right.
+  rate: { flexGrow: 1, alignItems: 'flex-end' },
+  rateBelow: { width: '100%', alignItems: 'flex-end' },
   bottomRow: {
     position: 'absolute',
     left: spacing.sm + 2,
