@@ -14,7 +14,7 @@ export const passbook: StringTree = {
   title_REFUND: 'পেআউট রিফান্ড',
   title_WELCOME_BONUS: 'স্বাগত বোনাস',
   title_PLATFORM_COMMISSION: 'প্ল্যাটফর্ম ফি',
-  someone: 'কারও',
+  someone: 'অজানা ব্যবহারকারী',
   earnings_tag: 'আয়',
   details_title: 'লেনদেনের বিবরণ',
   date: 'তারিখ',
