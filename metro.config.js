@@ -1,4 +1,4 @@
-// The client's bundler settings: Expo's, plus one redirect on the phone.
+// The client's bundler settings: Expo's, plus one redirect on the phone and one on the web.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -11,6 +11,11 @@ const SCRIPT_TEXT = path.join(__dirname, 'src', 'core', 'theme', 'ScriptText.nat
 const NATIVE_TEXT = path.join('node_modules', 'react-native', 'Libraries', 'Text', 'Text.js');
 const PHONES = new Set(['android', 'ios']);
 
+// On the web react-native-web's Animated object is swapped for one without its FlatList and
+// SectionList members, so animating something does not bring the virtualized lists along.
+const WEB_ANIMATED = path.join(__dirname, 'src', 'core', 'platform', 'webAnimated.ts');
+const RNW_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (
@@ -20,6 +25,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath !== SCRIPT_TEXT
   ) {
     return { type: 'sourceFile', filePath: SCRIPT_TEXT };
+  }
+  if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath.endsWith(RNW_ANIMATED)) {
+    return { type: 'sourceFile', filePath: WEB_ANIMATED };
   }
   return resolution;
 };

@@ -22,7 +22,8 @@ async function openWithSavedLanguage(page: Page, language: Language): Promise<vo
     },
     [LANGUAGE_KEY, language] as const,
   );
-  await page.goto('/');
+  // Not waiting for the page's load event: the splash may be checked, and it holds only 2200 ms.
+  await page.goto('/', { waitUntil: 'commit' });
 }
 
 /** Splash, slides (skipped) and role choice, up to the phone entry with the given role. */
@@ -62,7 +63,7 @@ async function requestCount(devServer: { get(path: string): Promise<unknown> }):
 test.describe('signed-out road', () => {
   test('a first start picks Hindi, sees the slides and roles in Hindi, and a reload keeps Hindi', async ({ page }) => {
     const started = Date.now();
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByRole('heading', { name: 'VumTeko' })).toBeVisible();
     const chooser = page.getByRole('heading', { name: 'Choose Language / भाषा चुनें / ভাষা নির্বাচন করুন' });
     await expect(chooser).toBeVisible();
@@ -204,7 +205,7 @@ test.describe('screens of the road', () => {
   for (const language of ['en', 'hi', 'bn'] as const) {
     test(`every screen in ${language}`, async ({ page }) => {
       if (language === 'en') {
-        await page.goto('/');
+        await page.goto('/', { waitUntil: 'commit' });
         await expect(page.getByRole('heading', { name: 'VumTeko' })).toBeVisible();
         await shot(page, 'splash-en');
         await expect(page.getByRole('radio', { name: 'English, Default' })).toBeVisible();

@@ -1,115 +1,36 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { AuthStackParamList } from '../core/navigation/routes';
-import { colors, fontFamily, fontSize, palette, spacing } from '../core/theme';
-import { BrandLogo } from '../core/ui/BrandLogo';
-import { useT } from '../i18n';
-import { USE_NATIVE_DRIVER } from './signIn/motion';
-import { useStartUp } from './signIn/useStartUp';
+import { beginStartUp, useStartUp } from './signIn/useStartUp';
+import { handSplashOver } from './splash/splashHandOver';
+import { SplashView } from './splash/SplashView';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Splash'>;
 
-const PRODUCT_NAME = 'VumTeko';
-const SPINNER_SIZE = 28;
-
-function useSplashMotion() {
-  const logoScale = useRef(new Animated.Value(0.96)).current;
-  const spin = useRef(new Animated.Value(0)).current;
-  const reveal = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const pulseEase = Easing.inOut(Easing.sin);
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(logoScale, { toValue: 1.04, duration: 1100, easing: pulseEase, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(logoScale, { toValue: 0.96, duration: 1100, easing: pulseEase, useNativeDriver: USE_NATIVE_DRIVER }),
-      ]),
-    );
-    const turn = Animated.loop(
-      Animated.timing(spin, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
-    );
-    const textIn = Animated.timing(reveal, {
-      toValue: 1,
-      duration: 520,
-      delay: 120,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    pulse.start();
-    turn.start();
-    textIn.start();
-    return () => {
-      pulse.stop();
-      turn.stop();
-      textIn.stop();
-    };
-  }, [logoScale, spin, reveal]);
-  return { logoScale, spin, reveal };
-}
-
 /** The first screen of every cold start: the brand while the session and language come back. */
 export function SplashScreen({ navigation }: Props) {
-  const t = useT();
-  const { logoScale, spin, reveal } = useSplashMotion();
   useStartUp(navigation);
-
-  const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const rise = reveal.interpolate({ inputRange: [0, 1], outputRange: [10, 0] });
-
-  return (
-    <LinearGradient colors={[palette.white, colors.background.canvas, '#FFEFF3']} locations={[0, 0.55, 1]} style={styles.fill}>
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-        <View style={styles.centre}>
-          <Animated.View style={{ transform: [{ scale: logoScale }] }}>
-            <BrandLogo size={96} />
-          </Animated.View>
-          <Animated.View style={[styles.texts, { opacity: reveal, transform: [{ translateY: rise }] }]}>
-            <Text accessibilityRole="header" style={styles.name}>
-              {PRODUCT_NAME}
-            </Text>
-            <Text style={styles.tagline}>{t('splash.tagline')}</Text>
-          </Animated.View>
-        </View>
-        <View style={styles.bottom}>
-          <Animated.View
-            accessible
-            accessibilityRole="progressbar"
-            accessibilityLabel={t('common.loading')}
-            style={[styles.spinner, { transform: [{ rotate }] }]}
-          />
-        </View>
-      </SafeAreaView>
-    </LinearGradient>
-  );
+  // Before the browser paints: the root's view leaves in the same frame as this one arrives, so
+  // the splash is never drawn (nor announced) twice, and this view's animated parts already hold
+  // the shared animations when the root's let go of them.
+  useLayoutEffect(() => {
+    handSplashOver();
+  }, []);
+  return <SplashView endsMotion />;
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
-  texts: { alignItems: 'center', marginTop: spacing.xxl },
-  name: {
-    fontFamily: fontFamily.extrabold,
-    fontSize: fontSize.display,
-    color: colors.text.primary,
-    letterSpacing: -0.5,
-  },
-  tagline: {
-    marginTop: spacing.sm,
-    fontFamily: fontFamily.medium,
-    fontSize: fontSize.md,
-    color: colors.text.secondary,
-    textAlign: 'center',
-  },
-  bottom: { alignItems: 'center', paddingBottom: spacing.huge },
-  spinner: {
-    width: SPINNER_SIZE,
-    height: SPINNER_SIZE,
-    borderRadius: SPINNER_SIZE / 2,
-    borderWidth: 3,
-    borderColor: 'rgba(255, 42, 109, 0.12)',
-    borderTopColor: palette.coral,
-    borderRightColor: palette.magenta,
-  },
-});
+/**
+ * The same splash, drawn by the root over everything while the navigation loads: the start-up
+ * work begins with its first frame, and the stack's splash takes that work over.
+ */
+export function StartingSplash() {
+  useEffect(() => {
+    beginStartUp();
+  }, []);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <SplashView endsMotion={false} />
+    </View>
+  );
+}

@@ -1,10 +1,13 @@
+import './firstFrame';
 import '../i18n';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StartingSplash } from '../account/SplashScreen';
+import { useSplashHandedOver } from '../account/splash/splashHandOver';
 import { AppConfigGate } from './config/AppConfigGate';
-import { AppNavigation } from './navigation/AppNavigation';
+import type { AppNavigationProps } from './navigation/AppNavigation';
 import { lazyOverlay } from './navigation/lazyScreen';
 import { selectIsBootstrapped, useAppStore } from './session';
 import { useThemeFonts } from './theme';
@@ -14,6 +17,13 @@ import { focusRing } from './ui/focusRing';
 // Everything they do waits for a signed-in user and a complete start-up (see SessionPieces).
 const AppCoordinators = lazyOverlay(() => import('./navigation/deferredScreens').then((m) => m.AppCoordinators));
 const SessionOverlays = lazyOverlay(() => import('./navigation/deferredScreens').then((m) => m.SessionOverlays));
+
+// The first frame is the splash itself, drawn by the root; the navigation container, its stacks
+// and the first screens arrive while it holds its minimum time and open on the same splash,
+// which then takes over.
+const AppNavigation = lazyOverlay<AppNavigationProps>(() =>
+  import('./navigation/AppNavigation').then((m) => m.AppNavigation),
+);
 
 focusRing.install();
 
@@ -29,6 +39,7 @@ function useStartUpCompleted(): boolean {
 export default function App() {
   const fontsReady = useThemeFonts();
   const started = useStartUpCompleted();
+  const splashHandedOver = useSplashHandedOver();
   return (
     <SafeAreaProvider>
       <View testID="app-root" style={styles.root}>
@@ -36,6 +47,7 @@ export default function App() {
           <>
             <StatusBar style="dark" />
             <AppNavigation overlay={started ? <AppCoordinators /> : null} />
+            {splashHandedOver || started ? null : <StartingSplash />}
             {started ? <SessionOverlays /> : null}
             <AppConfigGate />
             <AppToastHost />

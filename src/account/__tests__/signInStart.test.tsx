@@ -9,6 +9,7 @@ import { OnboardingScreen } from '../OnboardingScreen';
 import { RoleSelectionScreen } from '../RoleSelectionScreen';
 import { SplashScreen } from '../SplashScreen';
 import { asTestScreen, fakeNavigation, screenProps } from '../signIn/testing/fakeNavigation';
+import { beginStartUp } from '../signIn/useStartUp';
 
 jest.mock('../../core/auth/authServices', () => ({ restoreSession: jest.fn() }));
 jest.mock('../../i18n/languageChoice', () => ({ loadSavedLanguage: jest.fn(), changeAppLanguage: jest.fn() }));
@@ -86,6 +87,21 @@ describe('SplashScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(2200));
     expect(navigation.replace).toHaveBeenCalledWith('ProfileSetup', { role: 'fan' });
     expect(useAppStore.getState()).toMatchObject({ user: null, pendingAccount: NEW_FAN, isBootstrapped: true });
+  });
+
+  test('the stack splash takes over the start-up the root began: the floor counts from the root splash and each task runs once', async () => {
+    loadLanguage.mockResolvedValue(null);
+    restore.mockResolvedValue(null);
+    beginStartUp();
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    const { navigation } = await renderSplash();
+    await act(() => jest.advanceTimersByTimeAsync(699));
+    expect(navigation.replace).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(navigation.replace).toHaveBeenCalledWith('LanguageSelect');
+    expect(restore).toHaveBeenCalledTimes(1);
+    expect(loadLanguage).toHaveBeenCalledTimes(1);
+    expect(hydrate).toHaveBeenCalledTimes(1);
   });
 
   test('an unmounted splash makes no store call and no navigation', async () => {

@@ -5,7 +5,7 @@ import { restoreSession } from '../../core/auth/authServices';
 import { selectIsSignedIn, useAppStore } from '../../core/session';
 import { loadSavedLanguage, type AppLanguage } from '../../i18n';
 import { preloadAuthScreen } from '../authScreens';
-import { gatherStartUp, settleStartUp, SPLASH_MIN_MS } from './startUp';
+import { gatherStartUp, settleStartUp, SPLASH_MIN_MS, type StartUpOutcome } from './startUp';
 
 type SplashNavigation = Pick<NativeStackNavigationProp<AuthStackParamList, 'Splash'>, 'replace'>;
 
@@ -19,24 +19,50 @@ function fetchNextScreen(language: AppLanguage | null): AppLanguage | null {
   return language;
 }
 
+/** One run of the start-up work: its joined outcome, and a way to clear its minimum-time timer. */
+interface StartUpRun {
+  readonly outcome: Promise<StartUpOutcome>;
+  readonly clearTimer: () => void;
+}
+
+function runStartUp(): StartUpRun {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const outcome = gatherStartUp({
+    loadSavedLanguage: () => loadSavedLanguage().then(fetchNextScreen),
+    hydrateBlockedUsers: () => useAppStore.getState().hydrateBlockedUsers(),
+    restoreSession,
+    minimumTime: () =>
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, SPLASH_MIN_MS);
+      }),
+  });
+  return {
+    outcome,
+    clearTimer: () => {
+      if (timer !== undefined) clearTimeout(timer);
+    },
+  };
+}
+
+// A run begun by the root's splash before the stack existed, until the stack's splash takes it.
+let waitingRun: StartUpRun | null = null;
+
+/** Starts the start-up work with the root's first splash frame; the stack's splash takes it over. */
+export function beginStartUp(): void {
+  waitingRun ??= runStartUp();
+}
+
 /**
- * Runs the start-up once per mount and replaces the splash by the chosen screen; nothing happens
- * after unmount (the tasks themselves run on and keep their own effects).
+ * Runs the start-up once per mount (taking over the run the root began, if one waits) and
+ * replaces the splash by the chosen screen; nothing happens after unmount (the tasks themselves
+ * run on and keep their own effects).
  */
 export function useStartUp(navigation: SplashNavigation): void {
   useEffect(() => {
+    const run = waitingRun ?? runStartUp();
+    waitingRun = null;
     let cancelled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const minimumTime = () =>
-      new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, SPLASH_MIN_MS);
-      });
-    void gatherStartUp({
-      loadSavedLanguage: () => loadSavedLanguage().then(fetchNextScreen),
-      hydrateBlockedUsers: () => useAppStore.getState().hydrateBlockedUsers(),
-      restoreSession,
-      minimumTime,
-    }).then((outcome) => {
+    void run.outcome.then((outcome) => {
       if (cancelled) return;
       const store = useAppStore.getState();
       const route = settleStartUp(outcome, store, () => selectIsSignedIn(useAppStore.getState()));
@@ -46,7 +72,7 @@ export function useStartUp(navigation: SplashNavigation): void {
     });
     return () => {
       cancelled = true;
-      if (timer !== undefined) clearTimeout(timer);
+      run.clearTimer();
     };
   }, [navigation]);
 }

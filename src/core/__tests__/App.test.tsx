@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { handSplashOver } from '../../account/splash/splashHandOver';
+import { beginStartUp } from '../../account/signIn/useStartUp';
 import App from '../App';
 import { INITIAL_SESSION_STATE, useAppStore, type Account } from '../session';
 import { useThemeFonts } from '../theme/fonts';
@@ -20,6 +22,7 @@ function mockMarker(name: string) {
   };
 }
 
+jest.mock('../../account/signIn/useStartUp', () => ({ beginStartUp: jest.fn(), useStartUp: jest.fn() }));
 jest.mock('../theme/fonts', () => ({ ...jest.requireActual<Record<string, unknown>>('../theme/fonts'), useThemeFonts: jest.fn(() => true) }));
 jest.mock('../platform/keyValueStore', () => ({
   keyValueStore: { getItem: jest.fn(async () => null), setItem: jest.fn(async () => undefined), removeItem: jest.fn(async () => undefined) },
@@ -114,4 +117,18 @@ test('drawing again, signing in and signing out keep every root piece mounted', 
   });
   expect(mockLifecycle).toEqual(mounts([...AT_START, ...ONCE_STARTED]));
   for (const name of [...AT_START, ...ONCE_STARTED]) expect(screen.getByTestId(name)).toBeTruthy();
+});
+
+// Last: the hand-over holds for the rest of the run.
+test('the first frame is the splash, drawn by the root over the stack, which begins the start-up and gives way once the stack draws its own', async () => {
+  await render(<App />);
+  expect(screen.getByRole('header', { name: 'VumTeko' })).toBeTruthy();
+  expect(screen.getByText('sign-in stack')).toBeTruthy();
+  expect(beginStartUp).toHaveBeenCalledTimes(1);
+  await act(() => {
+    handSplashOver();
+  });
+  expect(screen.queryByRole('header', { name: 'VumTeko' })).toBeNull();
+  expect(screen.getByText('sign-in stack')).toBeTruthy();
+  expect(beginStartUp).toHaveBeenCalledTimes(1);
 });

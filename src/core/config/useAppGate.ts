@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { useT } from '../../i18n';
-import { currentRouteName, navigationRef } from '../navigation/navigationRef';
+import { focusedRouteName, subscribeFocusedRoute } from '../navigation/focusedRoute';
 import { CALL_ROUTES } from '../navigation/routes';
 import { showToast } from '../toast/toastStore';
 import { newerLatestVersion, type AppConfig, type AppGateMode } from './appConfig';
@@ -46,8 +46,8 @@ export function useOnCallRoute(): boolean {
   const [onCallRoute, setOnCallRoute] = useState(false);
   useEffect(
     () =>
-      navigationRef.addListener('state', () => {
-        setOnCallRoute(isCallRoute(currentRouteName()));
+      subscribeFocusedRoute(() => {
+        setOnCallRoute(isCallRoute(focusedRouteName()));
       }),
     [],
   );

@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { NAVIGATION_THEME } from './navigationTheme';
-import { navigationRef } from './navigationRef';
+import { publishFocusedRoute } from './focusedRoute';
+import { currentRouteName, navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
 export interface AppNavigationProps {
@@ -9,10 +10,14 @@ export interface AppNavigationProps {
   readonly overlay?: ReactNode;
 }
 
+function publishRoute(): void {
+  publishFocusedRoute(currentRouteName());
+}
+
 /** The navigation container bound to the app-wide reference and theme. */
 export function AppNavigation({ overlay }: AppNavigationProps) {
   return (
-    <NavigationContainer ref={navigationRef} theme={NAVIGATION_THEME}>
+    <NavigationContainer ref={navigationRef} theme={NAVIGATION_THEME} onReady={publishRoute} onStateChange={publishRoute}>
       <RootNavigator />
       {overlay}
     </NavigationContainer>

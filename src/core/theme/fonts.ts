@@ -74,6 +74,14 @@ function loadThemeFaces(): Readonly<Partial<Record<FontFace, Promise<void>>>> {
 }
 
 /**
+ * Asks for every face and the icon fonts now, ahead of the first frame: the root's first import
+ * calls it, so the files download while the rest of the client is evaluated.
+ */
+export function requestThemeFaces(): void {
+  loadThemeFaces();
+}
+
+/**
  * True once the splash's faces are ready to draw with, or once loading them has failed: a font
  * failure leaves the system face in place rather than holding the first frame back forever. The
  * other faces load alongside and arrive long before the splash's minimum time is over.

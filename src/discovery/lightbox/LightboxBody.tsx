@@ -1,10 +1,11 @@
 // The viewer's body: the photos side by side in a pager over the backdrop, the counter, the dots and the swipe to close.
 import Feather from '@expo/vector-icons/Feather';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  FlatList,
   Platform,
   Pressable,
   StyleSheet,
@@ -24,6 +25,8 @@ import { ZoomablePhotoBase } from './ZoomablePhotoBase';
 
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const EASE_OUT = Easing.out(Easing.quad);
+// Made here rather than taken as `Animated.FlatList`, which the web build leaves out (see webAnimated).
+const PhotoPager = Animated.createAnimatedComponent(FlatList<string>);
 
 export interface LightboxBodyProps {
   readonly images: readonly string[];
@@ -42,7 +45,7 @@ export function LightboxBody({ images, initialIndex, onClose }: LightboxBodyProp
   const pagerX = useRef(new Animated.Value(page * width)).current;
   const dismissY = useRef(new Animated.Value(0)).current;
   const chrome = useRef(new Animated.Value(1)).current;
-  const list = useRef<ComponentRef<typeof Animated.FlatList<string>>>(null);
+  const list = useRef<FlatList<string>>(null);
   const running = useRef<Animated.CompositeAnimation | null>(null);
   const pageRef = useRef(page);
   pageRef.current = page;
@@ -152,7 +155,7 @@ export function LightboxBody({ images, initialIndex, onClose }: LightboxBodyProp
       <StatusBar hidden={!chromeShown} style="light" />
       <Animated.View pointerEvents="none" style={[styles.backdrop, { opacity: backdropOpacity }]} />
       <View style={styles.pager} {...drag.handlers}>
-        <Animated.FlatList
+        <PhotoPager
           ref={list}
           data={images}
           keyExtractor={(item, index) => `${String(index)}:${item}`}

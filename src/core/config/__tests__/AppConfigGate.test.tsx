@@ -10,17 +10,15 @@ import { PLAY_STORE_URL } from '../env';
 jest.mock('../../api/restClient', () => ({ apiRequest: jest.fn() }));
 jest.mock('../../../account/openExternalUrl', () => ({ openExternalUrl: jest.fn(async () => true) }));
 
-// The navigation reference, reduced to its "state" events and the focused route's name.
+// The focused route as the navigation container publishes it.
 const mockNavigation = { route: '', listeners: [] as (() => void)[] };
-jest.mock('../../navigation/navigationRef', () => ({
-  currentRouteName: () => mockNavigation.route,
-  navigationRef: {
-    addListener: (_event: string, listener: () => void) => {
-      mockNavigation.listeners.push(listener);
-      return () => {
-        mockNavigation.listeners = mockNavigation.listeners.filter((item) => item !== listener);
-      };
-    },
+jest.mock('../../navigation/focusedRoute', () => ({
+  focusedRouteName: () => mockNavigation.route,
+  subscribeFocusedRoute: (listener: () => void) => {
+    mockNavigation.listeners.push(listener);
+    return () => {
+      mockNavigation.listeners = mockNavigation.listeners.filter((item) => item !== listener);
+    };
   },
 }));
 
