@@ -91,7 +91,7 @@ export const RateStepper = memo(function RateStepper({
           <Text style={styles.label} numberOfLines={1}>
             {label}
           </Text>
-          <Text style={styles.range} numberOfLines={1}>
+          <Text style={styles.range} numberOfLines={2}>
             {rangeLabel ?? t('creator.coins_per_min_range', { min, max })}
           </Text>
         </View>
