@@ -190,6 +190,22 @@ test.describe('a round', () => {
     await expect(game.page.locator('.banner-sub')).toHaveText('SAME RANK · 9');
   });
 
+  test('the winning card pulses face up', async ({ openGame }) => {
+    const { game, t } = await openTable(openGame);
+    await game.connect(5_000);
+    await t.box('dragon').click();
+    game.queueRounds(dealt([13, 'spade'], [1, 'club'], { score: 200, xp: 100 }));
+    await t.deal.click();
+    await game.runUntil(async () => (await game.page.locator('.card.won').count()) > 0);
+    const pulse = await game.page.locator('.card.won .card-inner').evaluate((inner) => ({
+      pulsing: inner.getAnimations().some((animation) => animation.id === 'pulse'),
+      // A card turned over shows its face: the x axis is mirrored by the half turn.
+      facing: new DOMMatrix(getComputedStyle(inner).transform).m11,
+    }));
+    expect(pulse.pulsing).toBe(true);
+    expect(pulse.facing).toBeLessThan(-0.9);
+  });
+
   test('a Dragon K against a Tiger Q is squeezed with "CAN TIGER TIE?"', async ({ openGame }) => {
     const { game, t } = await openTable(openGame);
     await game.connect(5_000);

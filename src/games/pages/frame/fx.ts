@@ -363,8 +363,9 @@ export function createFx(loop: FrameLoop, stage: HTMLElement, unit: () => number
         element.getAnimations().forEach((animation) => {
           if (animation.id === 'pulse') animation.cancel();
         });
+        // The scale property composes with the element's own transform (a turned card stays turned).
         const animation = element.animate(
-          [{ transform: 'scale(1)' }, { transform: `scale(${scale})` }, { transform: 'scale(1)' }],
+          [{ scale: '1' }, { scale: String(scale) }, { scale: '1' }],
           { duration: durationMs, iterations: times, easing: 'ease-out' },
         );
         animation.id = 'pulse';
