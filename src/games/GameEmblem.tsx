@@ -2,6 +2,7 @@
 import { memo, type ReactElement } from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, RadialGradient, Stop, Text as SvgText } from 'react-native-svg';
 import type { GameId } from '../core/rules';
+import { fill, useArtIds, type ArtIds } from '../wallet/coinShapes';
 
 export interface GameEmblemProps {
   readonly id: GameId;
@@ -23,24 +24,29 @@ function roundRect(x: number, y: number, width: number, height: number, r: numbe
   return `M${String(x + r)} ${String(y)}H${String(right - r)}Q${String(right)} ${String(y)} ${String(right)} ${String(y + r)}V${String(bottom - r)}Q${String(right)} ${String(bottom)} ${String(right - r)} ${String(bottom)}H${String(x + r)}Q${String(x)} ${String(bottom)} ${String(x)} ${String(bottom - r)}V${String(y + r)}Q${String(x)} ${String(y)} ${String(x + r)} ${String(y)}Z`;
 }
 
+/** Gradient ids of one emblem: on the web they are page-wide, and the same emblem can be drawn twice. */
+interface DrawingProps {
+  readonly ids: ArtIds;
+}
+
 const at = (x: number, y: number): string => `translate(${String(x)} ${String(y)})`;
 
-function Fruit() {
+function Fruit({ ids }: DrawingProps) {
   return (
     <>
       <Defs>
-        <RadialGradient id="fruit-apple" cx="40%" cy="35%" r="65%">
+        <RadialGradient id={ids.named('fruit-apple')} cx="40%" cy="35%" r="65%">
           <Stop offset="0" stopColor="#FF8A8A" />
           <Stop offset="0.5" stopColor="#E0182D" />
           <Stop offset="1" stopColor="#8E0A1C" />
         </RadialGradient>
-        <RadialGradient id="fruit-orange" cx="40%" cy="35%" r="65%">
+        <RadialGradient id={ids.named('fruit-orange')} cx="40%" cy="35%" r="65%">
           <Stop offset="0" stopColor="#FFD27A" />
           <Stop offset="1" stopColor="#F07A00" />
         </RadialGradient>
       </Defs>
-      <Circle cx={78} cy={58} r={26} fill="url(#fruit-orange)" />
-      <Path d="M58 44c-14-6-32 2-32 24 0 20 14 36 28 36 4 0 6-2 10-2s6 2 10 2c10 0 20-10 24-24-14-4-20-16-16-30-8-6-18-8-24-6z" fill="url(#fruit-apple)" />
+      <Circle cx={78} cy={58} r={26} fill={fill(ids.named('fruit-orange'))} />
+      <Path d="M58 44c-14-6-32 2-32 24 0 20 14 36 28 36 4 0 6-2 10-2s6 2 10 2c10 0 20-10 24-24-14-4-20-16-16-30-8-6-18-8-24-6z" fill={fill(ids.named('fruit-apple'))} />
       <Path d="M40 58c2-8 8-12 14-12" stroke="#FFFFFF" strokeOpacity={0.7} strokeWidth={5} strokeLinecap="round" fill="none" />
       <Path d="M60 44c0-8 2-14 6-20" stroke="#6B3A12" strokeWidth={4} strokeLinecap="round" fill="none" />
       <Path d="M64 30c8-10 20-10 24-6-6 8-16 10-24 6z" fill="#3FBF4A" />
@@ -82,16 +88,16 @@ function Die({ x, y, angle, pips }: { x: number; y: number; angle: number; pips:
   );
 }
 
-function Dice() {
+function Dice({ ids }: DrawingProps) {
   return (
     <>
       <Defs>
-        <RadialGradient id="dice-felt" cx="50%" cy="60%" r="55%">
+        <RadialGradient id={ids.named('dice-felt')} cx="50%" cy="60%" r="55%">
           <Stop offset="0" stopColor="#FF4D6D" stopOpacity={0.75} />
           <Stop offset="1" stopColor="#5E0B24" stopOpacity={0} />
         </RadialGradient>
       </Defs>
-      <Circle cx={60} cy={72} r={48} fill="url(#dice-felt)" />
+      <Circle cx={60} cy={72} r={48} fill={fill(ids.named('dice-felt'))} />
       <Die x={42} y={76} angle={-14} pips={[[-9, -9], [0, 0], [9, 9]]} />
       <Die x={80} y={78} angle={12} pips={[[-9, -9], [9, -9], [-9, 9], [9, 9]]} />
       <SvgText transform={at(60, 40)} fontSize={34} fontWeight="bold" fill={GOLD} stroke={GOLD_DEEP} strokeWidth={1} textAnchor="middle">
@@ -150,16 +156,16 @@ function Cards() {
   );
 }
 
-function Rocket() {
+function Rocket({ ids }: DrawingProps) {
   return (
     <>
       <Defs>
-        <LinearGradient id="rocket-fill" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={ids.named('rocket-fill')} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={GREEN} stopOpacity={0.35} />
           <Stop offset="1" stopColor={GREEN} stopOpacity={0} />
         </LinearGradient>
       </Defs>
-      <Path d="M10 108Q60 100 96 30L96 108Z" fill="url(#rocket-fill)" />
+      <Path d="M10 108Q60 100 96 30L96 108Z" fill={fill(ids.named('rocket-fill'))} />
       <Path d="M10 108Q60 100 96 30" stroke={GREEN} strokeWidth={4} fill="none" strokeLinecap="round" />
       <G transform="translate(92 30) rotate(40)">
         <Path d="M-4 14l4 14 4-14z" fill="#FFA751" />
@@ -206,7 +212,7 @@ function Ludo() {
   );
 }
 
-const DRAWINGS: Readonly<Record<GameId, () => ReactElement>> = {
+const DRAWINGS: Readonly<Record<GameId, (props: DrawingProps) => ReactElement>> = {
   'raduzo-fruit': Fruit,
   'vegas-777': Slots,
   'seven-up-down': Dice,
@@ -217,10 +223,11 @@ const DRAWINGS: Readonly<Record<GameId, () => ReactElement>> = {
 };
 
 function Emblem({ id, size }: GameEmblemProps) {
+  const ids = useArtIds();
   const Drawing = Object.prototype.hasOwnProperty.call(DRAWINGS, id) ? DRAWINGS[id] : undefined;
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120" testID={`game-emblem-${id}`}>
-      {Drawing === undefined ? null : <Drawing />}
+      {Drawing === undefined ? null : <Drawing ids={ids} />}
     </Svg>
   );
 }
