@@ -28,7 +28,7 @@ export const games: StringTree = {
   tagline: {
     raduzo_fruit: 'ফল বাছুন · x50 পর্যন্ত জিতুন',
     vegas_777: 'ক্লাসিক 3-রিল স্লট',
-    seven_up_down: 'পাশার দান আন্দাজ করুন · 7-এ x5.8',
+    seven_up_down: 'পাশা আন্দাজ করুন · 7-এ x5.8',
     neon_wheel: 'জ্যাকপট x40 · BOOST x2',
     dragon_tiger: '15 সেকেন্ডের তাসের লড়াই',
     rocket_crash: 'ফাটার আগেই ক্যাশ আউট করুন',
