@@ -1,14 +1,10 @@
 import { nativeCall } from '../calls/nativeCall';
-import { linkEvents } from './platform/linkEvents';
-import { pushMessaging } from './platform/pushMessaging';
 
 /**
- * Keeps the links, notification taps and call-notice launches that reach the running client
- * before the coordinators that act on them mount (once start-up first completes); each
- * coordinator takes them as it subscribes. Once, at start-up.
+ * The browser build's hold: a browser hands a running page no link events (a link loads the
+ * page anew) and the push channel opens no socket before its first listener, so only the
+ * in-page call module's launches can come before their coordinator. Once, at start-up.
  */
 export function holdEarlyEvents(): void {
-  linkEvents.hold();
-  pushMessaging.holdNotificationTaps();
   nativeCall.holdLaunches();
 }

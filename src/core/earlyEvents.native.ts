@@ -1,0 +1,14 @@
+import { nativeCall } from '../calls/nativeCall';
+import { linkEvents } from './platform/linkEvents';
+import { pushMessaging } from './platform/pushMessaging';
+
+/**
+ * Keeps the links, notification taps and call-notice launches that reach the running client
+ * before the coordinators that act on them mount (once start-up first completes); each
+ * coordinator takes them as it subscribes. Once, at start-up.
+ */
+export function holdEarlyEvents(): void {
+  linkEvents.hold();
+  pushMessaging.holdNotificationTaps();
+  nativeCall.holdLaunches();
+}
