@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Person } from './fixtures';
 import { openSignedIn } from './support/calls';
-import { FAN, PRIYA, openChatFromSheet } from './support/conversation';
+import { FAN, PRIYA, openChatFromSheet, recordMostShown } from './support/conversation';
 import { text } from './support/strings';
 
 const field = (page: Page) => page.getByRole('textbox', { name: text('en', 'chat.placeholder') });
@@ -25,10 +25,14 @@ async function creatorOpensChat(page: Page): Promise<void> {
 }
 
 async function fanSends(page: Page, line: string): Promise<void> {
+  const mostShown = await recordMostShown(page, line);
   await field(page).fill(line);
   await page.getByRole('button', { name: 'Send message, 5 coins' }).click();
-  // The server's echo may show beside the copy on its way until the send answer replaces it.
   await expect(page.getByText(line, { exact: true })).toHaveCount(1);
+  // The server echoes the message before its send answers; the copy on its way and the echo are
+  // one bubble all along.
+  await expect(page.getByLabel(text('en', 'chat.status_sending'))).toHaveCount(0);
+  expect(await mostShown()).toBe(1);
 }
 
 test('text goes both ways with ticks and typing; only the fan sees prices, gifts and call buttons', async ({ page, devServer, newPerson }) => {

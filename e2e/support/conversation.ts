@@ -40,3 +40,26 @@ export async function openChatFromSheet(page: Page, devServer: DevServer, langua
   await page.getByRole('button', { name: text(language, 'host_profile.chat_a11y').replace('{{name}}', PRIYA.name) }).click();
   await page.getByRole('heading', { name: PRIYA.name }).waitFor();
 }
+
+/**
+ * From now on, the most times `line` has shown at once as a text on the page (text fields left
+ * out); read it with the function this answers.
+ */
+export async function recordMostShown(page: Page, line: string): Promise<() => Promise<number>> {
+  await page.evaluate((watched) => {
+    const state = { most: 0 };
+    (window as unknown as { mostShown: { most: number } }).mostShown = state;
+    const count = () => {
+      let shown = 0;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode() !== null) {
+        // A text field's own text is what is typed, not a message.
+        if (walker.currentNode.nodeValue === watched && walker.currentNode.parentElement?.tagName !== 'TEXTAREA') shown += 1;
+      }
+      state.most = Math.max(state.most, shown);
+    };
+    count();
+    new MutationObserver(count).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, line);
+  return () => page.evaluate(() => (window as unknown as { mostShown: { most: number } }).mostShown.most);
+}

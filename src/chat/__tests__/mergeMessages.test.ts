@@ -1,5 +1,6 @@
 import { readChatMessage, readMessagePage, type ChatMessage } from '../conversation/chatMessage';
-import { applyStatusChange, countUnreadIncoming, markIncomingRead, mergeMessages } from '../conversation/mergeMessages';
+import { applyStatusChange, countUnreadIncoming, markIncomingRead, mergeMessages, mergeStoredCopy } from '../conversation/mergeMessages';
+import type { OutgoingMessage } from '../conversation/outgoing';
 
 const ME = 'me';
 const PEER = 'peer';
@@ -55,7 +56,7 @@ describe('mergeMessages', () => {
     expect(merged[0]?.status).toBe('READ');
   });
 
-  test('the server echo and the local copy of one own message both show until the local one goes', () => {
+  test('merged by id alone, a stored copy and the local one of an own message stand side by side', () => {
     const local = message('local-1', T(5), { pending: 'sending', senderId: ME, receiverId: PEER });
     const merged = mergeMessages([local], [message('srv-1', T(5), { senderId: ME, receiverId: PEER })]);
     expect(ids(merged)).toEqual(['local-1', 'srv-1']);
@@ -75,6 +76,81 @@ describe('mergeMessages', () => {
 
   test('a list held out of order is put back in order', () => {
     expect(ids(mergeMessages([message('a', T(1)), message('b', T(2))], [message('c', T(3))]))).toEqual(['c', 'b', 'a']);
+  });
+});
+
+describe('mergeStoredCopy', () => {
+  const GIF_URL = 'https://gifs/wave.gif';
+  const NOTE_URL = 'http://127.0.0.1:4000/uploads/voice/n1.m4a';
+
+  function sending(id: string, minute: number, outgoing: OutgoingMessage, extra: Partial<ChatMessage> = {}): ChatMessage {
+    const content = outgoing.kind === 'text' ? outgoing.content : '';
+    return message(id, T(minute), { senderId: ME, receiverId: PEER, content, pending: 'sending', outgoing, ...extra });
+  }
+
+  function storedCopy(id: string, minute: number, extra: Partial<ChatMessage> = {}): ChatMessage {
+    return message(id, T(minute), { senderId: ME, receiverId: PEER, content: 'Hello', ...extra });
+  }
+
+  const held = () => mergeMessages([], [message('p1', T(1)), sending('local-1', 2, { kind: 'text', content: 'Hello' })]);
+
+  test('the echo takes the place of the copy still sending; the answer that follows changes nothing else', () => {
+    const echoed = mergeStoredCopy(held(), storedCopy('s1', 3, { status: 'DELIVERED' }));
+    expect(ids(echoed)).toEqual(['s1', 'p1']);
+    const answered = mergeStoredCopy(echoed, storedCopy('s1', 3, { status: 'SENT' }), 'local-1');
+    expect(ids(answered)).toEqual(['s1', 'p1']);
+    expect(answered[0]?.status).toBe('DELIVERED');
+  });
+
+  test('the answer takes its own copy; the echo after it merges by id, keeping the higher status', () => {
+    const answered = mergeStoredCopy(held(), storedCopy('s1', 3, { status: 'DELIVERED' }), 'local-1');
+    expect(ids(answered)).toEqual(['s1', 'p1']);
+    const echoed = mergeStoredCopy(answered, storedCopy('s1', 3, { status: 'SENT' }));
+    expect(ids(echoed)).toEqual(['s1', 'p1']);
+    expect(echoed[0]?.status).toBe('DELIVERED');
+  });
+
+  test.each([
+    ['another text', storedCopy('s1', 3, { content: 'Hello there' })],
+    ['the same text from the peer', message('s1', T(3), { content: 'Hello' })],
+    ['the same text in another conversation', storedCopy('s1', 3, { conversationId: 'c2' })],
+    ['a GIF with the text as its title', storedCopy('s1', 3, { type: 'GIF', mediaUrl: GIF_URL })],
+  ])('an echo of %s leaves the copy on its way', (_label, echo) => {
+    expect(ids(mergeStoredCopy(held(), echo))).toEqual(['local-1', 's1', 'p1']);
+  });
+
+  test('a failed copy is left for its retry', () => {
+    const failed = mergeMessages([], [sending('local-1', 2, { kind: 'text', content: 'Hello' }, { pending: 'failed' })]);
+    expect(ids(mergeStoredCopy(failed, storedCopy('s1', 3)))).toEqual(['local-1', 's1']);
+  });
+
+  test('a GIF matches by its address, a voice note only once its upload has an address', () => {
+    const gif = sending('local-1', 2, { kind: 'gif', gif: { id: 'g', previewUrl: GIF_URL, url: GIF_URL, width: 1, height: 1, title: 'Wave' } });
+    expect(ids(mergeStoredCopy([gif], storedCopy('s1', 3, { type: 'GIF', content: 'Wave', mediaUrl: GIF_URL })))).toEqual(['s1']);
+    const note = { kind: 'voice', note: { uri: 'file:///n.m4a', durationSeconds: 3 } } as const;
+    const uploading = sending('local-2', 2, { ...note });
+    const echo = storedCopy('s2', 3, { type: 'VOICE_NOTE', content: '', mediaUrl: NOTE_URL });
+    expect(ids(mergeStoredCopy([uploading], echo))).toEqual(['local-2', 's2']);
+    expect(ids(mergeStoredCopy([sending('local-2', 2, { ...note, uploadedUrl: NOTE_URL })], echo))).toEqual(['s2']);
+  });
+
+  test('two equal texts stored in the other order still show as two, never three', () => {
+    const twins = mergeMessages([], [sending('local-1', 2, { kind: 'text', content: 'ok' }), sending('local-2', 2, { kind: 'text', content: 'ok' })]);
+    const first = storedCopy('sA', 3, { content: 'ok' });
+    const second = storedCopy('sB', 3, { content: 'ok' });
+    // The second send is stored first: its echo, then the first's answer, echo and the second's answer.
+    const steps = [
+      (list: readonly ChatMessage[]) => mergeStoredCopy(list, second),
+      (list: readonly ChatMessage[]) => mergeStoredCopy(list, first, 'local-1'),
+      (list: readonly ChatMessage[]) => mergeStoredCopy(list, first),
+      (list: readonly ChatMessage[]) => mergeStoredCopy(list, second, 'local-2'),
+    ];
+    let list: readonly ChatMessage[] = twins;
+    for (const step of steps) {
+      list = step(list);
+      expect(list).toHaveLength(2);
+    }
+    expect(ids(list).sort()).toEqual(['sA', 'sB']);
   });
 });
 

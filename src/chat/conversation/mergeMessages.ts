@@ -1,5 +1,6 @@
 // The one rule through which every message enters a conversation's list, and the status changes.
 import { STATUS_RANK, type ChatMessage, type MessageStatus } from './chatMessage';
+import { sendBodyOf } from './outgoing';
 
 /**
  * Display order: own messages still on their way first, then the rest; within each, newest
@@ -89,6 +90,39 @@ export function mergeMessages(current: readonly ChatMessage[], incoming: readonl
   copyUpTo(current.length);
   merged.length = size;
   return ordered(merged);
+}
+
+/** Whether `stored`, a message the server holds, is what the own copy `local` is still sending. */
+function isStoredCopyOf(stored: ChatMessage, local: ChatMessage): boolean {
+  if (local.pending !== 'sending' || local.outgoing === undefined) return false;
+  if (stored.pending !== undefined || stored.senderId !== local.senderId || stored.conversationId !== local.conversationId) return false;
+  const body = sendBodyOf(local.outgoing);
+  if (stored.type !== body.type) return false;
+  // A voice note not yet uploaded has no address the server could have stored.
+  return body.type === 'TEXT' ? stored.content === body.content : body.mediaUrl !== '' && stored.mediaUrl === body.mediaUrl;
+}
+
+/**
+ * A message the server stored, from a send's answer (`localId` names the copy it was sent from)
+ * or from its echo over the realtime channel, which can come before the answer. It takes the
+ * place of its own copy still sending, so one sent message never shows as two bubbles: the copy
+ * `localId` names, else, while the stored one is not listed yet, the oldest copy sending the same
+ * content (two equal texts sent together may be stored in either order; each takes one copy).
+ */
+export function mergeStoredCopy(current: readonly ChatMessage[], stored: ChatMessage, localId?: string): ChatMessage[] {
+  let replaced: ChatMessage | undefined;
+  let listed = false;
+  for (const message of current) {
+    if (message.id === stored.id) listed = true;
+    if (localId !== undefined && message.id === localId) replaced = message;
+  }
+  if (replaced === undefined && !listed) {
+    for (const message of current) {
+      if (isStoredCopyOf(stored, message) && (replaced === undefined || compareMessages(message, replaced) > 0)) replaced = message;
+    }
+  }
+  const rest = replaced === undefined ? current : current.filter((message) => message !== replaced);
+  return mergeMessages(rest, [stored]);
 }
 
 export interface StatusChange {

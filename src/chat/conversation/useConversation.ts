@@ -8,7 +8,7 @@ import type { ChatRecipient } from '../chatRecipient';
 import { voicePlayback } from '../voice/voicePlayback';
 import { readConversationDetail, readMessagePage, type ChatMessage, type ConversationDetail } from './chatMessage';
 import { readConversationEvent } from './conversationEvents';
-import { applyStatusChange, countUnreadIncoming, markIncomingRead, mergeMessages } from './mergeMessages';
+import { applyStatusChange, countUnreadIncoming, markIncomingRead, mergeMessages, mergeStoredCopy } from './mergeMessages';
 
 export const PAGE_SIZE = 30;
 export const POLL_INTERVAL_MS = 5000;
@@ -207,7 +207,8 @@ export function useConversation(options: ConversationOptions): Conversation {
     switch (event.kind) {
       case 'message':
         if (event.message.conversationId !== conversationId) return;
-        setMessages((list) => mergeMessages(list, [event.message]));
+        // An own message's echo can come before its send's answer: it takes its copy's place.
+        setMessages((list) => mergeStoredCopy(list, event.message));
         if (event.message.senderId === peerId) stopPeerTyping();
         onIncoming.current?.(event.message);
         return;

@@ -5,7 +5,7 @@ import { ApiRequestError } from '../../core/api/restClient';
 import { selectCoinBalance, useAppStore } from '../../core/session';
 import { sendMessage, uploadVoiceNote } from '../chatApi';
 import type { ChatMessage, ConversationDetail } from './chatMessage';
-import { mergeMessages } from './mergeMessages';
+import { mergeMessages, mergeStoredCopy } from './mergeMessages';
 import { buildLocalMessage, messageCost, readSendAnswer, readUploadedUrl, sendBodyOf, type OutgoingMessage } from './outgoing';
 import type { MessagesUpdate } from './useConversation';
 
@@ -67,12 +67,10 @@ export function useOutgoing(options: OutgoingOptions): Outgoing {
       const knownFree = detail !== null && detail.pricing === null;
       if (!knownFree && answer.coinsBalance !== null) useAppStore.getState().setCoinBalance(answer.coinsBalance);
       const stored = answer.message;
-      update((list) => {
-        const rest = list.filter((item) => item.id !== message.id);
-        return stored === null ? rest : mergeMessages(rest, [stored]);
-      });
+      update((list) => (stored === null ? list.filter((item) => item.id !== message.id) : mergeStoredCopy(list, stored, message.id)));
       if (stored === null && live.current) reload();
     } catch (error) {
+      // A copy whose echo has already replaced it was stored: it has nothing left to fail.
       update(withPending(message.id, 'failed'));
       const code = error instanceof ApiRequestError ? error.code : '';
       if (!live.current) return;
