@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fetchCreatorCallHistory, fetchCreatorDashboardStats } from '../../core/api/creatorConsoleApi';
 import { INITIAL_SESSION_STATE, useAppStore, type CreatorProfile } from '../../core/session';
+import { CallbackConfirmModal } from '../history/CallbackConfirmModal';
 import { HostCallHistoryScreen } from '../history/HostCallHistoryScreen';
 
 const mockNavigate = jest.fn();
@@ -13,6 +14,11 @@ jest.mock('@react-navigation/native', () => {
       react.useEffect(effect, [effect]);
     },
   };
+});
+// The dialog as drawn, with the props it was last given.
+jest.mock('../history/CallbackConfirmModal', () => {
+  const actual = jest.requireActual<typeof import('../history/CallbackConfirmModal')>('../history/CallbackConfirmModal');
+  return { ...actual, CallbackConfirmModal: jest.fn(actual.CallbackConfirmModal) };
 });
 jest.mock('../../core/api/creatorConsoleApi', () => ({ fetchCreatorDashboardStats: jest.fn(), fetchCreatorCallHistory: jest.fn() }));
 
@@ -86,6 +92,14 @@ test('a call-back from a row without a name: "Fan" in the dialog, none to the di
   await fireEvent.press(screen.getByRole('button', { name: 'Call Fan now' }));
   expect(mockNavigate).toHaveBeenCalledWith('CallConnecting', { callType: 'AUDIO', callback: { id: 'fan-7', name: null, avatarUrl: null } });
   expect(screen.queryByText('Call Fan back?')).toBeNull();
+});
+
+test('the call-back dialog keeps the fan it showed while it fades out', async () => {
+  historyMock.mockResolvedValue(page([call('a', { type: 'AUDIO' })]));
+  await show();
+  await fireEvent.press(screen.getByRole('button', { name: /call from Asha Rani/ }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+  expect(jest.mocked(CallbackConfirmModal).mock.lastCall?.[0]).toMatchObject({ visible: false, fan: { name: 'Asha Rani' }, defaultType: 'AUDIO' });
 });
 
 test('rows still ringing or past the window cannot be called back', async () => {

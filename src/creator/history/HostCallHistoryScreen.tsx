@@ -118,7 +118,10 @@ export function HostCallHistoryScreen() {
     );
   else empty = <EmptyState filtered={filter !== 'all'} />;
 
-  const fan = pending === null ? null : { name: pending.caller.name ?? t('creator.unknown_fan'), avatarUrl: callbackTargetOf(pending).avatarUrl };
+  // While it fades out the dialog keeps the fan it showed last, not an empty name.
+  const [shown, setShown] = useState(pending);
+  if (pending !== null && pending !== shown) setShown(pending);
+  const fan = shown === null ? null : { name: shown.caller.name ?? t('creator.unknown_fan'), avatarUrl: callbackTargetOf(shown).avatarUrl };
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -145,7 +148,7 @@ export function HostCallHistoryScreen() {
       <CallbackConfirmModal
         visible={pending !== null}
         fan={fan ?? { name: '', avatarUrl: null }}
-        defaultType={pending?.type ?? 'AUDIO'}
+        defaultType={shown?.type ?? 'AUDIO'}
         rates={rates}
         onCancel={() => { setPending(null); }}
         onConfirm={onConfirm}
