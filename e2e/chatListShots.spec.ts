@@ -9,6 +9,9 @@ const SHOTS = 'e2e/.output/shots/22b';
 const FAN = SEED.fans.returning;
 const PRIYA = SEED.creators.online;
 
+/** How the Chats tab is read with two unread chats. */
+const twoUnread = (language: Language) => text(language, 'nav.chats_unread_a11y_other').replace('{{count}}', '2');
+
 for (const language of ['en', 'hi', 'bn'] as const satisfies readonly Language[]) {
   test(`the fan's chats and notifications in ${language}`, async ({ page, devServer }) => {
     await devServer.post('/__dev/chat/burst', { fromId: PRIYA.id, toId: FAN.id, count: 119 });
@@ -18,6 +21,7 @@ for (const language of ['en', 'hi', 'bn'] as const satisfies readonly Language[]
     await chatsTab(page, language).click({ timeout: 20_000 });
     await expect(page.getByText('99+', { exact: true })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/chats-fan-${language}.png` });
+    await expect(chatsTab(page, language)).toHaveAccessibleName(twoUnread(language));
 
     await page.getByRole('tab', { name: text(language, 'nav.home') }).click();
     await page.getByRole('button', { name: text(language, 'home.notifications_unread') }).click();
@@ -33,6 +37,7 @@ for (const language of ['en', 'hi', 'bn'] as const satisfies readonly Language[]
     await chatsTab(page, language).click({ timeout: 20_000 });
     await expect(page.getByText('Loved your song')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/chats-creator-${language}.png` });
+    await expect(chatsTab(page, language)).toHaveAccessibleName(twoUnread(language));
 
     await page.getByRole('tab', { name: text(language, 'nav.dashboard') }).click();
     await page.getByRole('button', { name: text(language, 'home.notifications_unread') }).click();
