@@ -30,11 +30,16 @@ async function twoVideoCreators(devServer: DevServer): Promise<[ApiListedCreator
   return [a, b];
 }
 
-async function openRandomMatch(page: Page, devServer: DevServer, language: Language = 'en') {
+/** Opens the scan and returns when its button was pressed: the scan's floor runs from after that moment. */
+async function openRandomMatch(page: Page, devServer: DevServer, language: Language = 'en'): Promise<number> {
   await prepareFan(page, devServer, { language, tourSeen: true });
   await page.goto('/');
-  await page.getByRole('button', { name: text(language, 'home.random_match'), exact: true }).first().click();
+  const button = page.getByRole('button', { name: text(language, 'home.random_match'), exact: true }).first();
+  await button.waitFor();
+  const pressedAt = Date.now();
+  await button.click();
   await expect(page.getByText(text(language, 'match.scan_hint'))).toBeVisible();
+  return pressedAt;
 }
 
 const matchedName = (page: Page) => page.getByRole('button', { name: /^Connect now with / });
@@ -42,8 +47,8 @@ const matchedName = (page: Page) => page.getByRole('button', { name: /^Connect n
 test('the scan takes at least 3 s, the match counts down and then dials a video call', async ({ page, devServer }) => {
   const [a, b] = await twoVideoCreators(devServer);
   await onlyOnline(devServer, [a.id, b.id]);
-  await openRandomMatch(page, devServer);
-  const scanStart = Date.now();
+  // Timed from the press: the hint's visibility is seen late on a loaded machine, after the floor began.
+  const scanStart = await openRandomMatch(page, devServer);
   await page.screenshot({ path: `${SHOTS}/match-scan-en.png` });
   await expect(page.getByText("✨ It's a Match!")).toBeVisible({ timeout: 10_000 });
   expect(Date.now() - scanStart).toBeGreaterThanOrEqual(2900);
