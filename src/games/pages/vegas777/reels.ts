@@ -51,16 +51,22 @@ export interface ReelsOptions {
   readonly tick: () => void;
 }
 
+/** How far a lit cell's pulse shrinks it; its glow is painted to cover the cell at this scale. */
+const PULSE_LOW = 0.92;
+const FRAME_BLUR = 10;
+
 export function createReels(options: ReelsOptions): Reels {
-  // The drum's faces and its shading stand still, so while nothing is lit they are layers of their own
-  // under and over the symbols, and a frame only redraws the symbols between them.
+  // The drum's faces and its shading stand still, so they are layers of their own under and over the
+  // symbols; a spin frame redraws only the symbols between them. Lit cells and paylines go on a fourth
+  // layer over the shading, so while they pulse the symbols stay as they are.
   const under = el('canvas', 'reel-canvas');
   const canvas = el('canvas', 'reel-canvas');
   const over = el('canvas', 'reel-canvas');
-  for (const layer of [under, canvas, over]) layer.setAttribute('aria-hidden', 'true');
-  options.window.prepend(under, canvas, over);
+  const top = el('canvas', 'reel-canvas');
+  for (const layer of [under, canvas, over, top]) layer.setAttribute('aria-hidden', 'true');
+  options.window.prepend(under, canvas, over, top);
   const ctx = canvas.getContext('2d');
-  let layered = true;
+  const topCtx = top.getContext('2d');
   const separators = [el('span', 'reel-sep'), el('span', 'reel-sep')];
   options.window.append(...separators);
   const source = symbolArt();
@@ -93,6 +99,11 @@ export function createReels(options: ReelsOptions): Reels {
   let centre = 0;
   let face: HTMLCanvasElement | null = null;
   let shade: HTMLCanvasElement | null = null;
+  let glowArt: HTMLCanvasElement | null = null;
+  let frameArt: HTMLCanvasElement | null = null;
+  // What the symbol layer and the top layer show, to leave them alone while it holds.
+  let symbolsShown: string | null = null;
+  let topEmpty = true;
 
   let highlight: Set<string> | null = null;
   let pulseClock = 0;
@@ -169,24 +180,56 @@ export function createReels(options: ReelsOptions): Reels {
 
   const symbolSize = (): number => Math.min(0.8 * reelW, 0.9 * cellH);
 
-  const drawSymbol = (pictures: SymbolArt, cx: number, cy: number, squash: number, blur: number, scale = 1): void => {
-    if (ctx === null) return;
+  const drawSymbol = (
+    g: CanvasRenderingContext2D,
+    pictures: SymbolArt,
+    cx: number,
+    cy: number,
+    squash: number,
+    blur: number,
+    scale = 1,
+  ): void => {
     const size = symbolSize() * scale;
     const h = size * squash;
     if (blur < 1) {
-      ctx.globalAlpha = 1 - blur;
-      ctx.drawImage(pictures.sharp, cx - size / 2, cy - h / 2, size, h);
+      g.globalAlpha = 1 - blur;
+      g.drawImage(pictures.sharp, cx - size / 2, cy - h / 2, size, h);
     }
     if (blur > 0) {
-      ctx.globalAlpha = blur;
+      g.globalAlpha = blur;
       const bh = h * 1.375;
-      ctx.drawImage(pictures.blurred, cx - size / 2, cy - bh / 2, size, bh);
+      g.drawImage(pictures.blurred, cx - size / 2, cy - bh / 2, size, bh);
     }
-    ctx.globalAlpha = 1;
+    g.globalAlpha = 1;
+  };
+
+  /** Draws `picture` into the box centred on (cx, cy), `width` × `height` px, cut to reel `index`'s column. */
+  const drawInColumn = (g: CanvasRenderingContext2D, picture: HTMLCanvasElement, index: number, cx: number, cy: number, width: number, height: number): void => {
+    const left = Math.max(cx - width / 2, reelX(index));
+    const right = Math.min(cx + width / 2, reelX(index) + reelW);
+    const topEdge = Math.max(cy - height / 2, 0);
+    const bottom = Math.min(cy + height / 2, H);
+    if (right <= left || bottom <= topEdge) return;
+    const kx = picture.width / width;
+    const ky = picture.height / height;
+    g.drawImage(
+      picture,
+      (left - (cx - width / 2)) * kx,
+      (topEdge - (cy - height / 2)) * ky,
+      (right - left) * kx,
+      (bottom - topEdge) * ky,
+      left,
+      topEdge,
+      right - left,
+      bottom - topEdge,
+    );
   };
 
   const atRest = (reel: Reel): boolean => reel.plan === null && Math.abs(reel.p - Math.round(reel.p)) < 0.001;
 
+  const litAt = (index: number, row: number): boolean => highlight !== null && highlight.has(cellKey(index, row));
+
+  /** The symbols of reel `index`, less the lit ones, which the top layer draws. */
   const drawReel = (index: number): void => {
     const reel = reels[index];
     if (ctx === null || reel === undefined) return;
@@ -196,10 +239,8 @@ export function createReels(options: ReelsOptions): Reels {
     ctx.beginPath();
     ctx.rect(x0, 0, reelW, H);
     ctx.clip();
-    if (!layered && face !== null) ctx.drawImage(face, x0, 0, reelW, H);
     const blur = Math.min(1, Math.max(0, (Math.abs(reel.v) - 5) / 9));
     const near = Math.round(reel.p);
-    const lit: { k: number; row: number }[] = [];
     const resting = atRest(reel);
     for (let k = near - 3; k <= near + 3; k += 1) {
       const theta = (k - reel.p) * STEP;
@@ -207,53 +248,45 @@ export function createReels(options: ReelsOptions): Reels {
       const id = STRIP[mod(k, STRIP_SIZE)] ?? 'cherry';
       const pictures = art.get(id);
       if (pictures === undefined) continue;
-      const row = k - near + 1;
-      if (resting && highlight !== null && highlight.has(cellKey(index, row))) {
-        lit.push({ k, row });
-        continue;
-      }
-      drawSymbol(pictures, cx, centre + radius * Math.sin(theta), Math.cos(theta), blur);
-    }
-    if (!layered && shade !== null) ctx.drawImage(shade, x0, 0, reelW, H);
-    if (resting && highlight !== null) {
-      for (let row = 0; row < 3; row += 1) {
-        if (highlight.has(cellKey(index, row))) continue;
-        ctx.fillStyle = 'rgba(0,0,0,0.5)';
-        ctx.fillRect(x0, rowY(row) - cellH / 2, reelW, cellH);
-      }
-      const scale = 1 + 0.08 * Math.sin(9 * pulseClock);
-      for (const { k, row } of lit) {
-        const id = STRIP[mod(k, STRIP_SIZE)] ?? 'cherry';
-        const pictures = art.get(id);
-        const cy = rowY(row);
-        const glow = ctx.createRadialGradient(cx, cy, 0, cx, cy, (cellH / 2) * scale);
-        glow.addColorStop(0, 'rgba(255,226,89,0.55)');
-        glow.addColorStop(1, 'rgba(255,226,89,0)');
-        ctx.fillStyle = glow;
-        ctx.fillRect(x0, cy - cellH / 2, reelW, cellH);
-        ctx.save();
-        ctx.translate(cx, cy);
-        ctx.scale(scale, scale);
-        ctx.shadowColor = '#FFE259';
-        ctx.shadowBlur = 10;
-        ctx.strokeStyle = '#FFE259';
-        ctx.lineWidth = 3;
-        ctx.beginPath();
-        ctx.roundRect(-reelW / 2 + 4, -cellH / 2 + 3, reelW - 8, cellH - 6, 8);
-        ctx.stroke();
-        ctx.restore();
-        if (pictures !== undefined) drawSymbol(pictures, cx, cy, 1, 0, scale);
-      }
+      if (resting && litAt(index, k - near + 1)) continue;
+      drawSymbol(ctx, pictures, cx, centre + radius * Math.sin(theta), Math.cos(theta), blur);
     }
     ctx.restore();
   };
 
-  const drawLines = (): void => {
-    if (ctx === null || lines.length === 0) return;
+  /** Over the shading of a reel at rest: the unlit rows dimmed, each lit cell glowing in its frame, pulsing. */
+  const drawLit = (g: CanvasRenderingContext2D, index: number): void => {
+    const reel = reels[index];
+    if (reel === undefined || highlight === null || !atRest(reel)) return;
+    const x0 = reelX(index);
+    const cx = x0 + reelW / 2;
+    const near = Math.round(reel.p);
+    g.fillStyle = 'rgba(0,0,0,0.5)';
+    for (let row = 0; row < 3; row += 1) {
+      if (!litAt(index, row)) g.fillRect(x0, rowY(row) - cellH / 2, reelW, cellH);
+    }
+    const scale = 1 + 0.08 * Math.sin(9 * pulseClock);
+    for (let row = 0; row < 3; row += 1) {
+      if (!litAt(index, row)) continue;
+      const cy = rowY(row);
+      if (glowArt !== null) {
+        // The glow's picture covers the cell at the smallest pulse; at scale s the cell shows its middle 1/s.
+        const sw = Math.min(glowArt.width, (reelW / scale) * ratio);
+        const sh = Math.min(glowArt.height, (cellH / scale) * ratio);
+        g.drawImage(glowArt, (glowArt.width - sw) / 2, (glowArt.height - sh) / 2, sw, sh, x0, cy - cellH / 2, reelW, cellH);
+      }
+      if (frameArt !== null) drawInColumn(g, frameArt, index, cx, cy, (frameArt.width / ratio) * scale, (frameArt.height / ratio) * scale);
+      const pictures = art.get(STRIP[mod(near + row - 1, STRIP_SIZE)] ?? 'cherry');
+      if (pictures !== undefined) drawSymbol(g, pictures, cx, cy, 1, 0, scale);
+    }
+  };
+
+  const drawLines = (g: CanvasRenderingContext2D): void => {
+    if (lines.length === 0) return;
     const a = blink ? 0.78 + 0.22 * Math.sin(11 * pulseClock) : 0.9;
-    ctx.save();
-    ctx.lineJoin = 'round';
-    ctx.lineCap = 'round';
+    g.save();
+    g.lineJoin = 'round';
+    g.lineCap = 'round';
     for (const index of lines) {
       const line = LINES[index];
       if (line === undefined) continue;
@@ -261,21 +294,21 @@ export function createReels(options: ReelsOptions): Reels {
       line.rows.forEach((row, reel) => points.push({ x: reelX(reel) + reelW / 2, y: rowY(row) }));
       points.push({ x: W, y: rowY(line.rows[2]) });
       const stroke = (width: number, color: string, alpha: number): void => {
-        ctx.globalAlpha = alpha * a;
-        ctx.strokeStyle = color;
-        ctx.lineWidth = width;
-        ctx.beginPath();
+        g.globalAlpha = alpha * a;
+        g.strokeStyle = color;
+        g.lineWidth = width;
+        g.beginPath();
         points.forEach((point, i) => {
-          if (i === 0) ctx.moveTo(point.x, point.y);
-          else ctx.lineTo(point.x, point.y);
+          if (i === 0) g.moveTo(point.x, point.y);
+          else g.lineTo(point.x, point.y);
         });
-        ctx.stroke();
+        g.stroke();
       };
       stroke(11, line.color, 0.35);
       stroke(4, line.color, 1);
       stroke(1.4, '#ffffff', 0.8);
     }
-    ctx.restore();
+    g.restore();
   };
 
   /** Paints one still picture per reel column into a layer. */
@@ -290,16 +323,55 @@ export function createReels(options: ReelsOptions): Reels {
 
   const draw = (): void => {
     if (ctx === null || W === 0) return;
-    // Lit cells and paylines are drawn over the shading, so then the drum is drawn whole in one canvas.
-    const still = highlight === null && lines.length === 0;
-    if (still !== layered) {
-      layered = still;
-      over.style.visibility = layered ? '' : 'hidden';
+    const shown = `${reels.map((reel) => reel.p).join(',')}|${[...(highlight ?? [])].join(',')}`;
+    if (shown !== symbolsShown) {
+      symbolsShown = shown;
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.clearRect(0, 0, W, H);
+      for (let i = 0; i < reels.length; i += 1) drawReel(i);
     }
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, W, H);
-    for (let i = 0; i < reels.length; i += 1) drawReel(i);
-    drawLines();
+    if (topCtx === null) return;
+    const lit = highlight !== null && reels.some(atRest);
+    if (!lit && lines.length === 0 && topEmpty) return;
+    topCtx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    topCtx.clearRect(0, 0, W, H);
+    for (let i = 0; i < reels.length; i += 1) drawLit(topCtx, i);
+    drawLines(topCtx);
+    topEmpty = !lit && lines.length === 0;
+  };
+
+  /** A lit cell's glow and its frame, painted once per size at full pixel density. */
+  const paintLitArt = (): void => {
+    const glow = document.createElement('canvas');
+    glow.width = Math.max(1, Math.ceil((reelW / PULSE_LOW) * ratio));
+    glow.height = Math.max(1, Math.ceil((cellH / PULSE_LOW) * ratio));
+    const gg = glow.getContext('2d');
+    if (gg !== null) {
+      const cx = glow.width / 2;
+      const cy = glow.height / 2;
+      const fill = gg.createRadialGradient(cx, cy, 0, cx, cy, (cellH / 2) * ratio);
+      fill.addColorStop(0, 'rgba(255,226,89,0.55)');
+      fill.addColorStop(1, 'rgba(255,226,89,0)');
+      gg.fillStyle = fill;
+      gg.fillRect(0, 0, glow.width, glow.height);
+    }
+    glowArt = glow;
+    // The frame's blur is in canvas pixels, as a canvas shadow is whatever the transform.
+    const margin = 3 * FRAME_BLUR + 3 * ratio;
+    const frame = document.createElement('canvas');
+    frame.width = Math.max(1, Math.ceil((reelW - 8) * ratio + 2 * margin));
+    frame.height = Math.max(1, Math.ceil((cellH - 6) * ratio + 2 * margin));
+    const fg = frame.getContext('2d');
+    if (fg !== null) {
+      fg.shadowColor = '#FFE259';
+      fg.shadowBlur = FRAME_BLUR;
+      fg.strokeStyle = '#FFE259';
+      fg.lineWidth = 3 * ratio;
+      fg.beginPath();
+      fg.roundRect(frame.width / 2 - ((reelW - 8) * ratio) / 2, frame.height / 2 - ((cellH - 6) * ratio) / 2, (reelW - 8) * ratio, (cellH - 6) * ratio, 8 * ratio);
+      fg.stroke();
+    }
+    frameArt = frame;
   };
 
   const resize = (): void => {
@@ -310,6 +382,10 @@ export function createReels(options: ReelsOptions): Reels {
     ratio = Math.min(MAX_RATIO, window.devicePixelRatio || 1);
     canvas.width = Math.round(W * ratio);
     canvas.height = Math.round(H * ratio);
+    top.width = canvas.width;
+    top.height = canvas.height;
+    symbolsShown = null;
+    topEmpty = false;
     gap = GAP_UNITS * options.unit();
     reelW = (W - 2 * gap) / 3;
     cellH = H / 2.95;
@@ -321,6 +397,7 @@ export function createReels(options: ReelsOptions): Reels {
     buildFace();
     paintLayer(under, face);
     paintLayer(over, shade);
+    paintLitArt();
     scaleArt(symbolSize());
     layoutMarkers();
     draw();
