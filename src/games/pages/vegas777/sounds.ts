@@ -19,11 +19,15 @@ export interface SlotSounds {
 
 const TICK_SPACING_MS = 30;
 const FLOOR = 0.0001;
+/** Gain changes smaller than this are not sent to the motor. */
+const MOTOR_STEP = 0.0005;
 
 interface Motor {
   readonly gain: GainNode;
   readonly ctx: AudioContext;
   readonly sources: AudioScheduledSourceNode[];
+  /** The gain last aimed at. */
+  level: number;
 }
 
 export function slotSounds(sfx: Sfx, now: () => number = () => performance.now()): SlotSounds {
@@ -75,7 +79,7 @@ export function slotSounds(sfx: Sfx, now: () => number = () => performance.now()
         hum.connect(low).connect(gain);
         gain.connect(out);
         for (const source of [wobble, hiss, hum]) source.start();
-        motor = { gain, ctx, sources: [wobble, hiss, hum] };
+        motor = { gain, ctx, sources: [wobble, hiss, hum], level: 0.09 };
       } catch (error) {
         console.warn('[Vegas777] motor unavailable', error);
       }
@@ -83,6 +87,9 @@ export function slotSounds(sfx: Sfx, now: () => number = () => performance.now()
     motorLevel(level) {
       if (motor === null) return;
       const value = FLOOR + 0.09 * Math.min(1, Math.max(0, level));
+      // Called every frame; a cruising reel holds its speed, so most frames leave the gain as it is.
+      if (Math.abs(value - motor.level) < MOTOR_STEP) return;
+      motor.level = value;
       try {
         motor.gain.gain.setTargetAtTime(value, motor.ctx.currentTime, 0.05);
       } catch {
