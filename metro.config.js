@@ -16,7 +16,21 @@ const PHONES = new Set(['android', 'ios']);
 const WEB_ANIMATED = path.join(__dirname, 'src', 'core', 'platform', 'webAnimated.ts');
 const RNW_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 
+// On the web native-stack's view takes React Navigation's elements from one small module of
+// ours, which reads the few pieces it needs from their own files, rather than from the elements'
+// index with every header part.
+const STACK_VIEW = path.join('@react-navigation', 'native-stack', 'lib', 'module', 'views', 'NativeStackView.js');
+const WEB_STACK_ELEMENTS = path.join(__dirname, 'src', 'core', 'navigation', 'webStackElements.tsx');
+const ELEMENT_FILES = '@react-navigation/elements/lib/module/';
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '@react-navigation/elements' && context.originModulePath.endsWith(STACK_VIEW)) {
+    return { type: 'sourceFile', filePath: WEB_STACK_ELEMENTS };
+  }
+  if (moduleName.startsWith(ELEMENT_FILES) && context.originModulePath === WEB_STACK_ELEMENTS) {
+    const elements = path.dirname(require.resolve('@react-navigation/elements/package.json'));
+    return { type: 'sourceFile', filePath: path.join(elements, 'lib', 'module', moduleName.slice(ELEMENT_FILES.length)) };
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (
     PHONES.has(platform) &&

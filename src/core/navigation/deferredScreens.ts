@@ -16,6 +16,8 @@ import '../../i18n/englishTexts';
 export { AppCoordinators, SessionOverlays } from '../SessionPieces';
 export { AppGateScreen } from '../config/AppGateScreen';
 export { AppToast } from '../toast/AppToast';
+// The stack header's parts, for the web stack view (see webStackElements).
+export { Header as StackHeader, HeaderBackButton as StackHeaderBackButton } from '@react-navigation/elements';
 
 export { MainTabs } from '../../discovery/MainTabs';
 export { HomeScreen } from '../../discovery/HomeScreen';
