@@ -81,8 +81,10 @@ function exportWeb(cwd: string, outputDir: string, env: Record<string, string>):
 }
 
 // Runs in the page before any of its scripts: notes when the first tappable screen arrives
-// and which long tasks ran before it. Kept as text: the page must not see this file's
-// compiled helpers.
+// and which long tasks ran before it. The screen counts once its text is drawn: a screen that a
+// stack renders out of sight ahead of time holds the text before it shows, so the text must sit
+// in an element the page displays. Kept as text: the page must not see this file's compiled
+// helpers.
 function pageProbe(readyText: string): string {
   return `(() => {
     const readyText = ${JSON.stringify(readyText)};
@@ -91,13 +93,20 @@ function pageProbe(readyText: string): string {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
+    const shown = () => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        if ((node.nodeValue || '').includes(readyText) && node.parentElement && node.parentElement.checkVisibility()) return true;
+      }
+      return false;
+    };
     const observer = new MutationObserver(() => {
-      if (probe.readyAt >= 0 || !document.body || !(document.body.textContent || '').includes(readyText)) return;
+      if (probe.readyAt >= 0 || !document.body || !(document.body.textContent || '').includes(readyText) || !shown()) return;
       observer.disconnect();
       // The frame that draws it.
       requestAnimationFrame(() => { probe.readyAt = performance.now(); });
     });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] });
   })();`;
 }
 

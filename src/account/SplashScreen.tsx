@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AuthStackParamList } from '../core/navigation/routes';
 import { beginStartUp, useStartUp } from './signIn/useStartUp';
@@ -25,7 +25,8 @@ export function SplashScreen({ navigation }: Props) {
  * work begins with its first frame, and the stack's splash takes that work over.
  */
 export function StartingSplash() {
-  useEffect(() => {
+  // At the commit that first draws it: the minimum time counts from the splash's first frame.
+  useLayoutEffect(() => {
     beginStartUp();
   }, []);
   return (

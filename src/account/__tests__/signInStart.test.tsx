@@ -51,6 +51,8 @@ describe('SplashScreen', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
     expect(hydrate).toHaveBeenCalledTimes(1);
     await act(() => jest.advanceTimersByTimeAsync(2199));
+    // Drawn out of sight while the splash holds, so the replace only reveals it.
+    expect(navigation.preload).toHaveBeenCalledWith('LanguageSelect');
     expect(navigation.replace).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(navigation.replace).toHaveBeenCalledWith('LanguageSelect');
@@ -68,6 +70,7 @@ describe('SplashScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(2200));
     expect(navigation.replace).toHaveBeenCalledTimes(1);
     expect(navigation.replace).toHaveBeenCalledWith('Onboarding');
+    expect(navigation.preload).not.toHaveBeenCalled();
     expect(useAppStore.getState()).toMatchObject({ isBootstrapped: true, user: null });
   });
 

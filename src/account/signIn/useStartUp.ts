@@ -7,7 +7,7 @@ import { loadSavedLanguage, type AppLanguage } from '../../i18n';
 import { preloadAuthScreen } from '../authScreens';
 import { gatherStartUp, settleStartUp, SPLASH_MIN_MS, type StartUpOutcome } from './startUp';
 
-type SplashNavigation = Pick<NativeStackNavigationProp<AuthStackParamList, 'Splash'>, 'replace'>;
+type SplashNavigation = Pick<NativeStackNavigationProp<AuthStackParamList, 'Splash'>, 'replace' | 'preload'>;
 
 /**
  * While the splash holds its minimum time, fetch the intro slides when a language is saved (the
@@ -19,16 +19,18 @@ function fetchNextScreen(language: AppLanguage | null): AppLanguage | null {
   return language;
 }
 
-/** One run of the start-up work: its joined outcome, and a way to clear its minimum-time timer. */
+/** One run of the start-up work: the saved language, the joined outcome, and a way to clear the timer. */
 interface StartUpRun {
+  readonly language: Promise<AppLanguage | null>;
   readonly outcome: Promise<StartUpOutcome>;
   readonly clearTimer: () => void;
 }
 
 function runStartUp(): StartUpRun {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const language = loadSavedLanguage().then(fetchNextScreen);
   const outcome = gatherStartUp({
-    loadSavedLanguage: () => loadSavedLanguage().then(fetchNextScreen),
+    loadSavedLanguage: () => language,
     hydrateBlockedUsers: () => useAppStore.getState().hydrateBlockedUsers(),
     restoreSession,
     minimumTime: () =>
@@ -37,6 +39,7 @@ function runStartUp(): StartUpRun {
       }),
   });
   return {
+    language: language.catch(() => null),
     outcome,
     clearTimer: () => {
       if (timer !== undefined) clearTimeout(timer);
@@ -55,13 +58,18 @@ export function beginStartUp(): void {
 /**
  * Runs the start-up once per mount (taking over the run the root began, if one waits) and
  * replaces the splash by the chosen screen; nothing happens after unmount (the tasks themselves
- * run on and keep their own effects).
+ * run on and keep their own effects). With no language saved the next screen is the language
+ * choice whatever else start-up finds, so the stack draws it out of sight meanwhile and the
+ * replace only reveals it.
  */
 export function useStartUp(navigation: SplashNavigation): void {
   useEffect(() => {
     const run = waitingRun ?? runStartUp();
     waitingRun = null;
     let cancelled = false;
+    void run.language.then((language) => {
+      if (!cancelled && language === null) navigation.preload('LanguageSelect');
+    });
     void run.outcome.then((outcome) => {
       if (cancelled) return;
       const store = useAppStore.getState();

@@ -8,6 +8,7 @@ export function fakeNavigation(options: { canGoBack?: boolean } = {}) {
   return {
     navigate: jest.fn(),
     replace: jest.fn(),
+    preload: jest.fn(),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => options.canGoBack ?? true),
     addListener: jest.fn((event: string, listener: TransitionListener) => {
