@@ -10,6 +10,7 @@ import { rejectCall } from './callsApi';
 import { useCallStore } from './callStore';
 import { nativeCall } from './nativeCall';
 import { PulseRings } from './ui/PulseRings';
+import { useCallerBlur } from './useCallerBlur';
 
 export type OpenIncomingCall = (call: IncomingCall, autoAnswer: boolean) => void;
 
@@ -24,6 +25,9 @@ const BUTTON = 44;
 const HIT = { top: 6, bottom: 6, left: 6, right: 6 };
 
 /** The ringing call of the call store as a card over every screen; one fresh card per call. */
+// The ringing screen blurs its 96-point photo by 18; the banner's 48-point one by as much for its size.
+const BANNER_BLUR_RADIUS = 9;
+
 export function IncomingCallBanner({ onOpen }: IncomingCallBannerProps) {
   const incoming = useCallStore((state) => state.incoming);
   if (incoming === null) return null;
@@ -63,6 +67,7 @@ function BannerCard({ call, onOpen }: { readonly call: IncomingCall; readonly on
 
   const video = call.callType === 'VIDEO';
   const name = call.caller.name ?? t('call.host_fallback');
+  const blur = useCallerBlur(call.isCallback);
   const kind = t(video ? 'call.video_badge' : 'call.audio_badge');
   const badge = call.isCallback
     ? t('callback.banner_badge', { rate: call.ratePerMin })
@@ -87,7 +92,7 @@ function BannerCard({ call, onOpen }: { readonly call: IncomingCall; readonly on
         >
           <View style={styles.avatar}>
             <PulseRings size={48} color="rgba(16, 185, 129, 0.6)" scaleTo={1.6} duration={1800} />
-            <CallAvatar uri={call.caller.avatarUrl} name={name} size={48} />
+            <CallAvatar uri={call.caller.avatarUrl} name={name} size={48} blurRadius={blur ? BANNER_BLUR_RADIUS : undefined} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.name} numberOfLines={1}>

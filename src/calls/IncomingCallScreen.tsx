@@ -9,7 +9,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../core/navigation/routes';
-import { selectCallEnergy, selectCoinBalance, selectHostSafety, useAppStore } from '../core/session';
+import { selectCallEnergy, selectCoinBalance, useAppStore } from '../core/session';
+import { useCallerBlur } from './useCallerBlur';
 import { colors, fontFamily, fontSize, gradients, spacing } from '../core/theme';
 import { showToast } from '../core/toast';
 import { ThreeDCoin } from '../core/ui/ThreeDCoin';
@@ -37,8 +38,7 @@ export function IncomingCallScreen({ navigation, route }: Props) {
   const callerName = call.caller.name ?? t('call.host_fallback');
   const looks = useCosmetics(call.caller.id);
   useCreatorCallScreenSecure();
-  const autoBlur = useAppStore((state) => selectHostSafety(state).autoBlurIncoming);
-  const blur = !isCallback && autoBlur;
+  const blur = useCallerBlur(isCallback);
 
   const handlers = useMemo(
     () => ({

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { IncomingCall } from '../callRecords';
 import { rejectCall } from '../callsApi';
 import { useCallStore } from '../callStore';
+import { DEFAULT_HOST_SAFETY, useAppStore } from '../../core/session';
 import { IncomingCallBanner } from '../IncomingCallBanner';
 import { nativeCall } from '../nativeCall';
 
@@ -48,6 +49,16 @@ afterEach(() => {
 });
 
 describe('IncomingCallBanner', () => {
+  test.each([
+    { label: 'with auto-blur on, the caller is blurred', autoBlurIncoming: true, isCallback: false, blurred: true },
+    { label: 'a call-back is never blurred', autoBlurIncoming: true, isCallback: true, blurred: false },
+    { label: 'with auto-blur off, the caller is drawn plain', autoBlurIncoming: false, isCallback: false, blurred: false },
+  ])('$label', async ({ autoBlurIncoming, isCallback, blurred }) => {
+    useAppStore.setState({ hostSafety: { ...DEFAULT_HOST_SAFETY, autoBlurIncoming } });
+    await show(ringing('a', { isCallback, caller: { id: 'fan-1', name: 'Asha', avatarUrl: 'https://cdn.example/asha.jpg' } }));
+    expect((screen.getByTestId('call-avatar-photo').props.blurRadius ?? 0) > 0).toBe(blurred);
+  });
+
   test('rings for the shown call and draws its texts; nothing while no call rings', async () => {
     expect(screen.queryByLabelText('creator.decline_a11y')).toBeNull();
     await show(ringing('a'));
