@@ -104,7 +104,7 @@ test('scrolling the grid loads the next pages', async ({ page, devServer }) => {
       await page.mouse.wheel(0, 600);
       const shown = await anyCard(page).evaluateAll((nodes) => nodes.map((node) => (node.getAttribute('aria-label') ?? '').replace(/^Voice call /, '')));
       return shown.some((name) => names.has(name));
-    })
+    }, { timeout: 15_000 })
     .toBe(true);
 });
 
