@@ -1,4 +1,4 @@
-// The client's bundler settings: Expo's, plus one redirect on the phone and one on the web.
+// The client's bundler settings: Expo's, plus one redirect on the phone and a few on the web.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,18 +16,15 @@ const PHONES = new Set(['android', 'ios']);
 const WEB_ANIMATED = path.join(__dirname, 'src', 'core', 'platform', 'webAnimated.ts');
 const RNW_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 
-// On the web native-stack's view takes React Navigation's elements from one small module of
-// ours, which reads the few pieces it needs from their own files, rather than from the elements'
-// index with every header part.
+// On the web native-stack's own view is swapped for ours, which draws the screens the same way
+// without React Native's Animated and takes the few pieces of React Navigation's elements it
+// needs from their own files rather than from the elements' index with every header part.
 const STACK_VIEW = path.join('@react-navigation', 'native-stack', 'lib', 'module', 'views', 'NativeStackView.js');
-const WEB_STACK_ELEMENTS = path.join(__dirname, 'src', 'core', 'navigation', 'webStackElements.tsx');
+const WEB_STACK_VIEW = path.join(__dirname, 'src', 'core', 'navigation', 'webStackView.tsx');
 const ELEMENT_FILES = '@react-navigation/elements/lib/module/';
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === '@react-navigation/elements' && context.originModulePath.endsWith(STACK_VIEW)) {
-    return { type: 'sourceFile', filePath: WEB_STACK_ELEMENTS };
-  }
-  if (moduleName.startsWith(ELEMENT_FILES) && context.originModulePath === WEB_STACK_ELEMENTS) {
+  if (moduleName.startsWith(ELEMENT_FILES) && context.originModulePath === WEB_STACK_VIEW) {
     const elements = path.dirname(require.resolve('@react-navigation/elements/package.json'));
     return { type: 'sourceFile', filePath: path.join(elements, 'lib', 'module', moduleName.slice(ELEMENT_FILES.length)) };
   }
@@ -42,6 +39,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath.endsWith(RNW_ANIMATED)) {
     return { type: 'sourceFile', filePath: WEB_ANIMATED };
+  }
+  if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath.endsWith(STACK_VIEW)) {
+    return { type: 'sourceFile', filePath: WEB_STACK_VIEW };
   }
   return resolution;
 };

@@ -159,6 +159,47 @@ test.describe('signed-out road, refused password', () => {
   });
 });
 
+test.describe('splash', () => {
+  test('its motion carries on across the hand-over from the root\'s splash to the stack\'s, with one splash in every frame', async ({
+    page,
+  }) => {
+    // Every frame from the first splash until the language choice: which spinner is shown, how
+    // many are, and where its turn began on the page's clock.
+    await page.addInitScript(() => {
+      type Frame = { readonly shown: number; readonly spinner: number; readonly startTimes: readonly (number | null)[] };
+      const frames: Frame[] = [];
+      const spinners: Element[] = [];
+      Object.assign(window, { splashFrames: frames });
+      const tick = (): void => {
+        const shown = [...document.querySelectorAll('[role="progressbar"]')].filter((node) => node.checkVisibility());
+        const spinner = shown[0];
+        if (spinner !== undefined) {
+          if (!spinners.includes(spinner)) spinners.push(spinner);
+          const startTimes = spinner.getAnimations().map((animation) => animation.startTime as number | null);
+          frames.push({ shown: shown.length, spinner: spinners.indexOf(spinner), startTimes });
+        } else if (frames.length > 0) {
+          frames.push({ shown: 0, spinner: -1, startTimes: [] });
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByRole('radio', { name: 'English, Default' })).toBeVisible();
+    const frames = await page.evaluate(
+      () => (window as unknown as { splashFrames: { shown: number; spinner: number; startTimes: (number | null)[] }[] }).splashFrames,
+    );
+    const whileShown = frames.slice(0, frames.findIndex((frame) => frame.shown === 0));
+    // The root's spinner, then the stack's: never none, never both.
+    expect(new Set(whileShown.map((frame) => frame.spinner))).toEqual(new Set([0, 1]));
+    expect(whileShown.every((frame) => frame.shown === 1)).toBe(true);
+    // A restarted animation would begin at the hand-over, not where the first one began.
+    // (The clock keeps microseconds: a time set from the page may come back rounded.)
+    const starts = whileShown.flatMap((frame) => frame.startTimes);
+    expect(starts).toEqual(starts.map(() => expect.closeTo(starts[0] ?? Number.NaN, 2)));
+  });
+});
+
 test.describe('start-up with bad saved input', () => {
   // The browser reports every refused or failed request on its console.
   test.use({ allowedErrors: [/status of (401 \(Unauthorized\)|503 \(Service Unavailable\))/] });

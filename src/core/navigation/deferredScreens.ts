@@ -16,7 +16,7 @@ import '../../i18n/englishTexts';
 export { AppCoordinators, SessionOverlays } from '../SessionPieces';
 export { AppGateScreen } from '../config/AppGateScreen';
 export { AppToast } from '../toast/AppToast';
-// The stack header's parts, for the web stack view (see webStackElements).
+// The stack header's parts, for the web stack view (see webStackView).
 export { Header as StackHeader, HeaderBackButton as StackHeaderBackButton } from '@react-navigation/elements';
 
 export { MainTabs } from '../../discovery/MainTabs';

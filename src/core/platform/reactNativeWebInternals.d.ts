@@ -28,20 +28,26 @@ declare module 'react-native-web/dist/exports/Platform' {
   export default platform;
 }
 
-// React Navigation's element files that `navigation/webStackElements.tsx` takes one by one; the
+// React Navigation's element files that `navigation/webStackView.tsx` takes one by one; the
 // package's index gives their types.
+declare module '@react-navigation/elements/lib/module/Header/getDefaultHeaderHeight.js' {
+  export { getDefaultHeaderHeight } from '@react-navigation/elements';
+}
 declare module '@react-navigation/elements/lib/module/Header/getHeaderTitle.js' {
   export { getHeaderTitle } from '@react-navigation/elements';
 }
 declare module '@react-navigation/elements/lib/module/Header/HeaderBackContext.js' {
   export { HeaderBackContext } from '@react-navigation/elements';
 }
-declare module '@react-navigation/elements/lib/module/Header/useHeaderHeight.js' {
-  export { useHeaderHeight } from '@react-navigation/elements';
+declare module '@react-navigation/elements/lib/module/Header/HeaderHeightContext.js' {
+  export { HeaderHeightContext } from '@react-navigation/elements';
+}
+declare module '@react-navigation/elements/lib/module/Header/HeaderShownContext.js' {
+  export { HeaderShownContext } from '@react-navigation/elements';
 }
 declare module '@react-navigation/elements/lib/module/SafeAreaProviderCompat.js' {
   export { SafeAreaProviderCompat } from '@react-navigation/elements';
 }
-declare module '@react-navigation/elements/lib/module/Screen.js' {
-  export { Screen } from '@react-navigation/elements';
+declare module '@react-navigation/elements/lib/module/useFrameSize.js' {
+  export { useFrameSize } from '@react-navigation/elements';
 }
