@@ -6,6 +6,7 @@ import type { FrameLoop } from './loop';
 export const PARTICLE_CAP = 460;
 const GRAVITY = 1900;
 const FADE_S = 0.45;
+const WARM_FRAMES = 4;
 
 export interface Point {
   readonly x: number;
@@ -142,6 +143,7 @@ export function createFx(loop: FrameLoop, stage: HTMLElement, unit: () => number
   const canvas = document.createElement('canvas');
   canvas.className = 'fx-layer';
   canvas.setAttribute('aria-hidden', 'true');
+  canvas.style.display = 'none';
   document.body.appendChild(canvas);
   const ctx = canvas.getContext('2d');
   const star = paintStar(64);
@@ -152,10 +154,34 @@ export function createFx(loop: FrameLoop, stage: HTMLElement, unit: () => number
   let width = 0;
   let height = 0;
   let drawing = false;
+  let warming = 0;
   let shakeAmp = 0;
   let shakeLeft = 0;
   let shakeTotal = 0;
   let shaking = false;
+
+  // The layer is out of the page while no particle lives: the browser copies every canvas on the page each
+  // frame any one of them changes. The first frames a canvas of a new size shows cost the page the buffers the
+  // browser hands it, so the layer is shown empty for a few frames while the page is idle, ahead of any burst.
+  const hide = (): void => {
+    canvas.style.display = 'none';
+  };
+  const show = (): void => {
+    canvas.style.display = '';
+  };
+  const warm = (): void => {
+    const running = warming > 0;
+    warming = WARM_FRAMES;
+    show();
+    if (running) return;
+    loop.add(() => {
+      if (!drawing) ctx?.clearRect(0, 0, 1, 1);
+      warming -= 1;
+      if (warming > 0) return false;
+      if (!drawing) hide();
+      return true;
+    });
+  };
 
   const resize = (): void => {
     ratio = Math.min(2, window.devicePixelRatio || 1);
@@ -239,6 +265,7 @@ export function createFx(loop: FrameLoop, stage: HTMLElement, unit: () => number
     if (particles.length === 0) {
       ctx.clearRect(0, 0, width, height);
       drawing = false;
+      if (warming === 0) hide();
       return true;
     }
     return false;
@@ -249,6 +276,7 @@ export function createFx(loop: FrameLoop, stage: HTMLElement, unit: () => number
     particles.push(particle);
     if (!drawing) {
       drawing = true;
+      show();
       loop.add(draw);
     }
     return true;
@@ -271,9 +299,14 @@ export function createFx(loop: FrameLoop, stage: HTMLElement, unit: () => number
   });
 
   resize();
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(warm, { timeout: 2000 });
+  else setTimeout(warm, 300);
 
   return {
-    resize,
+    resize() {
+      resize();
+      warm();
+    },
     get live() {
       return particles.length;
     },

@@ -65,6 +65,7 @@ export const DEFAULT_SFX: SfxProfile = { latencyHint: 'interactive', masterGain:
 const FLOOR = 0.0001;
 const COIN_SPACING_MS = 38;
 const COIN_BASES = [2637, 2794, 3136, 3520] as const;
+const WAVES: readonly Wave[] = ['sine', 'triangle', 'square', 'sawtooth'];
 
 type AudioContextClass = new (options?: AudioContextOptions) => AudioContext;
 
@@ -104,6 +105,10 @@ export function createSfx(initialMuted: boolean, now: () => number = () => perfo
       const buffer = ctx.createBuffer(1, ctx.sampleRate, ctx.sampleRate);
       const samples = buffer.getChannelData(0);
       for (let index = 0; index < samples.length; index += 1) samples[index] = Math.random() * 2 - 1;
+      // A context builds each wave's table when an oscillator first takes that wave (milliseconds each on a
+      // slow phone); building them here keeps that out of the first tap and the first spin.
+      const warm = ctx.createOscillator();
+      for (const wave of WAVES) warm.type = wave;
       context = ctx;
       master = gain;
       noiseBuffer = buffer;

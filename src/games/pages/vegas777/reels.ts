@@ -104,6 +104,7 @@ export function createReels(options: ReelsOptions): Reels {
   // What the symbol layer and the top layer show, to leave them alone while it holds.
   let symbolsShown: string | null = null;
   let topEmpty = true;
+  let topShown = true;
 
   let highlight: Set<string> | null = null;
   let pulseClock = 0;
@@ -338,6 +339,11 @@ export function createReels(options: ReelsOptions): Reels {
     for (let i = 0; i < reels.length; i += 1) drawLit(topCtx, i);
     drawLines(topCtx);
     topEmpty = !lit && lines.length === 0;
+    // An empty layer leaves the page: the browser would copy it every frame the symbols change.
+    if (topEmpty === topShown) {
+      topShown = !topEmpty;
+      top.style.display = topShown ? '' : 'none';
+    }
   };
 
   /** A lit cell's glow and its frame, painted once per size at full pixel density. */

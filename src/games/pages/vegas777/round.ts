@@ -257,6 +257,9 @@ export function slotRound(m: Slot): SlotRound {
     if (scored) {
       const ratio = score / bet;
       const tier = tierOf(score, bet, wins);
+      // Where the stars start is read before anything below changes the page, which would make each read lay it out.
+      const bursts = wins.flatMap((win) => win.cells.map(([reel, row]) => ({ at: reels.cellCenter(reel, row), count: win.count === 3 ? 14 : 6 })));
+      const centre = reels.windowCenter();
       reels.setHighlight(wins.flatMap((win) => win.cells));
       pulseWins();
       paint(wins.map((win) => win.line));
@@ -264,14 +267,11 @@ export function slotRound(m: Slot): SlotRound {
       void countXp(xp, 900);
       bridge.emit('win', { roundId: answer.roundId, amount: xp, tier });
       bridge.haptic(tier === 'win' ? 'success' : 'heavy');
-      for (const win of wins) {
-        for (const [reel, row] of win.cells) fx.stars(reels.cellCenter(reel, row), win.count === 3 ? 14 : 6, STAR_COLORS, 0.6);
-      }
+      for (const burst of bursts) fx.stars(burst.at, burst.count, STAR_COLORS, 0.6);
       cycleMessages(wins);
       if (tier === 'win') {
         if (ratio >= 1) sfx.win();
         else sounds.small();
-        const centre = reels.windowCenter();
         fx.stars(centre, 14, STAR_COLORS);
         await wait(380);
         void frame.xpFrom(centre);
