@@ -6,6 +6,7 @@ import type { HapticKind } from '../frame/bridge';
 import type { ChipSounds } from '../frame/chipSounds';
 import { centerOf, el } from '../frame/dom';
 import { formatCount } from '../frame/format';
+import type { Point } from '../frame/fx';
 import type { GameFrame } from '../frame/frame';
 import type { RoundWin } from '../frame/host';
 import { wait } from '../frame/loop';
@@ -101,11 +102,12 @@ export function wheelRound(m: WheelPage): { spin: () => void } {
     view.badge.textContent = `⚡ BOOST ×${value}`;
   };
 
-  const wheelTop = (): { x: number; y: number } => {
+  // Places are read before a moment's DOM writes, so reading them costs no second layout.
+  const wheelPlaces = (): { top: Point; centre: Point } => {
     const box = view.wheel.getBoundingClientRect();
-    return { x: box.left + box.width / 2, y: box.top + box.height * 0.08 };
+    const x = box.left + box.width / 2;
+    return { top: { x, y: box.top + box.height * 0.08 }, centre: { x, y: box.top + box.height / 2 } };
   };
-  const wheelCentre = (): { x: number; y: number } => centerOf(view.wheel);
 
   const endRefused = (text: string): void => {
     auto.stop();
@@ -118,7 +120,7 @@ export function wheelRound(m: WheelPage): { spin: () => void } {
     m.redraw();
   };
 
-  const boostFx = (counter: number): void => {
+  const boostFx = (counter: number, centre: Point): void => {
     setBoost(counter);
     try {
       view.flash.animate([{ opacity: 0.85 }, { opacity: 0 }], { duration: 700, easing: 'ease-out' });
@@ -128,7 +130,6 @@ export function wheelRound(m: WheelPage): { spin: () => void } {
     sounds.boost();
     fx.shake(4, 450);
     m.haptic('heavy');
-    const centre = wheelCentre();
     fx.ring(centre, 150, '#FF2E93');
     fx.ring(centre, 110, '#00F0FF');
     fx.stars(centre, 40, BOOST.sparkles);
@@ -142,13 +143,12 @@ export function wheelRound(m: WheelPage): { spin: () => void } {
     );
   };
 
-  const spendChips = (placed: Bets, winner: SpotId): void => {
-    const centre = wheelCentre();
+  const spendChips = (placed: Bets, winner: SpotId, centre: Point, spots: Readonly<Record<SpotId, Point>>): void => {
     const unit = frame.layout.unit;
     const flown = { count: 0 };
     SPOT_IDS.forEach((id) => {
       if (id === winner || placed[id] <= 0) return;
-      const from = centerOf(view.spots[id].root);
+      const from = spots[id];
       chipStack(placed[id])
         .slice(0, 3)
         .forEach((value, index) => {
@@ -182,24 +182,26 @@ export function wheelRound(m: WheelPage): { spin: () => void } {
     const { score, xp } = answer.reward;
     const stake = total(placed);
     await wait(260);
+    const { centre } = wheelPlaces();
+    const spots = Object.fromEntries(SPOT_IDS.map((id) => [id, centerOf(view.spots[id].root)])) as Record<SpotId, Point>;
     for (const id of SPOT_IDS) {
       view.spots[id].root.classList.toggle('winner', id === result);
       view.spots[id].root.classList.toggle('grey', id !== result);
     }
-    spendChips(placed, result);
+    spendChips(placed, result, centre, spots);
     const scored = score > 0;
     if (scored) {
       const tier = tierOf(result, score, stake);
       bridge.emit('win', { roundId: answer.roundId, amount: xp, tier });
       m.haptic(tier === 'win' ? 'success' : 'heavy');
       m.message(resultLine(result, boost, formatCount(xp), true), 'hot');
-      const spotNode = view.spots[result].root;
-      fx.stars(centerOf(spotNode), 18, SPOT_LOOK[result].sparkles);
+      const spotAt = spots[result];
+      fx.stars(spotAt, 18, SPOT_LOOK[result].sparkles);
       bulbMode(view, 'blink');
       if (tier === 'win') {
         sfx.win();
         showSpot(view, result, 0);
-        await frame.xpFrom(centerOf(spotNode));
+        await frame.xpFrom(spotAt);
         await wait(250);
       } else {
         await bigWin(
@@ -296,13 +298,13 @@ export function wheelRound(m: WheelPage): { spin: () => void } {
           m.message(missed === 'x40' ? 'Jackpot…?' : missed === 'boost' ? 'Boost…?' : 'Slowing down…', 'hot');
         },
       });
+      const { top, centre } = wheelPlaces();
       s.history = withResult(s.history, { result: entry, boost: counter });
       showHistory(view, s.history, true);
       wheel.showWedge(segment, entry);
       resultHub(entry, counter);
       sounds.reveal(entry);
       m.haptic('medium');
-      const top = wheelTop();
       fx.ring(top, 70, entry === 'boost' ? '#FFFFFF' : colorOf(entry));
       fx.stars(top, 14, sparklesOf(entry));
       if (entry !== 'boost') {
@@ -310,7 +312,7 @@ export function wheelRound(m: WheelPage): { spin: () => void } {
         break;
       }
       counter *= 2;
-      boostFx(counter);
+      boostFx(counter, centre);
       await wait(auto.on ? 700 : 1000);
     }
     m.storeRound();

@@ -67,9 +67,36 @@ export function createWheel(deps: WheelDeps): Wheel {
   let theta = deps.initialAngle;
   let speed = 0;
   let facePx = 0;
-  const canvasHolder = document.createElement('canvas');
-  canvasHolder.className = 'face-canvas';
-  view.face.prepend(canvasHolder);
+  // The face is shown as an image once its picture is encoded, its canvas until then: while any canvas
+  // on the page changes (the bulbs do every frame), the browser copies every canvas shown, each frame.
+  let faceArt: HTMLElement = document.createElement('canvas');
+  view.face.prepend(faceArt);
+  const showFaceArt = (art: HTMLElement): void => {
+    art.className = 'face-art';
+    faceArt.replaceWith(art);
+    faceArt = art;
+  };
+  const paintFaceArt = (px: number): void => {
+    const face = paintFace(px);
+    showFaceArt(face);
+    face.toBlob((blob) => {
+      if (blob === null || facePx !== px) return;
+      const url = URL.createObjectURL(blob);
+      const image = new Image();
+      image.alt = '';
+      image.draggable = false;
+      image.src = url;
+      image
+        .decode()
+        .then(() => {
+          if (facePx === px) showFaceArt(image);
+        })
+        .catch(() => undefined)
+        .finally(() => {
+          URL.revokeObjectURL(url);
+        });
+    });
+  };
   const flapper: Flapper = { phi: 0, omega: 0 };
   let flapperRunning = false;
 
@@ -131,10 +158,7 @@ export function createWheel(deps: WheelDeps): Wheel {
       const px = Math.round(size * FACE_SHARE * Math.min(2, window.devicePixelRatio || 1));
       if (px !== facePx && px > 0) {
         facePx = px;
-        const face = paintFace(px);
-        canvasHolder.width = face.width;
-        canvasHolder.height = face.height;
-        canvasHolder.getContext('2d')?.drawImage(face, 0, 0);
+        paintFaceArt(px);
       }
     },
     async spinTo(options) {
