@@ -23,7 +23,14 @@ const STACK_VIEW = path.join('@react-navigation', 'native-stack', 'lib', 'module
 const WEB_STACK_VIEW = path.join(__dirname, 'src', 'core', 'navigation', 'webStackView.tsx');
 const ELEMENT_FILES = '@react-navigation/elements/lib/module/';
 
+// On the web every import of React gets one shared module object of ours (see webReact.ts), so
+// a namespace import of React does not copy its exports into fresh getters in each module.
+const WEB_REACT = path.join(__dirname, 'src', 'core', 'platform', 'webReact.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react' && context.originModulePath !== WEB_REACT) {
+    return { type: 'sourceFile', filePath: WEB_REACT };
+  }
   if (moduleName.startsWith(ELEMENT_FILES) && context.originModulePath === WEB_STACK_VIEW) {
     const elements = path.dirname(require.resolve('@react-navigation/elements/package.json'));
     return { type: 'sourceFile', filePath: path.join(elements, 'lib', 'module', moduleName.slice(ELEMENT_FILES.length)) };
