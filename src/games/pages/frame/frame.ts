@@ -9,7 +9,7 @@ import { centerOf } from './dom';
 import { createFx, type Fx, type Point } from './fx';
 import { createHost, type Host } from './host';
 import { createLayout, type Layout } from './layout';
-import { createFrameLoop, wait, type FrameLoop } from './loop';
+import { createFrameLoop, wait, whenIdle, type FrameLoop } from './loop';
 import { createSfx, type Sfx, type SfxProfile } from './sfx';
 import { createPageStore, openStorage, purgeBalanceKeys, type PageStore } from './storage';
 
@@ -141,6 +141,7 @@ export function createGameFrame(options: FrameOptions): GameFrame {
     },
   });
   const fx = createFx(loop, chrome.stage, () => layout.unit);
+  fx.prepare(XP_STAR_COLORS);
 
   const toast = (text: string): void => {
     chrome.toast(text);
@@ -347,11 +348,9 @@ export function createGameFrame(options: FrameOptions): GameFrame {
       if (init !== undefined && init !== null) receive({ type: 'init', payload: init });
       bridge.emit('ready', { balance, mode: 'wallet', ...(options.readyExtras ?? {}) });
       // Opening the audio output takes tens of milliseconds: done while the page is idle, not in the first tap.
-      const prepare = (): void => {
+      whenIdle(() => {
         sfx.prepare();
-      };
-      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prepare, { timeout: 2000 });
-      else setTimeout(prepare, 300);
+      });
     },
   };
   return frame;

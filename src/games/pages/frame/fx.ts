@@ -1,7 +1,7 @@
 // Effect machinery over the page: particles on a full-screen layer that takes
 // no input, screen shake and pulses. Sprites are painted once and reused.
 
-import type { FrameLoop } from './loop';
+import { whenIdle, type FrameLoop } from './loop';
 
 export const PARTICLE_CAP = 460;
 const GRAVITY = 1900;
@@ -63,6 +63,8 @@ export interface Fx {
   fly(options: FlyOptions): void;
   shake(amplitude: number, durationMs: number): void;
   pulse(element: HTMLElement, scale?: number, durationMs?: number, times?: number): void;
+  /** Paints the stars of these colours while the page is idle, so the first burst of each does not. */
+  prepare(colors: readonly string[]): void;
   readonly live: number;
 }
 
@@ -299,8 +301,7 @@ export function createFx(loop: FrameLoop, stage: HTMLElement, unit: () => number
   });
 
   resize();
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(warm, { timeout: 2000 });
-  else setTimeout(warm, 300);
+  whenIdle(warm);
 
   return {
     resize() {
@@ -389,6 +390,11 @@ export function createFx(loop: FrameLoop, stage: HTMLElement, unit: () => number
         const reach = shakeAmp * k * k;
         stage.style.transform = `translate(${((Math.random() * 2 - 1) * reach).toFixed(2)}px, ${((Math.random() * 2 - 1) * reach).toFixed(2)}px)`;
         return false;
+      });
+    },
+    prepare(colors) {
+      whenIdle(() => {
+        for (const color of colors) tinted(star, color, tints);
       });
     },
     pulse(element, scale = 1.12, durationMs = 300, times = 1) {

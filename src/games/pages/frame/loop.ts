@@ -85,3 +85,9 @@ export function tween(loop: FrameLoop, durationMs: number, ease: Easing, update:
 export function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/** Runs `task` once the page is idle (within `timeoutMs` at the latest): work done ahead of the first tap. */
+export function whenIdle(task: () => void, timeoutMs = 2000): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: timeoutMs });
+  else setTimeout(task, 300);
+}

@@ -27,6 +27,9 @@ export interface NoiseVoice {
   readonly t?: number;
 }
 
+/** One voice of a cue: a tone or a burst of filtered noise. */
+export type Voice = { readonly tone: ToneVoice } | { readonly noise: NoiseVoice };
+
 export interface Sfx {
   readonly muted: boolean;
   /** Opens the audio output ahead of the first tap, which then only resumes it. */
@@ -36,6 +39,12 @@ export interface Sfx {
   setPaused(paused: boolean): void;
   tone(voice: ToneVoice): void;
   noise(voice: NoiseVoice): void;
+  /**
+   * A cue the page plays often or in a busy frame: its voices are rendered once to a sound clip when the audio
+   * opens (`takes` clips of `voices()`, played in turn at random), so playing it adds one node, not one to three per
+   * voice. Until its clips are ready it plays live.
+   */
+  cue(voices: () => readonly Voice[], takes?: number): () => void;
   /** The running, unmuted graph for a page's own long-lived voices (a motor loop), or null. */
   audio(): { ctx: AudioContext; out: AudioNode; noise: AudioBuffer } | null;
   click(): void;
@@ -68,6 +77,21 @@ const COIN_BASES = [2637, 2794, 3136, 3520] as const;
 const WAVES: readonly Wave[] = ['sine', 'triangle', 'square', 'sawtooth'];
 
 type AudioContextClass = new (options?: AudioContextOptions) => AudioContext;
+type OfflineContextClass = new (channels: number, length: number, sampleRate: number) => OfflineAudioContext;
+
+/** How long a voice's source runs past its envelope's end, in seconds. */
+const VOICE_TAIL = 0.03;
+
+interface Cue {
+  readonly voices: () => readonly Voice[];
+  readonly takes: number;
+  readonly clips: AudioBuffer[];
+}
+
+function offlineContextClass(): OfflineContextClass | null {
+  const scope = globalThis as unknown as { OfflineAudioContext?: OfflineContextClass; webkitOfflineAudioContext?: OfflineContextClass };
+  return scope.OfflineAudioContext ?? scope.webkitOfflineAudioContext ?? null;
+}
 
 function audioContextClass(): AudioContextClass | null {
   const scope = globalThis as unknown as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass };
@@ -83,6 +107,7 @@ export function createSfx(initialMuted: boolean, now: () => number = () => perfo
   let muted = initialMuted;
   let paused = false;
   let lastCoin = -Infinity;
+  const cues: Cue[] = [];
 
   const create = (): void => {
     const Ctor = audioContextClass();
@@ -112,6 +137,7 @@ export function createSfx(initialMuted: boolean, now: () => number = () => perfo
       context = ctx;
       master = gain;
       noiseBuffer = buffer;
+      for (const cue of cues) renderCue(cue, ctx.sampleRate);
       if (paused) ctx.suspend().catch(() => undefined);
     } catch (error) {
       failed = true;
@@ -128,6 +154,75 @@ export function createSfx(initialMuted: boolean, now: () => number = () => perfo
     gain.gain.setValueAtTime(FLOOR, start);
     gain.gain.exponentialRampToValueAtTime(Math.max(FLOOR, voice.g), start + attack);
     gain.gain.exponentialRampToValueAtTime(FLOOR, start + voice.d);
+  };
+
+  const playTone = (ctx: BaseAudioContext, out: AudioNode, voice: ToneVoice): void => {
+    const start = ctx.currentTime + (voice.t ?? 0);
+    const osc = ctx.createOscillator();
+    osc.type = voice.wave ?? 'sine';
+    osc.frequency.setValueAtTime(voice.f, start);
+    if (voice.f2 !== undefined) osc.frequency.exponentialRampToValueAtTime(voice.f2, start + voice.d);
+    const gain = ctx.createGain();
+    envelope(gain, start, voice, voice.attack ?? 0.004);
+    if (voice.lp !== undefined) {
+      const filter = ctx.createBiquadFilter();
+      filter.type = 'lowpass';
+      filter.frequency.value = voice.lp;
+      osc.connect(filter).connect(gain);
+    } else {
+      osc.connect(gain);
+    }
+    gain.connect(out);
+    osc.start(start);
+    osc.stop(start + voice.d + VOICE_TAIL);
+  };
+
+  const playNoise = (ctx: BaseAudioContext, out: AudioNode, buffer: AudioBuffer, voice: NoiseVoice): void => {
+    const start = ctx.currentTime + (voice.t ?? 0);
+    const source = ctx.createBufferSource();
+    source.buffer = buffer;
+    const filter = ctx.createBiquadFilter();
+    filter.type = voice.filter ?? 'bandpass';
+    filter.frequency.setValueAtTime(voice.f, start);
+    if (voice.f2 !== undefined) filter.frequency.exponentialRampToValueAtTime(voice.f2, start + voice.d);
+    filter.Q.value = voice.q ?? 1;
+    const gain = ctx.createGain();
+    envelope(gain, start, voice, voice.attack ?? 0.003);
+    source.connect(filter).connect(gain).connect(out);
+    source.start(start, Math.random() * 0.5);
+    source.stop(start + voice.d + VOICE_TAIL);
+  };
+
+  const playVoices = (ctx: BaseAudioContext, out: AudioNode, voices: readonly Voice[]): void => {
+    for (const voice of voices) {
+      if ('tone' in voice) playTone(ctx, out, voice.tone);
+      else if (noiseBuffer !== null) playNoise(ctx, out, noiseBuffer, voice.noise);
+    }
+  };
+
+  /** Renders a cue's clips off the page's thread; a cue that cannot be rendered keeps playing live. */
+  const renderCue = (cue: Cue, sampleRate: number): void => {
+    const Offline = offlineContextClass();
+    if (Offline === null) return;
+    for (let take = 0; take < cue.takes; take += 1) {
+      try {
+        const voices = cue.voices();
+        const seconds = Math.max(...voices.map((voice) => {
+          const { t = 0, d } = 'tone' in voice ? voice.tone : voice.noise;
+          return t + d + VOICE_TAIL;
+        }), VOICE_TAIL);
+        const offline = new Offline(1, Math.ceil(seconds * sampleRate), sampleRate);
+        playVoices(offline, offline.destination, voices);
+        offline.startRendering().then(
+          (clip) => {
+            cue.clips.push(clip);
+          },
+          () => undefined,
+        );
+      } catch {
+        return;
+      }
+    }
   };
 
   const sfx: Sfx = {
@@ -161,44 +256,29 @@ export function createSfx(initialMuted: boolean, now: () => number = () => perfo
     },
     tone(voice) {
       const target = live();
-      if (target === null) return;
-      const { ctx, out } = target;
-      const start = ctx.currentTime + (voice.t ?? 0);
-      const osc = ctx.createOscillator();
-      osc.type = voice.wave ?? 'sine';
-      osc.frequency.setValueAtTime(voice.f, start);
-      if (voice.f2 !== undefined) osc.frequency.exponentialRampToValueAtTime(voice.f2, start + voice.d);
-      const gain = ctx.createGain();
-      envelope(gain, start, voice, voice.attack ?? 0.004);
-      if (voice.lp !== undefined) {
-        const filter = ctx.createBiquadFilter();
-        filter.type = 'lowpass';
-        filter.frequency.value = voice.lp;
-        osc.connect(filter).connect(gain);
-      } else {
-        osc.connect(gain);
-      }
-      gain.connect(out);
-      osc.start(start);
-      osc.stop(start + voice.d + 0.03);
+      if (target !== null) playTone(target.ctx, target.out, voice);
     },
     noise(voice) {
       const target = live();
-      if (target === null || noiseBuffer === null) return;
-      const { ctx, out } = target;
-      const start = ctx.currentTime + (voice.t ?? 0);
-      const source = ctx.createBufferSource();
-      source.buffer = noiseBuffer;
-      const filter = ctx.createBiquadFilter();
-      filter.type = voice.filter ?? 'bandpass';
-      filter.frequency.setValueAtTime(voice.f, start);
-      if (voice.f2 !== undefined) filter.frequency.exponentialRampToValueAtTime(voice.f2, start + voice.d);
-      filter.Q.value = voice.q ?? 1;
-      const gain = ctx.createGain();
-      envelope(gain, start, voice, voice.attack ?? 0.003);
-      source.connect(filter).connect(gain).connect(out);
-      source.start(start, Math.random() * 0.5);
-      source.stop(start + voice.d + 0.03);
+      if (target !== null && noiseBuffer !== null) playNoise(target.ctx, target.out, noiseBuffer, voice);
+    },
+    cue(voices, takes = 1) {
+      const cue: Cue = { voices, takes: Math.max(1, Math.round(takes)), clips: [] };
+      cues.push(cue);
+      if (context !== null) renderCue(cue, context.sampleRate);
+      return () => {
+        const target = live();
+        if (target === null) return;
+        const clip = cue.clips[Math.floor(Math.random() * cue.clips.length)];
+        if (clip === undefined) {
+          playVoices(target.ctx, target.out, cue.voices());
+          return;
+        }
+        const source = target.ctx.createBufferSource();
+        source.buffer = clip;
+        source.connect(target.out);
+        source.start();
+      };
     },
     audio() {
       const target = live();
@@ -227,10 +307,7 @@ export function createSfx(initialMuted: boolean, now: () => number = () => perfo
       sfx.tone({ wave: 'triangle', f: base * 2.76, d: 0.07, g: 0.025 });
     },
     win() {
-      [1047, 1319, 1568, 2093].forEach((note, index) => {
-        sfx.tone({ wave: 'triangle', f: note, d: 0.38, g: 0.18, t: index * 0.075 });
-        sfx.tone({ f: note * 2, d: 0.22, g: 0.05, t: index * 0.075 });
-      });
+      win();
     },
     boom() {
       sfx.tone({ f: 150, f2: 34, d: 0.95, g: 0.95 });
@@ -247,5 +324,11 @@ export function createSfx(initialMuted: boolean, now: () => number = () => perfo
       sfx.noise({ filter: 'highpass', f: 7000, d: 1.4, g: 0.06, t: 0.9 });
     },
   };
+  const win = sfx.cue(() =>
+    [1047, 1319, 1568, 2093].flatMap((note, index): Voice[] => [
+      { tone: { wave: 'triangle', f: note, d: 0.38, g: 0.18, t: index * 0.075 } },
+      { tone: { f: note * 2, d: 0.22, g: 0.05, t: index * 0.075 } },
+    ]),
+  );
   return sfx;
 }

@@ -65,6 +65,7 @@ export interface SlotRound {
 export function slotRound(m: Slot): SlotRound {
   const { frame, s, view, reels, sounds } = m;
   const { store, bridge, loop, fx, sfx, auto, chrome } = frame;
+  fx.prepare(STAR_COLORS);
 
   // Only the latest run moves the pill: a refusal's run back overrides the start's run down.
   let shownRun = 0;

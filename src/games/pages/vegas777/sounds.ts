@@ -18,6 +18,8 @@ export interface SlotSounds {
 }
 
 const TICK_SPACING_MS = 30;
+/** Clips of each cue whose pitch varies from play to play. */
+const TAKES = 4;
 const FLOOR = 0.0001;
 /** Gain changes smaller than this are not sent to the motor. */
 const MOTOR_STEP = 0.0005;
@@ -33,6 +35,38 @@ interface Motor {
 export function slotSounds(sfx: Sfx, now: () => number = () => performance.now()): SlotSounds {
   let lastTick = -Infinity;
   let motor: Motor | null = null;
+  // The cues of a spin play inside its frames (the tap, every reel tick, each stop, the count), so each is one clip.
+  const tick = sfx.cue(
+    () => [
+      { tone: { wave: 'square', f: 1900 + Math.random() * 150, d: 0.024, g: 0.07, lp: 5000 } },
+      { noise: { filter: 'highpass', f: 3800, d: 0.014, g: 0.06 } },
+    ],
+    TAKES,
+  );
+  const reelStops = [0, 1, 2].map((reel) =>
+    sfx.cue(() => [
+      { tone: { wave: 'triangle', f: 300 - 30 * reel, f2: 90, d: 0.18, g: 0.5 } },
+      { noise: { filter: 'lowpass', f: 1200, f2: 200, d: 0.12, g: 0.45 } },
+      { tone: { wave: 'square', f: 2400, d: 0.02, g: 0.08, lp: 5000 } },
+    ]),
+  );
+  const lever = sfx.cue(() => [
+    ...Array.from({ length: 6 }, (_, j) => ({ noise: { f: 2600 - 180 * j, q: 4, d: 0.03, g: 0.25, t: 0.035 * j } })),
+    { tone: { wave: 'triangle', f: 180, f2: 60, d: 0.25, g: 0.4, t: 0.2 } },
+  ]);
+  const suspense = sfx.cue(() => [
+    { tone: { wave: 'sawtooth', f: 220, f2: 880, d: 1.4, g: 0.06, lp: 2400 } },
+    { tone: { f: 440, f2: 1760, d: 1.4, g: 0.05 } },
+  ]);
+  const small = sfx.cue(() => [
+    { tone: { wave: 'triangle', f: 1568, d: 0.2, g: 0.12 } },
+    { tone: { wave: 'triangle', f: 2093, d: 0.2, g: 0.12, t: 0.06 } },
+  ]);
+  const lose = sfx.cue(() => [
+    { tone: { wave: 'triangle', f: 392, f2: 196, d: 0.32, g: 0.14 } },
+    { tone: { f: 110, f2: 70, d: 0.3, g: 0.3 } },
+  ]);
+  const count = sfx.cue(() => [{ tone: { wave: 'square', f: 1500 + Math.random() * 300, d: 0.02, g: 0.035, lp: 4200 } }], TAKES);
 
   const stopMotor = (): void => {
     const running = motor;
@@ -101,36 +135,19 @@ export function slotSounds(sfx: Sfx, now: () => number = () => performance.now()
       const at = now();
       if (at - lastTick < TICK_SPACING_MS) return;
       lastTick = at;
-      sfx.tone({ wave: 'square', f: 1900 + Math.random() * 150, d: 0.024, g: 0.07, lp: 5000 });
-      sfx.noise({ filter: 'highpass', f: 3800, d: 0.014, g: 0.06 });
+      tick();
     },
     reelStop(reel) {
-      sfx.tone({ wave: 'triangle', f: 300 - 30 * reel, f2: 90, d: 0.18, g: 0.5 });
-      sfx.noise({ filter: 'lowpass', f: 1200, f2: 200, d: 0.12, g: 0.45 });
-      sfx.tone({ wave: 'square', f: 2400, d: 0.02, g: 0.08, lp: 5000 });
+      reelStops[Math.min(2, Math.max(0, reel))]?.();
     },
-    lever() {
-      for (let j = 0; j < 6; j += 1) sfx.noise({ f: 2600 - 180 * j, q: 4, d: 0.03, g: 0.25, t: 0.035 * j });
-      sfx.tone({ wave: 'triangle', f: 180, f2: 60, d: 0.25, g: 0.4, t: 0.2 });
-    },
-    suspense() {
-      sfx.tone({ wave: 'sawtooth', f: 220, f2: 880, d: 1.4, g: 0.06, lp: 2400 });
-      sfx.tone({ f: 440, f2: 1760, d: 1.4, g: 0.05 });
-    },
+    lever,
+    suspense,
     chip() {
       sfx.noise({ f: 3300, q: 3, d: 0.035, g: 0.35 });
       sfx.tone({ f: 1300, d: 0.05, g: 0.06, t: 0.03 });
     },
-    small() {
-      sfx.tone({ wave: 'triangle', f: 1568, d: 0.2, g: 0.12 });
-      sfx.tone({ wave: 'triangle', f: 2093, d: 0.2, g: 0.12, t: 0.06 });
-    },
-    lose() {
-      sfx.tone({ wave: 'triangle', f: 392, f2: 196, d: 0.32, g: 0.14 });
-      sfx.tone({ f: 110, f2: 70, d: 0.3, g: 0.3 });
-    },
-    count() {
-      sfx.tone({ wave: 'square', f: 1500 + Math.random() * 300, d: 0.02, g: 0.035, lp: 4200 });
-    },
+    small,
+    lose,
+    count,
   };
 }
