@@ -2,6 +2,7 @@
 // with its wind-back and push-back, pegs against the flapper, and the wedge.
 
 import { easeInOutQuad, easeOutCubic, linear, tween, type FrameLoop } from '../frame/loop';
+import { createStillArt } from '../frame/stillArt';
 import { colorOf, paintFace } from './art';
 import { kickFlapper, mainTurn, mod, pegsBetween, pointerSegment, PUSH_BACK, SEG, stepFlapper, turnAt, WIND_BACK, type Flapper, type Result } from './rules';
 import type { WheelSounds } from './sounds';
@@ -67,36 +68,9 @@ export function createWheel(deps: WheelDeps): Wheel {
   let theta = deps.initialAngle;
   let speed = 0;
   let facePx = 0;
-  // The face is shown as an image once its picture is encoded, its canvas until then: while any canvas
-  // on the page changes (the bulbs do every frame), the browser copies every canvas shown, each frame.
-  let faceArt: HTMLElement = document.createElement('canvas');
-  view.face.prepend(faceArt);
-  const showFaceArt = (art: HTMLElement): void => {
-    art.className = 'face-art';
-    faceArt.replaceWith(art);
-    faceArt = art;
-  };
-  const paintFaceArt = (px: number): void => {
-    const face = paintFace(px);
-    showFaceArt(face);
-    face.toBlob((blob) => {
-      if (blob === null || facePx !== px) return;
-      const url = URL.createObjectURL(blob);
-      const image = new Image();
-      image.alt = '';
-      image.draggable = false;
-      image.src = url;
-      image
-        .decode()
-        .then(() => {
-          if (facePx === px) showFaceArt(image);
-        })
-        .catch(() => undefined)
-        .finally(() => {
-          URL.revokeObjectURL(url);
-        });
-    });
-  };
+  // The face shows as an image once its picture is encoded (see stillArt): the bulbs change every frame.
+  const faceArt = createStillArt('face-art');
+  view.face.prepend(faceArt.node);
   const flapper: Flapper = { phi: 0, omega: 0 };
   let flapperRunning = false;
 
@@ -158,7 +132,7 @@ export function createWheel(deps: WheelDeps): Wheel {
       const px = Math.round(size * FACE_SHARE * Math.min(2, window.devicePixelRatio || 1));
       if (px !== facePx && px > 0) {
         facePx = px;
-        paintFaceArt(px);
+        faceArt.show(paintFace(px));
       }
     },
     async spinTo(options) {

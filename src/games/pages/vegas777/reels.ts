@@ -3,6 +3,7 @@
 // lights winning cells, paints paylines and lays out the line markers.
 
 import { el } from '../frame/dom';
+import { createStillArt, type StillArt } from '../frame/stillArt';
 import { symbolArt, type SymbolArt } from './art';
 import { extendPlan, inSettle, planSpin, posAt, runTime, SETTLE_LEAD, STEP, STRIP_SIZE, type ReelPlan } from './drumMotion';
 import { LINES, markerLayout, mod, STRIP, type Cell, type Stops, type SymbolId } from './rules';
@@ -59,12 +60,13 @@ export function createReels(options: ReelsOptions): Reels {
   // The drum's faces and its shading stand still, so they are layers of their own under and over the
   // symbols; a spin frame redraws only the symbols between them. Lit cells and paylines go on a fourth
   // layer over the shading, so while they pulse the symbols stay as they are.
-  const under = el('canvas', 'reel-canvas');
+  // The two still layers show as images (see stillArt); a spin frame changes the symbols only.
+  const under = createStillArt('reel-canvas');
   const canvas = el('canvas', 'reel-canvas');
-  const over = el('canvas', 'reel-canvas');
+  const over = createStillArt('reel-canvas');
   const top = el('canvas', 'reel-canvas');
-  for (const layer of [under, canvas, over, top]) layer.setAttribute('aria-hidden', 'true');
-  options.window.prepend(under, canvas, over, top);
+  for (const layer of [canvas, top]) layer.setAttribute('aria-hidden', 'true');
+  options.window.prepend(under.node, canvas, over.node, top);
   const ctx = canvas.getContext('2d');
   const topCtx = top.getContext('2d');
   const separators = [el('span', 'reel-sep'), el('span', 'reel-sep')];
@@ -313,13 +315,16 @@ export function createReels(options: ReelsOptions): Reels {
   };
 
   /** Paints one still picture per reel column into a layer. */
-  const paintLayer = (layer: HTMLCanvasElement, picture: HTMLCanvasElement | null): void => {
-    layer.width = canvas.width;
-    layer.height = canvas.height;
-    const g = layer.getContext('2d');
-    if (g === null || picture === null) return;
-    g.setTransform(ratio, 0, 0, ratio, 0, 0);
-    for (let i = 0; i < reels.length; i += 1) g.drawImage(picture, reelX(i), 0, reelW, H);
+  const paintLayer = (layer: StillArt, picture: HTMLCanvasElement | null): void => {
+    const painted = document.createElement('canvas');
+    painted.width = canvas.width;
+    painted.height = canvas.height;
+    const g = painted.getContext('2d');
+    if (g !== null && picture !== null) {
+      g.setTransform(ratio, 0, 0, ratio, 0, 0);
+      for (let i = 0; i < reels.length; i += 1) g.drawImage(picture, reelX(i), 0, reelW, H);
+    }
+    layer.show(painted);
   };
 
   const draw = (): void => {
