@@ -1,10 +1,14 @@
-import { handleCallEndedPush } from '../calls/callEndedPush';
-import { rejectCall } from '../calls/callsApi';
 import { vumtekoCallModule } from '../calls/native/vumtekoCallModule';
 import { pushMessaging } from './platform/pushMessaging';
 
 // Work the phone may start while the client has no interface (a push while closed, a
 // decline on the native call notice). Only stored credentials and the call store are used.
+// The handlers are registered at start-up; what they run is evaluated when one first fires.
+
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated when a handler first runs */
+const callsApi = () => require('../calls/callsApi') as typeof import('../calls/callsApi');
+const callEndedPush = () => require('../calls/callEndedPush') as typeof import('../calls/callEndedPush');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function field(data: unknown, key: string): unknown {
   return typeof data === 'object' && data !== null && Object.prototype.hasOwnProperty.call(data, key)
@@ -18,7 +22,7 @@ export async function runCallActionTask(data: unknown): Promise<void> {
   const callId = field(data, 'callId');
   if (action !== 'decline' || typeof callId !== 'string' || callId.trim() === '') return;
   try {
-    await rejectCall(callId);
+    await callsApi().rejectCall(callId);
   } catch (error) {
     console.warn('[Calls] decline failed', error);
   }
@@ -26,7 +30,7 @@ export async function runCallActionTask(data: unknown): Promise<void> {
 
 /** Background push messages: only an ended call matters here. */
 export function handleBackgroundPush(data: unknown): Promise<void> {
-  handleCallEndedPush(data);
+  callEndedPush().handleCallEndedPush(data);
   return Promise.resolve();
 }
 

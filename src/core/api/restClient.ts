@@ -1,7 +1,7 @@
 import { clearTokens, loadTokens, saveTokens } from '../auth/credentialStore';
 import { isHeaderSafeToken } from '../auth/tokenText';
 import { API_BASE_URL } from '../config/env';
-import { API_PREFIX } from '../rules';
+import { API_PREFIX } from '../rules/domain';
 import { ApiRequestError } from './apiError';
 import { readTokenExpiry } from './jwtExpiry';
 import { sendWithFetch, sendWithProgress, type TransportRequest, type TransportResponse } from './transport';

@@ -5,7 +5,12 @@ import { readAccount } from '../session/account';
 import type { Account } from '../session/types';
 import { clearTokens, loadTokens, saveTokens, type SessionTokens } from './credentialStore';
 import { isHeaderSafeToken } from './tokenText';
-import { getFirebaseIdToken, signOutOfFirebase } from './phoneSignIn';
+
+/** The phone sign-in, evaluated with the first sign-in or sign-out that needs it rather than at start-up. */
+function phoneSignIn(): typeof import('./phoneSignIn') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+  return require('./phoneSignIn') as typeof import('./phoneSignIn');
+}
 
 export type ApiRole = 'FAN' | 'CREATOR';
 
@@ -90,7 +95,7 @@ function readSignInAnswer(answer: unknown): { result: SignInResult; tokens: Sess
 export async function exchangeFirebaseSession(role: ApiRole): Promise<SignInResult> {
   let keepPhoneSignIn = false;
   try {
-    const idToken = await getFirebaseIdToken();
+    const idToken = await phoneSignIn().getFirebaseIdToken();
     const { result, tokens } = readSignInAnswer(await verifyFirebaseToken(idToken, role));
     if (result.kind === 'signed_in') await saveTokens(tokens);
     return result;
@@ -100,7 +105,7 @@ export async function exchangeFirebaseSession(role: ApiRole): Promise<SignInResu
     throw error;
   } finally {
     if (!keepPhoneSignIn) {
-      signOutOfFirebase().catch(() => {
+      phoneSignIn().signOutOfFirebase().catch(() => {
         // The phone user is only a step; the next sendOtp signs it out again.
       });
     }
@@ -162,7 +167,7 @@ export async function endSession(): Promise<void> {
       console.warn('[Auth] could not revoke the session', error);
     }
   }
-  const outcomes = await Promise.allSettled([clearTokens(), signOutOfFirebase()]);
+  const outcomes = await Promise.allSettled([clearTokens(), phoneSignIn().signOutOfFirebase()]);
   const failed = outcomes.find((outcome) => outcome.status === 'rejected');
   if (failed) throw failed.reason;
 }

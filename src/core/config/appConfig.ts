@@ -1,6 +1,6 @@
 // The remote configuration: its record, how it is read defensively, its request and the gate mode.
 import { apiRequest } from '../api/restClient';
-import { compareVersions } from '../rules';
+import { compareVersions } from '../rules/domain';
 import { CLIENT_VERSION } from './env';
 
 /** This client's version, compared with the configuration's minimum and latest. */

@@ -1,13 +1,17 @@
 // Reading the server's account record and mapping it to the signed-in user.
 import { wholeNumberIn } from '../api/readValues';
 import { resolveMediaUrl } from '../api/restClient';
-import { AVATAR_PRESETS } from '../avatarPresets';
-import { readMediaList } from '../hosts/hostRecord';
-import { ACCOUNT_ROLES, isOneOf } from '../rules';
+import { ACCOUNT_ROLES, isOneOf } from '../rules/domain';
 import type { Account, AppUser, CreatorProfile, Gender, VerificationStatus } from './types';
 
 const GENDERS: readonly Gender[] = ['MALE', 'FEMALE', 'OTHER'];
 const VERIFICATION_STATUSES: readonly VerificationStatus[] = ['PENDING', 'APPROVED', 'REJECTED'];
+
+// Read only from accounts that carry them, so neither is evaluated at start-up.
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated on first use */
+const hostRecord = () => require('../hosts/hostRecord') as typeof import('../hosts/hostRecord');
+const avatarPresets = () => require('../avatarPresets') as typeof import('../avatarPresets');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type Loose = Readonly<Record<string, unknown>>;
 
@@ -52,7 +56,7 @@ export function readCreatorProfile(value: unknown): CreatorProfile | null {
     ...optionalFlag('isVideoCallEnabled', value.isVideoCallEnabled),
     bio: typeof value.bio === 'string' ? value.bio : '',
     languages,
-    mediaGallery: readMediaList(value.mediaGallery),
+    mediaGallery: hostRecord().readMediaList(value.mediaGallery),
   };
 }
 
@@ -82,6 +86,7 @@ export function creatorProfileOf(account: Account): CreatorProfile | null {
   return account.role === 'CREATOR' ? (account.creatorProfile ?? null) : null;
 }
 
+
 /** The signed-in user built from an account. */
 export function toAppUser(account: Account): AppUser {
   const avatar = account.avatarUrl;
@@ -89,7 +94,7 @@ export function toAppUser(account: Account): AppUser {
     id: account.id,
     displayId: account.displayId,
     name: account.name ?? '',
-    avatarUrl: typeof avatar === 'string' && avatar !== '' ? resolveMediaUrl(avatar) : (AVATAR_PRESETS[0]?.url ?? ''),
+    avatarUrl: typeof avatar === 'string' && avatar !== '' ? resolveMediaUrl(avatar) : avatarPresets().DEFAULT_AVATAR_PRESET.url,
     callEnergyMinutes: account.callEnergyMinutes ?? 0,
   };
   return {

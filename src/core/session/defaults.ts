@@ -1,5 +1,5 @@
 // The store's defaults: a fresh start of the client, and what sign-out returns to.
-import { APP_PRICING } from '../rules';
+import { APP_PRICING } from '../rules/pricing';
 import type { HostRates, HostSafety, SessionState } from './types';
 
 export const DEFAULT_HOST_RATES: HostRates = Object.freeze({

@@ -1,14 +1,18 @@
 // The one road from a signed-in client back to the signed-out state.
 import type { StoreApi } from 'zustand';
-import { useCallStore } from '../../calls/callStore';
-import { nativeCall } from '../../calls/nativeCall';
-import { toggleCreatorStatus } from '../api/creatorConsoleApi';
-import { unregisterPushToken } from '../api/pushToken';
 import { endSession } from '../auth/authServices';
 import { saveBlockedUsers } from './blockedUsers';
 import { INITIAL_SESSION_STATE } from './defaults';
 import { runSignOutSteps } from './signOutSteps';
 import type { AppStore, SessionActions } from './types';
+
+// What only a sign-out uses is evaluated with the first one, not at start-up.
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated on first use */
+const callStore = () => require('../../calls/callStore') as typeof import('../../calls/callStore');
+const nativeCall = () => (require('../../calls/nativeCall') as typeof import('../../calls/nativeCall')).nativeCall;
+const creatorConsoleApi = () => require('../api/creatorConsoleApi') as typeof import('../api/creatorConsoleApi');
+const pushToken = () => require('../api/pushToken') as typeof import('../api/pushToken');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Sign-out never finishes sooner, so the overlay is seen rather than flashed. */
 export const SIGN_OUT_FLOOR_MS = 600;
@@ -52,13 +56,13 @@ async function cappedAndLogged(step: () => Promise<unknown>, message: string): P
 }
 
 async function leave(wasOnlineCreator: boolean): Promise<void> {
-  nativeCall.setCallsEnabled(false);
+  nativeCall().setCallsEnabled(false);
   runSignOutSteps();
   await Promise.all([
     wasOnlineCreator
-      ? cappedAndLogged(() => toggleCreatorStatus(false), '[Auth] could not go offline before signing out')
+      ? cappedAndLogged(() => creatorConsoleApi().toggleCreatorStatus(false), '[Auth] could not go offline before signing out')
       : Promise.resolve(),
-    cappedAndLogged(unregisterPushToken, '[Auth] could not unregister this device'),
+    cappedAndLogged(() => pushToken().unregisterPushToken(), '[Auth] could not unregister this device'),
   ]);
   await endSession();
 }
@@ -80,7 +84,7 @@ export function createSignOutAction(
       saveBlockedUsers([]);
       set({ ...INITIAL_SESSION_STATE, isBootstrapped: get().isBootstrapped });
       try {
-        useCallStore.getState().reset();
+        callStore().useCallStore.getState().reset();
       } catch (error) {
         console.warn('[Auth] could not reset the call store', error);
       }
