@@ -1,4 +1,5 @@
 // The client's bundler settings: Expo's, plus one redirect on the phone and a few on the web.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -51,6 +52,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: WEB_STACK_VIEW };
   }
   return resolution;
+};
+
+// On the web a library's imports run when their binding is first used (the bundler's inline
+// requires), so what start-up never touches in a package (React Navigation's static and server
+// navigation and other navigators' routers, expo-asset, …) is not evaluated before the first
+// screen. The client's own files keep their imports eager: some register work when imported.
+const OWN_FILES = Object.fromEntries(
+  [...fs.readdirSync(path.join(__dirname, 'src'), { recursive: true }).map((file) => path.join('src', file)), 'index.ts', 'App.tsx']
+    .filter((file) => /\.[jt]sx?$/.test(file))
+    .map((file) => [path.join(__dirname, file), true]),
+);
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const transformOptions = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return transformOptions;
+  return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires: { blockList: OWN_FILES } } };
 };
 
 module.exports = config;

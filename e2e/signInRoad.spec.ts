@@ -160,25 +160,38 @@ test.describe('signed-out road, refused password', () => {
 });
 
 test.describe('splash', () => {
-  test('its motion carries on across the hand-over from the root\'s splash to the stack\'s, with one splash in every frame', async ({
+  test('its motion carries on across the hand-over from the root\'s splash to the stack\'s, alone on screen in every frame', async ({
     page,
   }) => {
     // Every frame from the first splash until the language choice: which spinner is shown, how
-    // many are, and where its turn began on the page's clock.
+    // many are, where its turn began on the page's clock, and whether the language choice, which
+    // the stack draws out of sight meanwhile, is there and shown.
     await page.addInitScript(() => {
-      type Frame = { readonly shown: number; readonly spinner: number; readonly startTimes: readonly (number | null)[] };
+      type Frame = {
+        readonly shown: number;
+        readonly spinner: number;
+        readonly startTimes: readonly (number | null)[];
+        readonly choice: 'absent' | 'hidden' | 'shown';
+      };
       const frames: Frame[] = [];
       const spinners: Element[] = [];
       Object.assign(window, { splashFrames: frames });
+      const choiceState = (): Frame['choice'] => {
+        const titles = [...document.querySelectorAll('[role="heading"]')].filter((node) =>
+          node.textContent.startsWith('Choose Language'),
+        );
+        if (titles.length === 0) return 'absent';
+        return titles.some((node) => node.checkVisibility()) ? 'shown' : 'hidden';
+      };
       const tick = (): void => {
         const shown = [...document.querySelectorAll('[role="progressbar"]')].filter((node) => node.checkVisibility());
         const spinner = shown[0];
         if (spinner !== undefined) {
           if (!spinners.includes(spinner)) spinners.push(spinner);
           const startTimes = spinner.getAnimations().map((animation) => animation.startTime as number | null);
-          frames.push({ shown: shown.length, spinner: spinners.indexOf(spinner), startTimes });
+          frames.push({ shown: shown.length, spinner: spinners.indexOf(spinner), startTimes, choice: choiceState() });
         } else if (frames.length > 0) {
-          frames.push({ shown: 0, spinner: -1, startTimes: [] });
+          frames.push({ shown: 0, spinner: -1, startTimes: [], choice: choiceState() });
         }
         requestAnimationFrame(tick);
       };
@@ -187,7 +200,9 @@ test.describe('splash', () => {
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByRole('radio', { name: 'English, Default' })).toBeVisible();
     const frames = await page.evaluate(
-      () => (window as unknown as { splashFrames: { shown: number; spinner: number; startTimes: (number | null)[] }[] }).splashFrames,
+      () =>
+        (window as unknown as { splashFrames: { shown: number; spinner: number; startTimes: (number | null)[]; choice: string }[] })
+          .splashFrames,
     );
     const whileShown = frames.slice(0, frames.findIndex((frame) => frame.shown === 0));
     // The root's spinner, then the stack's: never none, never both.
@@ -197,6 +212,9 @@ test.describe('splash', () => {
     // (The clock keeps microseconds: a time set from the page may come back rounded.)
     const starts = whileShown.flatMap((frame) => frame.startTimes);
     expect(starts).toEqual(starts.map(() => expect.closeTo(starts[0] ?? Number.NaN, 2)));
+    // The language choice waits drawn but out of sight behind the splash.
+    expect(whileShown.some((frame) => frame.choice === 'hidden')).toBe(true);
+    expect(whileShown.filter((frame) => frame.choice === 'shown')).toEqual([]);
   });
 });
 
