@@ -1,10 +1,11 @@
 // The wheel in motion: its angle, the face bitmap, the idle drift, the spin
 // with its wind-back and push-back, pegs against the flapper, and the wedge.
 
-import { easeInOutQuad, easeOutCubic, linear, tween, type FrameLoop } from '../frame/loop';
+import type { FrameLoop } from '../frame/loop';
 import { createStillArt } from '../frame/stillArt';
 import { colorOf, paintFace } from './art';
-import { kickFlapper, mainTurn, mod, pegsBetween, pointerSegment, PUSH_BACK, SEG, stepFlapper, turnAt, WIND_BACK, type Flapper, type Result } from './rules';
+import { FRAME_MS, spinPlan, spinTrack, type SpinTrack } from './motion';
+import { mainTurn, mod, pegsBetween, pointerSegment, SEG, WIND_BACK, type Flapper, type Result } from './rules';
 import type { WheelSounds } from './sounds';
 import { bulbMode, type WheelView } from './view';
 
@@ -63,16 +64,30 @@ function shownRotation(element: HTMLElement): number {
   return Number.isFinite(a) && Number.isFinite(b) ? (Math.atan2(b, a) * 180) / Math.PI : 0;
 }
 
+/** Plays transforms one frame apart over `durationMs` on the compositor; null where the page cannot. */
+function run(element: HTMLElement, transforms: readonly string[], durationMs: number): Animation | null {
+  if (typeof element.animate !== 'function' || transforms.length < 2 || durationMs <= 0) return null;
+  const last = transforms.length - 1;
+  try {
+    return element.animate(
+      transforms.map((transform, index) => ({ transform, offset: index === last ? 1 : Math.min(1, (index * FRAME_MS) / durationMs) })),
+      { duration: durationMs, easing: 'linear' },
+    );
+  } catch {
+    return null;
+  }
+}
+
 export function createWheel(deps: WheelDeps): Wheel {
   const { view, loop, sounds } = deps;
   let theta = deps.initialAngle;
-  let speed = 0;
   let facePx = 0;
   // The face shows as an image once its picture is encoded (see stillArt): the bulbs change every frame.
   const faceArt = createStillArt('face-art');
   view.face.prepend(faceArt.node);
-  const flapper: Flapper = { phi: 0, omega: 0 };
-  let flapperRunning = false;
+  // The flapper's swing, as last planned, and when it began.
+  let swing: { track: SpinTrack; startedAt: number } | null = null;
+  let pointerRun: Animation | null = null;
 
   const svg = document.createElementNS(SVG, 'svg');
   svg.setAttribute('viewBox', '0 0 100 100');
@@ -84,31 +99,26 @@ export function createWheel(deps: WheelDeps): Wheel {
   const showAngle = (): void => {
     view.face.style.transform = `rotate(${theta.toFixed(3)}deg)`;
   };
+  const showFlapper = (phis: readonly number[], ms: number): void => {
+    const phi = phis[Math.min(phis.length - 1, Math.floor(ms / FRAME_MS))] ?? 0;
+    view.pointer.style.transform = `rotate(${phi.toFixed(2)}deg)`;
+  };
 
-  const runFlapper = (): void => {
-    if (flapperRunning) return;
-    flapperRunning = true;
-    loop.add((step) => {
-      stepFlapper(flapper, Math.min(0.05, step / 1000));
-      view.pointer.style.transform = `rotate(${flapper.phi.toFixed(2)}deg)`;
-      if (flapper.phi === 0 && flapper.omega === 0) {
-        flapperRunning = false;
-        return true;
-      }
-      return false;
-    });
+  /** The flapper's state now, from the swing under way. */
+  const flapperNow = (): Flapper => {
+    if (swing === null) return { phi: 0, omega: 0 };
+    const { states } = swing.track;
+    const frame = Math.floor((performance.now() - swing.startedAt) / FRAME_MS);
+    return { ...(states[Math.min(states.length - 1, Math.max(0, frame))] ?? { phi: 0, omega: 0 }) };
   };
 
   /** Moves to a new angle, ticking each peg that passes the pointer. */
-  const moveTo = (next: number): void => {
+  const moveTo = (next: number, speed: number): void => {
     const pegs = pegsBetween(theta, next);
     theta = next;
-    showAngle();
     if (pegs.count === 0) return;
-    kickFlapper(flapper, pegs.d, speed);
     sounds.tick(speed);
     deps.tickHaptic();
-    runFlapper();
   };
 
   const stopDrift = (): void => {
@@ -140,31 +150,62 @@ export function createWheel(deps: WheelDeps): Wheel {
       wheel.hideWedge();
       bulbMode(view, 'fast');
       sounds.windup();
-      speed = 0;
       const start = theta;
-      await tween(loop, options.fast ? 170 : 260, easeOutCubic, (value) => {
-        moveTo(start - WIND_BACK * value);
-      });
-      const theta0 = theta;
-      const turn = mainTurn(theta0, options.segment, options.f, options.fast, options.crawl);
-      sounds.launch();
+      const turn = mainTurn(start - WIND_BACK, options.segment, options.f, options.fast, options.crawl);
+      const plan = spinPlan(start, turn, options.fast);
+      const track = spinTrack(plan, flapperNow());
+      // The face and the flapper move on the compositor from keyframes of the whole spin: a transform
+      // written each frame would cost the page a style, paint-property and layer update every frame.
+      // The frame loop keeps the spin's own clock for the pegs' ticks, the suspense and the landing.
+      pointerRun?.cancel();
+      view.face.style.transform = `rotate(${(track.thetas.at(-1) ?? start).toFixed(3)}deg)`;
+      const faceRun = run(
+        view.face,
+        track.thetas.map((angle) => `rotate(${angle.toFixed(3)}deg)`),
+        track.faceMs,
+      );
+      pointerRun = run(
+        view.pointer,
+        track.phis.map((angle) => `rotate(${angle.toFixed(2)}deg)`),
+        (track.phis.length - 1) * FRAME_MS,
+      );
+      const thisSwing = { track, startedAt: performance.now() };
+      swing = thisSwing;
+      if (pointerRun === null) {
+        loop.add(() => {
+          if (swing !== thisSwing) return true;
+          const ms = performance.now() - thisSwing.startedAt;
+          showFlapper(track.phis, ms);
+          return ms >= (track.phis.length - 1) * FRAME_MS;
+        });
+      }
+      let phase = 0;
       let suspense = false;
-      await tween(loop, turn.durationMs, linear, (_value, u) => {
-        const at = turnAt(theta0, turn, u);
-        speed = at.speed;
-        moveTo(at.theta);
-        if (options.crawl && !suspense && u > 0.72) {
-          suspense = true;
-          view.wheel.classList.add('glow');
-          options.onSuspense();
-        }
+      let elapsed = 0;
+      await new Promise<void>((resolve) => {
+        const step = (ms: number): boolean => {
+          elapsed += ms;
+          const at = plan.at(Math.min(plan.totalMs, elapsed));
+          if (at.phase !== phase) {
+            if (at.phase >= 1 && phase < 1) sounds.launch();
+            if (at.phase === 2) sounds.land();
+            phase = at.phase;
+          }
+          moveTo(at.theta, at.speed);
+          if (faceRun === null) showAngle();
+          if (options.crawl && !suspense && at.phase === 1 && at.u > 0.72) {
+            suspense = true;
+            view.wheel.classList.add('glow');
+            options.onSuspense();
+          }
+          if (elapsed < plan.totalMs) return false;
+          resolve();
+          return true;
+        };
+        step(0);
+        loop.add(step);
       });
-      speed = 0;
-      sounds.land();
-      const rest = theta;
-      await tween(loop, 360, easeInOutQuad, (value) => {
-        moveTo(rest - PUSH_BACK * value);
-      });
+      faceRun?.cancel();
       view.wheel.classList.remove('glow');
       bulbMode(view, 'idle');
       return pointerSegment(theta);
