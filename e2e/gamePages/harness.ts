@@ -369,7 +369,12 @@ export class GamePageHarness {
   async tapLater(target: Locator): Promise<() => Promise<void>> {
     const box = await target.boundingBox();
     if (box === null) throw new Error('the tap target is not shown');
-    return () => this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // On a touch screen the tap is a touch, as on a phone: a mouse left over the page makes the browser
+    // hit-test it again after every layout of the frames measured, which a phone never does.
+    const touch = await this.page.evaluate(() => navigator.maxTouchPoints > 0);
+    return () => (touch ? this.page.touchscreen.tap(x, y) : this.page.mouse.click(x, y));
   }
 
   /** Real-clock wait: answers rounds until `done` holds. */

@@ -381,17 +381,22 @@ test.describe('screens', () => {
   }
 });
 
-test('the reels spin at display rate on a slowed CPU', async ({ openGame }, testInfo) => {
-  const { game, t } = await openSlot(openGame, { realClock: true });
-  await game.connect(5_000);
-  game.queueRounds(landing([0, 0, 1], { score: 40, xp: 40 }));
-  const tap = await game.tapLater(t.spin);
-  const figures = await game.measureFrames(async () => {
-    await tap();
-    await game.until(() => game.of('round_end').length === 1, 20_000);
+test.describe('on a phone', () => {
+  // Tapped as a phone is: by touch, with no mouse left hovering over the page.
+  test.use({ hasTouch: true });
+
+  test('the reels spin at display rate on a slowed CPU', async ({ openGame }, testInfo) => {
+    const { game, t } = await openSlot(openGame, { realClock: true });
+    await game.connect(5_000);
+    game.queueRounds(landing([0, 0, 1], { score: 40, xp: 40 }));
+    const tap = await game.tapLater(t.spin);
+    const figures = await game.measureFrames(async () => {
+      await tap();
+      await game.until(() => game.of('round_end').length === 1, 20_000);
+    });
+    const line = `[frames] vegas-777 spin at 4x CPU throttling: ${figures.fps.toFixed(1)} fps over ${figures.seconds.toFixed(2)} s, p95 ${figures.p95.toFixed(1)} ms, ${figures.missed} of ${figures.frames} frames over 25 ms`;
+    console.log(line);
+    testInfo.annotations.push({ type: 'frames', description: line });
+    expect(figures.frames).toBeGreaterThan(60);
   });
-  const line = `[frames] vegas-777 spin at 4x CPU throttling: ${figures.fps.toFixed(1)} fps over ${figures.seconds.toFixed(2)} s, p95 ${figures.p95.toFixed(1)} ms, ${figures.missed} of ${figures.frames} frames over 25 ms`;
-  console.log(line);
-  testInfo.annotations.push({ type: 'frames', description: line });
-  expect(figures.frames).toBeGreaterThan(60);
 });

@@ -184,7 +184,9 @@ export function createChrome(options: ChromeOptions): Chrome {
     pill,
     chip,
     showBalance(coins) {
-      amount.textContent = formatCount(coins);
+      // Called every frame of a count; the same figure again would still lay the page out.
+      const text = formatCount(coins);
+      if (amount.textContent !== text) amount.textContent = text;
     },
     showLevel(view) {
       chip.hidden = false;

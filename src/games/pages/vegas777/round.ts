@@ -167,8 +167,14 @@ export function slotRound(m: Slot): SlotRound {
 
   const countXp = (xp: number, ms: number): Promise<void> => {
     let lastCue = -Infinity;
+    let shown = view.xp.textContent;
     return tween(loop, ms, linear, (u) => {
-      view.xp.textContent = formatCount(xp * u);
+      // A frame that shows the same figure leaves the text alone: a write lays the page out again.
+      const text = formatCount(xp * u);
+      if (text !== shown) {
+        shown = text;
+        view.xp.textContent = text;
+      }
       const at = performance.now();
       if (u < 1 && at - lastCue >= 60) {
         lastCue = at;
