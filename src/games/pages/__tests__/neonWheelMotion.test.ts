@@ -1,4 +1,4 @@
-import { FRAME_MS, PUSH_BACK_MS, spinPlan, spinTrack, windBackMs } from '../neonWheel/motion';
+import { FRAME_MS, keyFrames, PUSH_BACK_MS, spinPlan, spinTrack, windBackMs } from '../neonWheel/motion';
 import { mainTurn, pointerSegment, pointerShare, PUSH_BACK, WIND_BACK } from '../neonWheel/rules';
 
 const SPINS = [
@@ -76,5 +76,31 @@ describe('a spin track', () => {
     const track = spinTrack(plan, { phi: 12, omega: -100 });
     expect(track.phis[0]).toBe(12);
     expect(track.phis[1]).toBeLessThan(12);
+  });
+});
+
+describe('keyframes', () => {
+  /** The value a line through the kept frames gives at frame k. */
+  function between(values: readonly number[], kept: readonly number[], k: number): number {
+    const next = kept.findIndex((index) => index >= k);
+    const to = kept[next] ?? 0;
+    if (to === k) return values[k] ?? 0;
+    const from = kept[next - 1] ?? 0;
+    return (values[from] ?? 0) + (((values[to] ?? 0) - (values[from] ?? 0)) * (k - from)) / (to - from);
+  }
+
+  const { plan } = planOf(SPINS[2]!);
+  const track = spinTrack(plan, { phi: 0, omega: 0 });
+  it.each([
+    { name: 'a straight line', values: Array.from({ length: 50 }, (_, k) => 3 * k), tolerance: 0.1, most: 2 },
+    { name: 'a step', values: Array.from({ length: 20 }, (_, k) => (k < 10 ? 0 : 18)), tolerance: 0.1, most: 4 },
+    { name: "a crawl's face", values: track.thetas, tolerance: 0.1, most: track.thetas.length / 2 },
+    { name: "a crawl's flapper", values: track.phis, tolerance: 0.2, most: track.phis.length / 2 },
+  ])('$name: every frame lies within the tolerance of the line through the kept ones', ({ values, tolerance, most }) => {
+    const kept = keyFrames(values, tolerance);
+    expect(kept[0]).toBe(0);
+    expect(kept.at(-1)).toBe(values.length - 1);
+    expect(kept.length).toBeLessThanOrEqual(most);
+    for (let k = 0; k < values.length; k += 1) expect(Math.abs(between(values, kept, k) - (values[k] ?? 0))).toBeLessThanOrEqual(tolerance + 1e-9);
   });
 });

@@ -96,3 +96,32 @@ export function spinTrack(plan: SpinPlan, from: Flapper): SpinTrack {
   }
   return { thetas, faceMs: plan.totalMs, phis, states };
 }
+
+/**
+ * The frames a line through the kept ones needs to pass every sample within `tolerance`: the first, the last and
+ * each frame where the motion bends or jumps more than that. Fewer keyframes cost the page less to hand over.
+ */
+export function keyFrames(values: readonly number[], tolerance: number): number[] {
+  const last = values.length - 1;
+  if (last < 1) return values.length === 1 ? [0] : [];
+  const kept = [0];
+  let from = 0;
+  for (let to = 2; to <= last; to += 1) {
+    const a = values[from] ?? 0;
+    const b = values[to] ?? 0;
+    let fits = true;
+    for (let k = from + 1; k < to; k += 1) {
+      const line = a + ((b - a) * (k - from)) / (to - from);
+      if (Math.abs((values[k] ?? 0) - line) > tolerance) {
+        fits = false;
+        break;
+      }
+    }
+    if (!fits) {
+      from = to - 1;
+      kept.push(from);
+    }
+  }
+  kept.push(last);
+  return kept;
+}

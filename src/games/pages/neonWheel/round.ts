@@ -73,6 +73,7 @@ function sparklesOf(result: Result): readonly string[] {
 export function wheelRound(m: WheelPage): { spin: () => void } {
   const { frame, s, view, wheel, sounds } = m;
   const { bridge, fx, sfx, auto, chrome, loop } = frame;
+  fx.prepare([...new Set<string>([...BOOST.sparkles, ...SPOTS.flatMap((spot) => spot.sparkles)])]);
   const random = (): number => {
     const buffer = new Uint32Array(1);
     crypto.getRandomValues(buffer);

@@ -4,7 +4,7 @@
 import type { FrameLoop } from '../frame/loop';
 import { createStillArt } from '../frame/stillArt';
 import { colorOf, paintFace } from './art';
-import { FRAME_MS, spinPlan, spinTrack, type SpinTrack } from './motion';
+import { FRAME_MS, keyFrames, spinPlan, spinTrack, type SpinTrack } from './motion';
 import { mainTurn, mod, pegsBetween, pointerSegment, SEG, WIND_BACK, type Flapper, type Result } from './rules';
 import type { WheelSounds } from './sounds';
 import { bulbMode, type WheelView } from './view';
@@ -64,13 +64,24 @@ function shownRotation(element: HTMLElement): number {
   return Number.isFinite(a) && Number.isFinite(b) ? (Math.atan2(b, a) * 180) / Math.PI : 0;
 }
 
-/** Plays transforms one frame apart over `durationMs` on the compositor; null where the page cannot. */
-function run(element: HTMLElement, transforms: readonly string[], durationMs: number): Animation | null {
-  if (typeof element.animate !== 'function' || transforms.length < 2 || durationMs <= 0) return null;
-  const last = transforms.length - 1;
+/** How far the compositor's line between two keyframes may stray from the planned angle, in degrees: a
+ * quarter of a pixel at the face's rim, a tenth at the flapper's tip. */
+const FACE_TOLERANCE = 0.1;
+const FLAPPER_TOLERANCE = 0.2;
+
+/**
+ * Turns `element` through `angles` (one a frame, the last at `durationMs`) on the compositor, from the keyframes
+ * the motion needs; null where the page cannot.
+ */
+function run(element: HTMLElement, angles: readonly number[], durationMs: number, tolerance: number, digits: number): Animation | null {
+  if (typeof element.animate !== 'function' || angles.length < 2 || durationMs <= 0) return null;
+  const last = angles.length - 1;
   try {
     return element.animate(
-      transforms.map((transform, index) => ({ transform, offset: index === last ? 1 : Math.min(1, (index * FRAME_MS) / durationMs) })),
+      keyFrames(angles, tolerance).map((index) => ({
+        transform: `rotate(${(angles[index] ?? 0).toFixed(digits)}deg)`,
+        offset: index === last ? 1 : Math.min(1, (index * FRAME_MS) / durationMs),
+      })),
       { duration: durationMs, easing: 'linear' },
     );
   } catch {
@@ -159,16 +170,8 @@ export function createWheel(deps: WheelDeps): Wheel {
       // The frame loop keeps the spin's own clock for the pegs' ticks, the suspense and the landing.
       pointerRun?.cancel();
       view.face.style.transform = `rotate(${(track.thetas.at(-1) ?? start).toFixed(3)}deg)`;
-      const faceRun = run(
-        view.face,
-        track.thetas.map((angle) => `rotate(${angle.toFixed(3)}deg)`),
-        track.faceMs,
-      );
-      pointerRun = run(
-        view.pointer,
-        track.phis.map((angle) => `rotate(${angle.toFixed(2)}deg)`),
-        (track.phis.length - 1) * FRAME_MS,
-      );
+      const faceRun = run(view.face, track.thetas, track.faceMs, FACE_TOLERANCE, 3);
+      pointerRun = run(view.pointer, track.phis, (track.phis.length - 1) * FRAME_MS, FLAPPER_TOLERANCE, 2);
       const thisSwing = { track, startedAt: performance.now() };
       swing = thisSwing;
       if (pointerRun === null) {
