@@ -388,18 +388,24 @@ test.describe('screens', () => {
   }
 });
 
-test('the wheel spins at display rate on a slowed CPU', async ({ openGame }, testInfo) => {
-  const { game, t } = await openWheel(openGame, { realClock: true });
-  await game.connect(5_000);
-  await bet(t, 'x2');
-  game.queueRounds(spins(['x4'], { xp: 10 }));
-  const tap = await game.tapLater(t.spin);
-  const figures = await game.measureFrames(async () => {
-    await tap();
-    await game.until(() => game.of('round_end').length === 1, 30_000);
+test.describe('on a phone', () => {
+  // Tapped as a phone is: by touch, with no mouse left hovering over the page.
+  test.use({ hasTouch: true });
+
+  test('the wheel spins at display rate on a slowed CPU', async ({ openGame }, testInfo) => {
+    const { game, t } = await openWheel(openGame, { realClock: true });
+    await game.connect(5_000);
+    await t.chip(100).tap();
+    await t.spot('x2').tap();
+    game.queueRounds(spins(['x4'], { xp: 10 }));
+    const tap = await game.tapLater(t.spin);
+    const figures = await game.measureFrames(async () => {
+      await tap();
+      await game.until(() => game.of('round_end').length === 1, 30_000);
+    });
+    const line = `[frames] neon-wheel spin at 4x CPU throttling: ${figures.fps.toFixed(1)} fps over ${figures.seconds.toFixed(2)} s, p95 ${figures.p95.toFixed(1)} ms, ${figures.missed} of ${figures.frames} frames over 25 ms`;
+    console.log(line);
+    testInfo.annotations.push({ type: 'frames', description: line });
+    expect(figures.frames).toBeGreaterThan(60);
   });
-  const line = `[frames] neon-wheel spin at 4x CPU throttling: ${figures.fps.toFixed(1)} fps over ${figures.seconds.toFixed(2)} s, p95 ${figures.p95.toFixed(1)} ms, ${figures.missed} of ${figures.frames} frames over 25 ms`;
-  console.log(line);
-  testInfo.annotations.push({ type: 'frames', description: line });
-  expect(figures.frames).toBeGreaterThan(60);
 });
