@@ -81,6 +81,16 @@ export function tween(loop: FrameLoop, durationMs: number, ease: Easing, update:
   });
 }
 
+/** Resolves in the loop's next frame: work split off a busy frame into the one after it. */
+export function nextFrame(loop: FrameLoop): Promise<void> {
+  return new Promise((resolve) => {
+    loop.add(() => {
+      resolve();
+      return true;
+    });
+  });
+}
+
 /** A wait on the page's timers (which the page clock drives under test). */
 export function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

@@ -7,7 +7,7 @@ import { formatCount } from '../frame/format';
 import type { GameFrame } from '../frame/frame';
 import { paintCoin } from '../frame/fx';
 import type { RoundWin } from '../frame/host';
-import { linear, tween, wait } from '../frame/loop';
+import { linear, nextFrame, tween, wait } from '../frame/loop';
 import { mayStartRound, playRound } from '../frame/roundStart';
 import { symbolImage } from './art';
 import type { Reels } from './reels';
@@ -272,13 +272,18 @@ export function slotRound(m: Slot): SlotRound {
       paint(wins.map((win) => win.line));
       lampMode(view, 'blink');
       void countXp(xp, 900);
+      if (tier === 'win') {
+        if (ratio >= 1) sfx.win();
+        else sounds.small();
+      }
+      // The stars and the words start a frame after the lit cells: one frame drawing all of it ran past its
+      // time on a slow phone.
+      await nextFrame(loop);
       bridge.emit('win', { roundId: answer.roundId, amount: xp, tier });
       bridge.haptic(tier === 'win' ? 'success' : 'heavy');
       for (const burst of bursts) fx.stars(burst.at, burst.count, STAR_COLORS, 0.6);
       cycleMessages(wins);
       if (tier === 'win') {
-        if (ratio >= 1) sfx.win();
-        else sounds.small();
         fx.stars(centre, 14, STAR_COLORS);
         await wait(380);
         void frame.xpFrom(centre);
