@@ -55,12 +55,21 @@ const profile: CreatorProfile = {
   mediaGallery: [],
 };
 
+// Midday, so that a call two hours back is still today whenever the suite runs; only the clock is faked.
+const MIDDAY = new Date(2026, 5, 15, 12, 0, 0);
+const REAL = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'hrtime', 'performance'] as const;
+
 beforeEach(() => {
+  jest.useFakeTimers({ now: MIDDAY, doNotFake: [...REAL] });
   mockNavigate.mockReset();
   historyMock.mockReset();
   statsMock.mockReset();
   statsMock.mockResolvedValue({ stats: { todayCallsCount: 3, todayCallMinutes: { total: 14 }, todayEarningsCoins: 12500 } });
   useAppStore.setState({ ...INITIAL_SESSION_STATE, creatorProfile: profile });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 async function show() {
