@@ -55,12 +55,9 @@ const profile: CreatorProfile = {
   mediaGallery: [],
 };
 
-// Midday, so that a call two hours back is still today whenever the suite runs; only the clock is faked.
-const MIDDAY = new Date(2026, 5, 15, 12, 0, 0);
-const REAL = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'hrtime', 'performance'] as const;
-
 beforeEach(() => {
-  jest.useFakeTimers({ now: MIDDAY, doNotFake: [...REAL] });
+  // Mid-afternoon, so "2 hours ago" is today whenever the suite runs; timers still run in real time.
+  jest.useFakeTimers({ now: new Date(2026, 11, 28, 15, 0), advanceTimers: true });
   mockNavigate.mockReset();
   historyMock.mockReset();
   statsMock.mockReset();
