@@ -72,7 +72,7 @@ jest.mock('react-native-agora', () => {
   const methods = [
     'initialize', 'registerEventHandler', 'unregisterEventHandler', 'enableAudioVolumeIndication', 'muteLocalAudioStream',
     'setDefaultAudioRouteToSpeakerphone', 'setEnableSpeakerphone', 'enableVideo', 'disableVideo', 'startPreview', 'stopPreview',
-    'joinChannel', 'leaveChannel', 'switchCamera', 'renewToken', 'playEffect', 'release',
+    'joinChannel', 'leaveChannel', 'switchCamera', 'renewToken', 'playEffect', 'release', 'getErrorDescription',
   ];
   const engine = Object.fromEntries(methods.map((name) => [name, jest.fn(() => 0)]));
   // The library's option records are classes; the session fills fresh instances.

@@ -46,6 +46,8 @@ interface Channel {
   socket: WebSocket | null;
   peers: Map<number, RemotePeer>;
   attempts: number;
+  /** The relay has taken this side in once (later answers are rejoins). */
+  joined: boolean;
 }
 
 /** What tests read of the engine: `globalThis.__vumtekoRtc.state()`. */
@@ -141,7 +143,7 @@ class BrowserRtcEngine implements RtcEngine {
 
   joinChannel(token: string, channelName: string, uid: number, options: { video: boolean }): void {
     this.leaveChannel();
-    const channel: Channel = { name: channelName, uid, token, video: options.video, socket: null, peers: new Map(), attempts: 0 };
+    const channel: Channel = { name: channelName, uid, token, video: options.video, socket: null, peers: new Map(), attempts: 0, joined: false };
     this.channel = channel;
     this.emit('onConnectionStateChanged', this.connection(), RTC_CONNECTION_STATES.connecting, 0);
     this.watchToken(token);
@@ -286,6 +288,10 @@ class BrowserRtcEngine implements RtcEngine {
     switch (message.type) {
       case 'peers':
         channel.attempts = 0;
+        if (!channel.joined) {
+          channel.joined = true;
+          this.emit('onJoinChannelSuccess', this.connection(), 0);
+        }
         this.emit('onConnectionStateChanged', this.connection(), RTC_CONNECTION_STATES.connected, 0);
         this.startVolumes();
         // The newcomer makes the offers, so two browsers never offer to each other at once.
