@@ -55,12 +55,20 @@ const profile: CreatorProfile = {
   mediaGallery: [],
 };
 
+let clock: jest.SpyInstance<number, []> | undefined;
+
 beforeEach(() => {
+  // Noon, so "2 hours ago" is still today whenever the suite runs.
+  clock = jest.spyOn(Date, 'now').mockReturnValue(new Date().setHours(12, 0, 0, 0));
   mockNavigate.mockReset();
   historyMock.mockReset();
   statsMock.mockReset();
   statsMock.mockResolvedValue({ stats: { todayCallsCount: 3, todayCallMinutes: { total: 14 }, todayEarningsCoins: 12500 } });
   useAppStore.setState({ ...INITIAL_SESSION_STATE, creatorProfile: profile });
+});
+
+afterEach(() => {
+  clock?.mockRestore();
 });
 
 async function show() {
