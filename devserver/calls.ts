@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import { CALL_RULES, walletCostOfMinute, type CallEndReason, type CallSessionStatus, type CallType } from '../src/core/rules';
 import { bookCallLedger, settleBilling } from './billing';
+import { billedUntil, connectionLostAt, watchChannelPresence } from './callPresence';
 import type { DevContext } from './context';
 import { HttpError, notFound } from './http';
 import type { AccountRecord, CallRecord } from './records';
@@ -68,15 +69,19 @@ function finish(ctx: DevContext, call: CallRecord, status: CallSessionStatus, re
 
 /**
  * Brings a call up to `nowMs`: an unanswered call past its ring time is missed; an ongoing one is
- * charged the minutes that have begun and ends when the fan cannot pay one. Both sides are told once.
+ * charged the minutes that have begun and ends when the fan cannot pay one, or when nobody is on it
+ * any more (its connection is lost). Both sides are told once.
  */
 function settleCall(ctx: DevContext, call: CallRecord, nowMs: number): void {
   if (call.status === 'RINGING' && nowMs >= call.ringExpiresAtMs) {
     finish(ctx, call, 'MISSED', 'NO_ANSWER', call.ringExpiresAtMs);
     return;
   }
-  const { exhaustedAtMs } = settleBilling(ctx, call, nowMs);
+  const lostAtMs = connectionLostAt(ctx, call, nowMs);
+  // A lost call pays for the minutes begun before it ended, not for one that would begin at that instant.
+  const { exhaustedAtMs } = settleBilling(ctx, call, lostAtMs === null ? billedUntil(call, nowMs) : lostAtMs - 1);
   if (exhaustedAtMs !== null) finish(ctx, call, 'COMPLETED', 'BALANCE_EXHAUSTED', exhaustedAtMs);
+  else if (lostAtMs !== null) finish(ctx, call, 'COMPLETED', 'CONNECTION_LOST', lostAtMs);
 }
 
 /** Rings out and bills every call on time, even when nobody asks about it; the server runs it on a short interval. */
@@ -285,15 +290,24 @@ export function endCall(ctx: DevContext, callId: string, userId: string): CallRe
   return call;
 }
 
-/** Notes which side leaves an ongoing call's channel first, so its hang-up is the one recorded. */
+/**
+ * Notes which side leaves an ongoing call's channel first, so its hang-up is the one recorded (a side
+ * that only dropped out hung up nothing), and when nobody is left in it.
+ */
 export function watchChannelLeaves(ctx: DevContext): () => void {
-  return rtcHubOf(ctx).onLeft((channelName, uid) => {
+  const stopLeaves = rtcHubOf(ctx).onLeft((channelName, uid, reason) => {
+    if (reason !== 'quit') return;
     for (const call of ctx.state.calls.values()) {
       if (call.status !== 'ONGOING' || call.leftFirst !== null || channelNameOf(call) !== channelName) continue;
       if (uid === HOST_UID) call.leftFirst = 'host';
       else if (uid === CALLER_UID) call.leftFirst = 'caller';
     }
   });
+  const stopPresence = watchChannelPresence(ctx, channelNameOf, [HOST_UID, CALLER_UID]);
+  return () => {
+    stopLeaves();
+    stopPresence();
+  };
 }
 
 /** A fresh channel token for a call that has not ended. */

@@ -55,11 +55,9 @@ const profile: CreatorProfile = {
   mediaGallery: [],
 };
 
-let clock: jest.SpyInstance<number, []> | undefined;
-
 beforeEach(() => {
-  // Noon, so "2 hours ago" is still today whenever the suite runs.
-  clock = jest.spyOn(Date, 'now').mockReturnValue(new Date().setHours(12, 0, 0, 0));
+  // Mid-afternoon, so "2 hours ago" is today whenever the suite runs; timers still run in real time.
+  jest.useFakeTimers({ now: new Date(2026, 11, 28, 15, 0), advanceTimers: true });
   mockNavigate.mockReset();
   historyMock.mockReset();
   statsMock.mockReset();
@@ -68,7 +66,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  clock?.mockRestore();
+  jest.useRealTimers();
 });
 
 async function show() {
