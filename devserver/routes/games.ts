@@ -11,6 +11,7 @@ import { award, claim, claimableLevels, newProfile, progressRecord, showcaseOfPr
 import { HttpError, bodyObject, invalid, isObject, notFound, optionalNumber, sendError, type JsonObject } from '../http';
 import { applyLudoAction, ludoScore, ludoView, newLudoMatch, type LudoMatch, type LudoRoom } from '../ludo';
 import type { AccountRecord } from '../records';
+import { bookWalletMovement } from '../wallet';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const MAX_ID_LENGTH = 64;
@@ -47,9 +48,10 @@ function ludoEntry(selection: JsonObject, entryCoins: number): { stake: number; 
   return { stake, room };
 }
 
-function charge(account: AccountRecord, entryCoins: number): void {
+/** Takes the stake and books it in the passbook; wins pay XP and score, never coins, so a round books nothing more. */
+function charge(ctx: DevContext, account: AccountRecord, entryCoins: number): void {
   if (account.coinsBalance < entryCoins) throw new HttpError(402, 'INSUFFICIENT_COINS', 'Not enough coins for this stake');
-  account.coinsBalance -= entryCoins;
+  bookWalletMovement(ctx.state.wallet, account, { type: 'GAME_PLAY', direction: 'DEBIT', referenceType: 'GAME_ROUND', coinsAmount: entryCoins });
 }
 
 function ludoAnswer(match: LudoMatch, profile: GameProfile, account: AccountRecord): JsonObject {
@@ -77,7 +79,7 @@ function playRound(ctx: DevContext, account: AccountRecord, body: JsonObject): J
   const draw = drawFor(ctx);
   if (gameId === 'neon-ludo') {
     const { stake, room } = ludoEntry(selection, entryCoins);
-    charge(account, stake);
+    charge(ctx, account, stake);
     // Entering a new room closes the player's open match, as a forfeit.
     for (const open of ctx.state.ludoMatches.values()) {
       if (open.userId === account.id && open.phase !== 'over') applyLudoAction(open, { type: 'forfeit' }, draw);
@@ -90,7 +92,7 @@ function playRound(ctx: DevContext, account: AccountRecord, body: JsonObject): J
   const game = SINGLE_ROUND_GAMES[gameId];
   if (game === undefined) throw notFound('No such game');
   if (game.stakeOf(selection) !== entryCoins) throw invalid('"entryCoins" must equal the stake of the selection');
-  charge(account, entryCoins);
+  charge(ctx, account, entryCoins);
   const { outcome, score } = game.settle(selection, draw);
   return {
     roundId: randomUUID(),
