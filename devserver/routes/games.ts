@@ -8,12 +8,11 @@ import { requireUser } from '../auth';
 import type { DevContext } from '../context';
 import { SINGLE_ROUND_GAMES, type Draw } from '../gameOutcomes';
 import { award, claim, claimableLevels, newProfile, progressRecord, showcaseOfProfile, type GameProfile } from '../gameProgress';
-import { HttpError, bodyObject, invalid, isObject, notFound, optionalNumber, sendError, type JsonObject } from '../http';
+import { HttpError, bodyObject, invalid, isObject, isUuid, notFound, optionalNumber, sendError, type JsonObject } from '../http';
 import { applyLudoAction, ludoScore, ludoView, newLudoMatch, type LudoMatch, type LudoRoom } from '../ludo';
 import type { AccountRecord } from '../records';
 import { bookWalletMovement } from '../wallet';
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const MAX_ID_LENGTH = 64;
 
 function profileOf(ctx: DevContext, userId: string): GameProfile {
@@ -161,7 +160,7 @@ export function registerGameRoutes(app: FastifyInstance): void {
     const query = isObject(request.query) ? request.query : {};
     const raw = typeof query.userIds === 'string' ? query.userIds : '';
     const ids = [...new Set(raw.split(',').filter((id) => id !== ''))];
-    if (ids.length === 0 || ids.length > MAX_COSMETICS_LOOKUP || !ids.every((id) => UUID.test(id))) {
+    if (ids.length === 0 || ids.length > MAX_COSMETICS_LOOKUP || !ids.every(isUuid)) {
       throw invalid(`"userIds" must be 1 to ${MAX_COSMETICS_LOOKUP} user ids joined by commas`);
     }
     const users: Record<string, unknown> = {};
