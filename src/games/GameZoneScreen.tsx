@@ -116,7 +116,8 @@ export function GameZoneScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: casino.bg },
+  // The orbs reach past the edges; clipped here so they never widen the page.
+  screen: { flex: 1, backgroundColor: casino.bg, overflow: 'hidden' },
   orb: { position: 'absolute', width: 220, height: 220, borderRadius: 110, opacity: 0.18 },
   orbPink: { backgroundColor: casino.pink, top: -60, right: -70 },
   orbCyan: { backgroundColor: casino.cyan, top: 120, left: -110, opacity: 0.1 },
