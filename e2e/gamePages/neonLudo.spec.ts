@@ -75,6 +75,16 @@ test.describe('the lobby', () => {
     expect(await game.storage()).toMatchObject({ 'nl.stake': '1000', 'nl.room': '"classic"' });
   });
 
+  test('the matchmaking sheet names the room by its stake in grouped digits', async ({ openGame }) => {
+    const { game, l } = await openLudo(openGame);
+    await game.connect(5_000);
+    await l.stake('1,000').click();
+    game.queueRounds(answer(view()));
+    await l.enter.click();
+    await game.runUntil(() => l.matchmaking.isVisible(), 5_000);
+    await expect(l.matchmaking).toContainText('ROOM 1,000');
+  });
+
   test('before the wallet the button waits; with too few coins it asks for coins and requests nothing', async ({ openGame }) => {
     const { game, l } = await openLudo(openGame);
     await expect(l.enter).toHaveText('CONNECTING…');
