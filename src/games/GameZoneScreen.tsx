@@ -22,6 +22,7 @@ import { GameCard } from './zone/GameCard';
 import { tickerItems, winText, withWin } from './zone/tickerItems';
 import { useZoneProgress } from './zone/useZoneProgress';
 import { WinTicker } from './zone/WinTicker';
+import { fontFamily } from '../core/theme/typography';
 
 const GAP = 12;
 
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 226, 89, 0.35)',
   },
   titles: { flex: 1 },
-  title: { color: '#FFFFFF', fontWeight: '900', fontSize: 22, letterSpacing: 2 },
-  subtitle: { color: casino.textDim, fontSize: 13 },
+  title: { color: '#FFFFFF', fontFamily: fontFamily.extrabold, fontSize: 22, letterSpacing: 2 },
+  subtitle: { color: casino.textDim, fontFamily: fontFamily.medium, fontSize: 13 },
   gridRow: { flexDirection: 'row', gap: GAP },
 });

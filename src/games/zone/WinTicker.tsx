@@ -4,6 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { casino } from '../palette';
+import { fontFamily } from '../../core/theme/typography';
 
 export const TICKER_SPEED = 42;
 const SEPARATOR = '   ✦   ';
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   // width of its text.
   lane: { flex: 1, height: '100%', overflow: 'hidden', flexDirection: 'row', alignItems: 'center' },
   row: { flexDirection: 'row', position: 'absolute', left: 0 },
-  text: { color: casino.gold, fontWeight: '800', fontSize: 13, flexShrink: 0 },
+  text: { color: casino.gold, fontFamily: fontFamily.extrabold, fontSize: 13, flexShrink: 0 },
   fade: { position: 'absolute', top: 0, bottom: 0, width: 18 },
   fadeLeft: { left: 0 },
   fadeRight: { right: 0 },
