@@ -1,9 +1,10 @@
-// Every game opened from the Game Zone on phones from 360 × 640 to 480 × 1000: the page's
-// controls and the sheet's close button lie inside the screen and take a tap there.
+// The Game Zone on phones from 360 × 640 to 480 × 1000: every game opened from it keeps its
+// controls and the sheet's close button inside the screen, where a tap at their centre reaches
+// them; the roadmap reaches the foot of the screen; the Home banner shows its line whole.
 import type { Frame, Locator, Page } from '@playwright/test';
 import { GAMES } from '../src/games/registry';
 import { expect, test } from './fixtures';
-import { card, openZone } from './support/gameZone';
+import { card, openHome, openZone } from './support/gameZone';
 import { text } from './support/strings';
 
 // A phone's browser: a page wider than the screen widens the layout itself, as on a phone.
@@ -136,3 +137,14 @@ test('the level roadmap reaches the foot of the screen, its close button on it',
   await close.tap();
   await expect(roadmap).toHaveCount(0);
 });
+
+for (const language of ['en', 'hi', 'bn'] as const) {
+  test(`on Home in ${language} at 360 wide, the Game Zone banner shows its whole line`, async ({ page, devServer }) => {
+    await page.setViewportSize(SIZES[0]);
+    await openHome(page, devServer, language);
+    const line = page.getByText(text(language, 'games.banner_sub'), { exact: true });
+    await expect(line).toBeVisible({ timeout: 20_000 });
+    const room = await line.evaluate((node) => ({ wide: node.scrollWidth - node.clientWidth, high: node.scrollHeight - node.clientHeight }));
+    expect(room).toEqual({ wide: 0, high: 0 });
+  });
+}
