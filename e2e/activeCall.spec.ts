@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED } from '../devserver/seed';
+import { RTC_DROP_TIMEOUT_MS } from '../src/calls/rtc/rtcRelayProtocol';
 import { expect, test, type DevServer, type Person } from './fixtures';
 import { callsOf, firstCallableCreator, openSignedIn, rtcState, type CallableCreator } from './support/calls';
 import { text, type Language } from './support/strings';
@@ -143,14 +144,17 @@ test.describe('a live call between two browsers', () => {
     expect(ended?.endReason).toBe('HOST_HANGUP');
   });
 
-  test('closing the creator\'s page ends the fan\'s call as the creator leaving', async ({ devServer, newPerson }) => {
+  // A closed page is a killed app: the fan's engine gives the creator the drop time-out to come back.
+  test('closing the creator\'s page ends the fan\'s call as the creator leaving, once the drop time-out has passed', async ({ devServer, newPerson }) => {
     const creator = await firstCallableCreator(devServer, fan.id, 'AUDIO');
     const [fanSide, creatorSide] = [await newPerson(), await newPerson()];
     await openFan(fanSide, devServer, fan.id);
     await openSignedIn(creatorSide.page, devServer, creator.id);
     await connect(fanSide.page, creatorSide.page, creator, 'AUDIO', fan.name);
     await creatorSide.page.close();
-    await expect(fanSide.page.getByText(`${creator.name} left the call`)).toBeVisible({ timeout: 15_000 });
+    const closedAt = Date.now();
+    await expect(fanSide.page.getByText(`${creator.name} left the call`)).toBeVisible({ timeout: RTC_DROP_TIMEOUT_MS + 10_000 });
+    expect(Date.now() - closedAt).toBeGreaterThan(RTC_DROP_TIMEOUT_MS - 2000);
     await expect.poll(async () => (await callsOf(devServer, fan.id))[0]?.status).toBe('COMPLETED');
   });
 

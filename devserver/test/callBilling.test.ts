@@ -5,7 +5,7 @@ import { settleBilling } from '../billing';
 import type { DevContext } from '../context';
 import type { AccountRecord, CallRecord } from '../records';
 import { SEED } from '../seed';
-import { setUpDevServer, sleep, type Answer } from './helpers';
+import { resetWithoutRingingCall, setUpDevServer, sleep, type Answer } from './helpers';
 
 // A short billed minute, so a test sees several charges in about a second.
 const MINUTE_SECONDS = 0.3;
@@ -47,8 +47,7 @@ interface Entry {
 }
 
 beforeEach(async () => {
-  await api.call('POST', '/__dev/reset');
-  await api.call('POST', `/__dev/calls/${SEED.calls.ringing.id}/decline`);
+  await resetWithoutRingingCall(api);
 });
 
 async function as(userId: string, method: string, path: string, body?: unknown): Promise<Answer> {

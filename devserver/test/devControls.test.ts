@@ -31,6 +31,27 @@ describe('dev controls', () => {
     });
   }
 
+  // The router decodes the path before it routes, so every spelling that reaches a control is guarded.
+  const spellings = ['/%5F%5Fdev/session', '/_%5Fdev/session', '/__de%76/session', '/%5f%5f%64%65%76/session', '//__dev/session', '/__dev/./session', '/x/../__dev/session'];
+  for (const path of spellings) {
+    test(`the spelling ${path} is judged as the control it reaches`, async () => {
+      const foreign: Record<string, string>[] = [{ Host: 'evil.example' }, { Origin: 'https://evil.example' }];
+      for (const headers of foreign) {
+        const answer = await httpCall(api.url, 'POST', path, { headers, body: { userId: SEED.fans.returning.id } });
+        assert.equal(answer.status, 403, `${path} ${JSON.stringify(headers)}`);
+        assert.equal(answer.headers.get('access-control-allow-origin'), null);
+        const preflight = await httpCall(api.url, 'OPTIONS', path, { headers: { ...headers, 'Access-Control-Request-Method': 'POST' } });
+        assert.equal(preflight.status, 403);
+        assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+      }
+    });
+  }
+
+  test('an encoded spelling still reaches the control from this machine', async () => {
+    const answer = await httpCall(api.url, 'POST', '/%5F%5Fdev/session', { body: { userId: SEED.fans.returning.id } });
+    assert.equal(answer.status, 200);
+  });
+
   test('a preflight from another site is refused; from a loopback page it gets its own origin back', async () => {
     const foreign = await httpCall(api.url, 'OPTIONS', '/__dev/reset', { headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'POST' } });
     assert.equal(foreign.status, 403);

@@ -56,11 +56,17 @@ const profile: CreatorProfile = {
 };
 
 beforeEach(() => {
+  // Mid-afternoon, so "2 hours ago" is today whenever the suite runs; timers still run in real time.
+  jest.useFakeTimers({ now: new Date(2026, 11, 28, 15, 0), advanceTimers: true });
   mockNavigate.mockReset();
   historyMock.mockReset();
   statsMock.mockReset();
   statsMock.mockResolvedValue({ stats: { todayCallsCount: 3, todayCallMinutes: { total: 14 }, todayEarningsCoins: 12500 } });
   useAppStore.setState({ ...INITIAL_SESSION_STATE, creatorProfile: profile });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 async function show() {
