@@ -26,6 +26,8 @@ export interface CallTopBarProps {
   readonly reconnecting: boolean;
   readonly ending: boolean;
   readonly giftShare: number;
+  /** Reports where the bar ends, each time its height changes. */
+  readonly onBottom?: (bottom: number) => void;
 }
 
 const ClockPill = memo(function ClockPill({ anchorRef, running, reconnecting }: { anchorRef: { readonly current: number }; running: boolean; reconnecting: boolean }) {
@@ -61,7 +63,16 @@ export const CallTopBar = memo(function CallTopBar(props: CallTopBarProps) {
   const rate = call.ratePerMin;
   const toastAnchor = useToastAnchor();
   return (
-    <View {...toastAnchor} style={[styles.bar, { top: props.topInset + 8 }]} pointerEvents="box-none">
+    <View
+      ref={toastAnchor.ref}
+      style={[styles.bar, { top: props.topInset + 8 }]}
+      pointerEvents="box-none"
+      onLayout={(event) => {
+        toastAnchor.onLayout();
+        const { y, height } = event.nativeEvent.layout;
+        props.onBottom?.(y + height);
+      }}
+    >
       <View style={styles.pills}>
         <ClockPill anchorRef={props.anchorRef} running={!ending} reconnecting={props.reconnecting} />
         {isCaller && billing !== null ? (
