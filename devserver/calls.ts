@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import { CALL_RULES, walletCostOfMinute, type CallEndReason, type CallSessionStatus, type CallType } from '../src/core/rules';
 import { bookCallLedger, settleBilling } from './billing';
+import { billedUntil, connectionLostAt, watchChannelPresence } from './callPresence';
 import type { DevContext } from './context';
 import { HttpError, notFound } from './http';
 import type { AccountRecord, CallRecord } from './records';
@@ -68,15 +69,19 @@ function finish(ctx: DevContext, call: CallRecord, status: CallSessionStatus, re
 
 /**
  * Brings a call up to `nowMs`: an unanswered call past its ring time is missed; an ongoing one is
- * charged the minutes that have begun and ends when the fan cannot pay one. Both sides are told once.
+ * charged the minutes that have begun and ends when the fan cannot pay one, or when nobody is on it
+ * any more (its connection is lost). Both sides are told once.
  */
 function settleCall(ctx: DevContext, call: CallRecord, nowMs: number): void {
   if (call.status === 'RINGING' && nowMs >= call.ringExpiresAtMs) {
     finish(ctx, call, 'MISSED', 'NO_ANSWER', call.ringExpiresAtMs);
     return;
   }
-  const { exhaustedAtMs } = settleBilling(ctx, call, nowMs);
+  const lostAtMs = connectionLostAt(ctx, call, nowMs);
+  // A lost call pays for the minutes begun before it ended, not for one that would begin at that instant.
+  const { exhaustedAtMs } = settleBilling(ctx, call, lostAtMs === null ? billedUntil(call, nowMs) : lostAtMs - 1);
   if (exhaustedAtMs !== null) finish(ctx, call, 'COMPLETED', 'BALANCE_EXHAUSTED', exhaustedAtMs);
+  else if (lostAtMs !== null) finish(ctx, call, 'COMPLETED', 'CONNECTION_LOST', lostAtMs);
 }
 
 /** Rings out and bills every call on time, even when nobody asks about it; the server runs it on a short interval. */
@@ -95,6 +100,15 @@ export function findCallFor(ctx: DevContext, callId: string, userId: string): Ca
 function hasOngoingCall(ctx: DevContext, userId: string): boolean {
   for (const call of ctx.state.calls.values()) {
     if (call.status === 'ONGOING' && (call.hostId === userId || call.callerId === userId)) return true;
+  }
+  return false;
+}
+
+/** Whether the user takes part in a call that still rings or runs: one at a time each. */
+function isEngaged(ctx: DevContext, userId: string, nowMs: number = Date.now()): boolean {
+  for (const call of ctx.state.calls.values()) {
+    if (call.hostId !== userId && call.callerId !== userId) continue;
+    if (call.status === 'ONGOING' || (call.status === 'RINGING' && nowMs < call.ringExpiresAtMs)) return true;
   }
   return false;
 }
@@ -198,13 +212,13 @@ export function initiateCall(ctx: DevContext, fan: AccountRecord, hostId: string
   if (!profile) throw notFound('Creator not found');
   if (isBlockedBetween(ctx, fan.id, host.id)) throw callError(403, 'USER_BLOCKED', 'This call is not possible');
   if (!profile.isOnline) throw callError(409, 'HOST_OFFLINE', 'The creator is offline');
-  if (profile.isBusy || hasOngoingCall(ctx, host.id)) throw callError(409, 'HOST_BUSY', 'The creator is on another call');
+  if (profile.isBusy || isEngaged(ctx, host.id)) throw callError(409, 'HOST_BUSY', 'The creator is on another call');
   const rate = rateFor(host, callType);
   const enabled = callType === 'AUDIO' ? profile.isAudioCallEnabled : profile.isVideoCallEnabled;
   if (rate === null || !enabled) {
     throw callError(403, `${callType}_CALLS_DISABLED`, `The creator is not taking ${callType.toLowerCase()} calls`);
   }
-  if (hasOngoingCall(ctx, fan.id)) throw callError(409, 'CONFLICT', 'You are already in a call');
+  if (isEngaged(ctx, fan.id)) throw callError(409, 'CONFLICT', 'You are already in a call');
   if (!coversFirstMinute(fan, rate)) throw callError(402, 'INSUFFICIENT_COINS', 'Not enough coins for the first minute');
   return createCall(ctx, { callerId: fan.id, hostId: host.id, callType, isCallback: false, ratePerMin: rate });
 }
@@ -232,8 +246,8 @@ export function callFanBack(ctx: DevContext, creator: AccountRecord, fanId: stri
       nowMs - Date.parse(call.createdAt) < CALL_RULES.callbackCooldownMinutes * MINUTE_MS,
   );
   if (unansweredRecently) throw callError(429, 'CALLBACK_NOT_ALLOWED', 'Try calling this fan back later');
-  if (hasOngoingCall(ctx, creator.id)) throw callError(409, 'CONFLICT', 'You are already in a call');
-  if (hasOngoingCall(ctx, fan.id)) throw callError(409, 'FAN_BUSY', 'The fan is on another call');
+  if (isEngaged(ctx, creator.id)) throw callError(409, 'CONFLICT', 'You are already in a call');
+  if (isEngaged(ctx, fan.id)) throw callError(409, 'FAN_BUSY', 'The fan is on another call');
   if (fan.isBlocked || fan.deletionRequestedAt !== null) throw callError(409, 'FAN_UNAVAILABLE', 'The fan cannot take calls');
   const rate = rateFor(creator, callType);
   if (rate === null) throw callError(403, `${callType}_CALLS_DISABLED`, `You take no ${callType.toLowerCase()} calls`);
@@ -250,6 +264,11 @@ export function acceptCall(ctx: DevContext, callId: string, userId: string): Cal
     throw callError(402, 'INSUFFICIENT_COINS', 'Not enough coins for the first minute');
   }
   const nowMs = Date.now();
+  if (hasOngoingCall(ctx, call.hostId) || hasOngoingCall(ctx, call.callerId)) {
+    // A side already talks elsewhere: this call cannot be taken, so it ends as missed rather than ringing on.
+    finish(ctx, call, 'MISSED', 'NO_ANSWER', nowMs);
+    throw callError(409, 'CALL_NOT_ACTIVE', 'A side of this call is on another call');
+  }
   call.status = 'ONGOING';
   call.answeredAt = new Date(nowMs).toISOString();
   const profile = ctx.state.accounts.get(call.hostId)?.creatorProfile;
@@ -285,15 +304,24 @@ export function endCall(ctx: DevContext, callId: string, userId: string): CallRe
   return call;
 }
 
-/** Notes which side leaves an ongoing call's channel first, so its hang-up is the one recorded. */
+/**
+ * Notes which side leaves an ongoing call's channel first, so its hang-up is the one recorded (a side
+ * that only dropped out hung up nothing), and when nobody is left in it.
+ */
 export function watchChannelLeaves(ctx: DevContext): () => void {
-  return rtcHubOf(ctx).onLeft((channelName, uid) => {
+  const stopLeaves = rtcHubOf(ctx).onLeft((channelName, uid, reason) => {
+    if (reason !== 'quit') return;
     for (const call of ctx.state.calls.values()) {
       if (call.status !== 'ONGOING' || call.leftFirst !== null || channelNameOf(call) !== channelName) continue;
       if (uid === HOST_UID) call.leftFirst = 'host';
       else if (uid === CALLER_UID) call.leftFirst = 'caller';
     }
   });
+  const stopPresence = watchChannelPresence(ctx, channelNameOf, [HOST_UID, CALLER_UID]);
+  return () => {
+    stopLeaves();
+    stopPresence();
+  };
 }
 
 /** A fresh channel token for a call that has not ended. */

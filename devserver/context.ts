@@ -7,6 +7,8 @@ export interface DevSettings {
   accessTokenTtlSeconds: number;
   smsCode: string;
   billedMinuteSeconds: number;
+  /** How long the RTC relay keeps a peer whose socket closed without a leave. */
+  rtcDropTimeoutSeconds: number;
 }
 
 export interface DevKeys {

@@ -1,4 +1,5 @@
 // Request hooks shared by every route: CORS, the loopback guard of the dev controls, request counting and fault injection.
+import { posix } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendError } from './http';
@@ -19,10 +20,31 @@ const PREFLIGHT_HEADERS = {
   'access-control-max-age': '600',
 };
 
-function pathOf(request: FastifyRequest): string {
-  const url = request.raw.url ?? '/';
-  const query = url.indexOf('?');
-  return query === -1 ? url : url.slice(0, query);
+/**
+ * The request's path as the router sees it: the query cut off, percent-escapes decoded and dot segments
+ * and repeated slashes resolved. Guards judge this, never the raw target, so "/%5F%5Fdev/" is "/__dev/".
+ * An escape that does not decode leaves the raw path (the router refuses such a URL before any hook).
+ */
+export function routedPathOf(url: string): string {
+  const end = url.search(/[?#]/);
+  const raw = end === -1 ? url : url.slice(0, end);
+  let decoded = raw;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    decoded = raw;
+  }
+  return posix.normalize(`/${decoded}`);
+}
+
+function isDevPath(path: string): boolean {
+  return path === DEV_ROOT.slice(0, -1) || path.startsWith(DEV_ROOT);
+}
+
+/** A request for a dev control, by the path it routes to or by the route the router chose. */
+function isDevRequest(request: FastifyRequest, path: string): boolean {
+  const routeUrl = request.routeOptions.url;
+  return isDevPath(path) || (routeUrl !== undefined && isDevPath(routeUrl));
 }
 
 /** The part of an API path after "/api/v1", or null for paths outside the API. */
@@ -54,13 +76,23 @@ function htmlPage(status: number): string {
   return `<!DOCTYPE html>\n<html><head><title>${status}</title></head><body><h1>${status} Error</h1><p>The upstream server answered with an error.</p></body></html>\n`;
 }
 
+function isHttp11(request: FastifyRequest): boolean {
+  const { httpVersionMajor, httpVersionMinor } = request.raw;
+  return httpVersionMajor > 1 || (httpVersionMajor === 1 && httpVersionMinor >= 1);
+}
+
 export interface HookOptions {
   sleep(ms: number): Promise<void>;
 }
 
 export function registerHooks(app: FastifyInstance, options: HookOptions): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (pathOf(request).startsWith(DEV_ROOT)) {
+    if (request.headers.host === undefined && isHttp11(request)) {
+      // HTTP/1.1 requires the header; the answer carries the error body like every other refusal.
+      return sendError(reply, 400, 'VALIDATION_ERROR', 'A Host header is required');
+    }
+    const path = routedPathOf(request.raw.url ?? '/');
+    if (isDevRequest(request, path)) {
       // The controls mint sessions and reset the state: a page of another site, or a name that
       // resolves here by rebinding, must not reach them. Loopback pages get their own origin back.
       if (!mayUseDevControls(request.headers)) {
@@ -74,7 +106,7 @@ export function registerHooks(app: FastifyInstance, options: HookOptions): void 
     if (request.method === 'OPTIONS') {
       return reply.code(204).headers(PREFLIGHT_HEADERS).send();
     }
-    const apiPath = apiPathOf(pathOf(request));
+    const apiPath = apiPathOf(path);
     if (apiPath === null) return undefined;
 
     const { state } = app.dev;

@@ -38,6 +38,7 @@ async function main(): Promise<void> {
     smsCode,
     accessTokenTtlSeconds: readNumber('ACCESS_TOKEN_TTL_SECONDS'),
     billedMinuteSeconds: readNumber('BILLED_MINUTE_SECONDS'),
+    rtcDropTimeoutSeconds: readNumber('RTC_DROP_TIMEOUT_SECONDS'),
     jwtSecret: readText('DEV_JWT_SECRET'),
     quiet: readText('DEVSERVER_LOG') !== '1',
   });

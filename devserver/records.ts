@@ -85,6 +85,10 @@ export interface CallRecord {
   billedMinutes: number;
   /** The side that left the call's RTC channel first while it was ongoing: its hang-up ends the call. */
   leftFirst: 'caller' | 'host' | null;
+  /** Epoch ms of the paying side's last heartbeat of the ongoing call; until the first, its answer counts. */
+  lastCallerBeatAtMs?: number;
+  /** Epoch ms from which neither side has been in the call's RTC channel, while that lasts. */
+  nobodyInChannelSinceMs?: number;
 }
 
 export interface ReportRecord {

@@ -48,8 +48,9 @@ import { registerSignInRoutes } from './routes/signIn';
 import { registerUserRoutes } from './routes/user';
 import { rtcHubOf, rtcUpgrade } from './rtc';
 import { registerWalletRoutes } from './routes/wallet';
-import { createState } from './state';
+import { createState, type DevState } from './state';
 import { createUpgradeRouter } from './upgrade';
+import { RTC_DROP_TIMEOUT_MS } from '../src/calls/rtc/rtcRelayProtocol';
 
 export interface DevServerOptions {
   /** A loopback address only; default "127.0.0.1". */
@@ -62,6 +63,8 @@ export interface DevServerOptions {
   smsCode?: string;
   /** Length of a billed call minute; default 60. */
   billedMinuteSeconds?: number;
+  /** How long the RTC relay keeps a peer whose socket closed without a leave; default 20, the phone engine's. */
+  rtcDropTimeoutSeconds?: number;
   /** No request logging unless false. */
   quiet?: boolean;
   /** Signs the tokens; default: random for each start. At least 32 characters. */
@@ -91,7 +94,13 @@ function buildSettings(options: DevServerOptions): DevSettings {
     accessTokenTtlSeconds: positiveSetting(options.accessTokenTtlSeconds, 900, 'accessTokenTtlSeconds'),
     smsCode,
     billedMinuteSeconds: positiveSetting(options.billedMinuteSeconds, 60, 'billedMinuteSeconds'),
+    rtcDropTimeoutSeconds: positiveSetting(options.rtcDropTimeoutSeconds, RTC_DROP_TIMEOUT_MS / 1000, 'rtcDropTimeoutSeconds'),
   };
+}
+
+function isRegisteredDevice(state: DevState, deviceToken: string): boolean {
+  for (const tokens of state.deviceTokens.values()) if (tokens.has(deviceToken)) return true;
+  return false;
 }
 
 function buildSecret(given: string | undefined): string {
@@ -161,6 +170,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const app = Fastify({
     logger: options.quiet === false,
     forceCloseConnections: true,
+    // Node would answer a request without a Host header itself, with an empty body; the hooks answer it.
+    http: { requireHostHeader: false },
     clientErrorHandler: answerClientError,
     frameworkErrors: (error, _request, reply) => {
       const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 400;
@@ -170,7 +181,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const ctx: DevContext = {
     settings,
     keys: { access: deriveKey(secret, 'access-token'), phoneAuth: deriveKey(secret, 'phone-id-token') },
-    push: createPushHub(),
+    push: createPushHub((deviceToken) => isRegisteredDevice(ctx.state, deviceToken)),
     phoneUsers: new Map(),
     state: createState(),
     nextAccessSerial: 1,
@@ -178,6 +189,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     sessionEndListeners: new Set(),
     reset() {
       ctx.state = createState();
+      ctx.push.clearWaiting();
       for (const listener of ctx.sessionEndListeners) listener(null);
     },
   };

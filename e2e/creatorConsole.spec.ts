@@ -207,6 +207,31 @@ test.describe('payouts', () => {
     await expect(page.getByText('₹634', { exact: true })).toBeVisible();
   });
 
+  test('rupees are whole: 600.5 typed key by key requests ₹600, and a wrong IFSC says why', async ({ page, devServer }) => {
+    const bodies: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/creator/payout/request')) bodies.push(request.postData() ?? '');
+    });
+    await openConsole(page, devServer);
+    await page.getByRole('tab', { name: text('en', 'nav.earnings') }).click();
+    await expect(page.getByText('₹1,234', { exact: true })).toBeVisible();
+    const amount = page.getByLabel('Amount (₹)');
+    await amount.click();
+    await page.keyboard.type('600.5');
+    await expect(amount).toHaveValue('600.');
+    await expect(page.getByText(/^Minimum is|^You can withdraw/)).toHaveCount(0);
+    await page.getByRole('radio', { name: 'Bank Transfer' }).click();
+    await page.getByLabel('Account Number').fill('123456789012');
+    await page.getByLabel('IFSC Code').fill('HDFC1001234');
+    await expect(page.getByText('An IFSC has 4 letters, then 0, then 6 letters or digits, as in HDFC0001234.')).toBeVisible();
+    await page.getByLabel('IFSC Code').fill('HDFC0001234');
+    await expect(page.getByText(/^An IFSC has/)).toHaveCount(0);
+    await page.getByLabel('Account Holder Name').fill('Priya K');
+    await page.getByRole('button', { name: 'Request Payout' }).click();
+    await expect(page.getByText('Payout of ₹600 requested')).toBeVisible();
+    expect(bodies.map((body) => (JSON.parse(body) as { amountInr: number }).amountInr)).toEqual([600]);
+  });
+
   test('over the balance or under the minimum is refused with its text', async ({ page, devServer }) => {
     await openConsole(page, devServer);
     await page.getByRole('tab', { name: text('en', 'nav.earnings') }).click();

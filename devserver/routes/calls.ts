@@ -5,6 +5,7 @@ import { CALL_TYPES } from '../../src/core/rules';
 import { requireUser } from '../auth';
 import { billingOf } from '../billing';
 import { acceptCall, callFanBack, endCall, findCallFor, initiateCall, rejectCall, renewToken, rtcCredentials, sideOfUser } from '../calls';
+import { noteCallerHeartbeat } from '../callPresence';
 import { bodyObject, oneOf, requiredString } from '../http';
 import { toCallSession } from '../serialize';
 
@@ -54,6 +55,7 @@ export function registerCallRoutes(app: FastifyInstance): void {
     const { account } = requireUser(request);
     const call = findCallFor(app.dev, request.params.id, account.id);
     const side = sideOfUser(call, account.id);
+    if (side === 'caller') noteCallerHeartbeat(call, Date.now());
     return {
       call: session(call),
       ...(side === 'caller' && call.status === 'ONGOING' ? { billing: billingOf(app.dev, call) } : {}),

@@ -119,8 +119,8 @@ function gifView(gif: LibraryGif, origin: string, zeroSizes: boolean): Record<st
   return {
     id: gif.id,
     title: gif.title,
-    previewUrl: `${origin}/uploads/gifs/lib/${gif.id}-preview.png`,
-    url: `${origin}/uploads/gifs/lib/${gif.id}.png`,
+    previewUrl: `${origin}/uploads/gifs/lib/${gif.id}-preview.gif`,
+    url: `${origin}/uploads/gifs/lib/${gif.id}.gif`,
     width: zeroSizes ? 0 : gif.width * 2,
     height: zeroSizes ? 0 : gif.height * 2,
   };
@@ -179,7 +179,10 @@ export function registerChatSendRoutes(app: FastifyInstance): void {
       let bytes: Buffer | null = null;
       try {
         for await (const part of request.parts()) {
-          if (part.type === 'file' && part.fieldname === 'file') bytes = await part.toBuffer();
+          if (part.type !== 'file') continue;
+          // Every file part is read to its end, whatever its name, so the request is always answered.
+          const content = await part.toBuffer();
+          if (part.fieldname === 'file') bytes = content;
         }
       } catch (error) {
         const status = (error as { statusCode?: unknown } | null)?.statusCode;
@@ -220,6 +223,6 @@ export function registerChatSendRoutes(app: FastifyInstance): void {
   app.get('/uploads/gifs/lib/:name', (request, reply) => {
     const picture = gifPicture(paramOf(request, 'name'));
     if (picture === undefined) throw notFound('No such file');
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
+    return reply.type('image/gif').header('cache-control', 'public, max-age=3600').send(picture);
   });
 }

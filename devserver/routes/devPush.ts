@@ -53,12 +53,13 @@ export function registerDevPushRoutes(app: FastifyInstance): void {
     return { delivered };
   });
 
-  // Whether a user's pushes would reach a device now: registered tokens and their open sockets.
+  // Whether a user's pushes would reach a device now: registered tokens, their open sockets, and the
+  // messages kept for those that are offline.
   app.get('/__dev/push/devices', (request) => {
     const userId = (request.query as Record<string, unknown>).userId;
     if (typeof userId !== 'string' || userId === '') throw invalid('Give "userId"');
     const tokens = [...(app.dev.state.deviceTokens.get(userId) ?? [])];
-    return { registered: tokens.length, connected: app.dev.push.connected(tokens) };
+    return { registered: tokens.length, connected: app.dev.push.connected(tokens), waiting: app.dev.push.waiting(tokens) };
   });
 }
 

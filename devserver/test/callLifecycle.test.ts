@@ -5,16 +5,14 @@ import { WebSocket } from 'ws';
 import { RTC_RELAY_PROTOCOL } from '../../src/calls/rtc/rtcRelayProtocol';
 import { SEED } from '../seed';
 import { generatedCreators } from '../seedCreators';
-import { errorCode, setUpDevServer, type Answer } from './helpers';
+import { errorCode, resetWithoutRingingCall, setUpDevServer, type Answer } from './helpers';
 
 const api = setUpDevServer();
 const fan = SEED.fans.returning.id;
 const creator = SEED.creators.online.id;
 
 beforeEach(async () => {
-  await api.call('POST', '/__dev/reset');
-  // The seeded ringing call is answered and ended, so it neither blocks nor rings in these tests.
-  await api.call('POST', `/__dev/calls/${SEED.calls.ringing.id}/decline`);
+  await resetWithoutRingingCall(api);
 });
 
 interface Rtc {
@@ -244,9 +242,9 @@ describe('the RTC relay', () => {
     await until(() => fanSide.messages.length === 3);
     assert.deepEqual(fanSide.messages[2], { type: 'signal', from: hostRtc.uid, data: { sdp: 'offer' } });
 
-    hostSide.socket.close();
+    hostSide.socket.send(JSON.stringify({ type: 'leave' }));
     await until(() => fanSide.messages.length === 4);
-    assert.deepEqual(fanSide.messages[3], { type: 'left', uid: hostRtc.uid });
+    assert.deepEqual(fanSide.messages[3], { type: 'left', uid: hostRtc.uid, reason: 'quit' });
     fanSide.socket.close();
     // The creator left first, so the fan's end request that follows records the creator's hang-up.
     const ended = (await as(fan, 'POST', `/calls/${placed.call.id}/end`)).json as Placed;

@@ -6,6 +6,7 @@ import { GIF_LIBRARY, GIF_PAGE_SIZE } from '../chatGifs';
 import { SEED } from '../seed';
 import { SEED_CHAT } from '../seedChats';
 import { errorCode, setUpDevServer, type Answer } from './helpers';
+import { fetchImage, readGif } from './images';
 import { connectPeer, type Peer } from './realtimePeer';
 
 const api = setUpDevServer();
@@ -32,10 +33,16 @@ async function balanceOf(userId: string): Promise<number> {
   return (answer.json as { user: { coinsBalance: number } }).user.coinsBalance;
 }
 
-async function uploadNote(conversationId: string, token: string, bytes: Buffer, type = 'audio/mp4'): Promise<Answer> {
+async function uploadNote(conversationId: string, token: string, bytes: Buffer, type = 'audio/mp4', field = 'file'): Promise<Answer> {
   const form = new FormData();
-  form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'voice-note.m4a');
-  const response = await fetch(`${api.url}/api/v1/chat/${conversationId}/voice-note`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+  form.append(field, new Blob([new Uint8Array(bytes)], { type }), 'voice-note.m4a');
+  const response = await fetch(`${api.url}/api/v1/chat/${conversationId}/voice-note`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+    // An upload the server leaves unanswered fails here rather than hanging the suite.
+    signal: AbortSignal.timeout(5000),
+  });
   const text = await response.text();
   return { status: response.status, headers: response.headers, text, json: text === '' ? null : (JSON.parse(text) as unknown) };
 }
@@ -150,6 +157,14 @@ describe('sending', () => {
     const notes = (await api.call('GET', '/__dev/chat/voice-notes')).json as { notes: { uploaderId: string; type: string }[] };
     assert.deepEqual(notes.notes.map((note) => [note.uploaderId, note.type]), [[FAN, 'audio/mp4']]);
   });
+
+  test('a note under another field name is answered 400, as a media upload is, and nothing is kept', async () => {
+    const token = await tokenOf(FAN);
+    const answer = await uploadNote(FREE_CHAT, token, synthVoiceNote(1, 440), 'audio/mp4', 'audio');
+    assert.deepEqual([answer.status, errorCode(answer)], [400, 'VALIDATION_ERROR']);
+    const notes = (await api.call('GET', '/__dev/chat/voice-notes')).json as { notes: unknown[] };
+    assert.equal(notes.notes.length, 0);
+  });
 });
 
 describe('realtime', () => {
@@ -219,8 +234,15 @@ describe('GIF search', () => {
     assert.ok(dance.gifs.length > 0);
     assert.ok(dance.gifs.every((gif) => gif.title.toLowerCase().includes('dance')));
     assert.equal(dance.next, null);
-    const picture = await fetch(dance.gifs[0]?.previewUrl ?? '');
-    assert.equal(picture.headers.get('content-type'), 'image/png');
+    // Each answer states the GIF's own size; the preview is half of it. Both are animated.
+    for (const gif of dance.gifs) {
+      const [full, preview] = [await fetchImage(gif.url), await fetchImage(gif.previewUrl)];
+      assert.equal(full.type, 'image/gif');
+      const [fullGif, previewGif] = [readGif(full.bytes), readGif(preview.bytes)];
+      assert.deepEqual([fullGif.width, fullGif.height], [gif.width, gif.height], gif.url);
+      assert.deepEqual([previewGif.width * 2, previewGif.height * 2], [gif.width, gif.height], gif.previewUrl);
+      assert.ok(fullGif.frames >= 3 && fullGif.loops, `${gif.url} has ${String(fullGif.frames)} frames`);
+    }
   });
 
   test('the switches: another provider, zero sizes, no cursor, and GIFS_UNAVAILABLE', async () => {

@@ -22,6 +22,8 @@ describe('dev controls', () => {
     ['a page on a name that only starts like a loopback address', { Origin: 'http://127.0.0.1.evil.example' }],
     ['a Host name that rebinds to this machine', { Host: 'evil.example:4000' }],
     ['a Host name that only starts like localhost', { Host: 'localhost.evil.example' }],
+    ['a page on the emulator\'s name for its host', { Origin: 'http://10.0.2.2:8081', Host: '10.0.2.2:4000' }],
+    ['a Host name that only starts like the emulator\'s', { Host: '10.0.2.2.evil.example' }],
   ] as const) {
     test(`refuse ${label}`, async () => {
       const answer = await mint(headers);
@@ -30,6 +32,27 @@ describe('dev controls', () => {
       assert.equal(answer.headers.get('access-control-allow-origin'), null);
     });
   }
+
+  // The router decodes the path before it routes, so every spelling that reaches a control is guarded.
+  const spellings = ['/%5F%5Fdev/session', '/_%5Fdev/session', '/__de%76/session', '/%5f%5f%64%65%76/session', '//__dev/session', '/__dev/./session', '/x/../__dev/session'];
+  for (const path of spellings) {
+    test(`the spelling ${path} is judged as the control it reaches`, async () => {
+      const foreign: Record<string, string>[] = [{ Host: 'evil.example' }, { Origin: 'https://evil.example' }];
+      for (const headers of foreign) {
+        const answer = await httpCall(api.url, 'POST', path, { headers, body: { userId: SEED.fans.returning.id } });
+        assert.equal(answer.status, 403, `${path} ${JSON.stringify(headers)}`);
+        assert.equal(answer.headers.get('access-control-allow-origin'), null);
+        const preflight = await httpCall(api.url, 'OPTIONS', path, { headers: { ...headers, 'Access-Control-Request-Method': 'POST' } });
+        assert.equal(preflight.status, 403);
+        assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+      }
+    });
+  }
+
+  test('an encoded spelling still reaches the control from this machine', async () => {
+    const answer = await httpCall(api.url, 'POST', '/%5F%5Fdev/session', { body: { userId: SEED.fans.returning.id } });
+    assert.equal(answer.status, 200);
+  });
 
   test('a preflight from another site is refused; from a loopback page it gets its own origin back', async () => {
     const foreign = await httpCall(api.url, 'OPTIONS', '/__dev/reset', { headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'POST' } });
@@ -40,7 +63,13 @@ describe('dev controls', () => {
     assert.equal(local.headers.get('access-control-allow-origin'), origin);
   });
 
-  const loopbackCallers: Record<string, string>[] = [{}, { Origin: 'http://127.0.0.1:8081' }, { Origin: 'http://[::1]:8081', Host: 'localhost:4000' }];
+  const loopbackCallers: Record<string, string>[] = [
+    {},
+    { Origin: 'http://127.0.0.1:8081' },
+    { Origin: 'http://[::1]:8081', Host: 'localhost:4000' },
+    // A phone build on the Android emulator: its host's loopback is 10.0.2.2, and an app sends no Origin.
+    { Host: '10.0.2.2:4000' },
+  ];
   for (const headers of loopbackCallers) {
     test(`answer a loopback caller ${JSON.stringify(headers)}`, async () => {
       assert.equal((await mint(headers)).status, 200);

@@ -2,6 +2,7 @@
 import { request as httpRequest } from 'node:http';
 import { after, before } from 'node:test';
 
+import { SEED } from '../seed';
 import { startDevServer, type DevServerOptions, type RunningDevServer } from '../server';
 
 export interface Answer {
@@ -108,4 +109,10 @@ export function httpCall(
     request.on('error', reject);
     request.end(payload);
   });
+}
+
+/** Resets to the seed and declines the seeded ringing call, so it neither blocks nor rings in a call test. */
+export async function resetWithoutRingingCall(api: Client): Promise<void> {
+  await api.call('POST', '/__dev/reset');
+  await api.call('POST', `/__dev/calls/${SEED.calls.ringing.id}/decline`);
 }

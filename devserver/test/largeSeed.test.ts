@@ -118,7 +118,7 @@ describe('the large seed', () => {
     } while (cursor !== null);
     assert.equal(ids.length, 48 + 100);
     assert.equal(new Set(ids).size, ids.length);
-    const picture = await api.call('GET', `/uploads/gifs/lib/${ids.at(-1) ?? ''}-preview.png`);
+    const picture = await api.call('GET', `/uploads/gifs/lib/${ids.at(-1) ?? ''}-preview.gif`);
     assert.equal(picture.status, 200);
   });
 

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { WebSocket } from 'ws';
 
+import { PUSH_WAITING_LIMIT } from '../push';
+import { SEED } from '../seed';
 import { errorCode, setUpDevServer } from './helpers';
 
 const api = setUpDevServer();
@@ -40,6 +42,16 @@ async function device(deviceToken: string): Promise<{ frames: Frame[]; next(): P
       socket.close();
     },
   };
+}
+
+/** Polls `read` until `done` holds. */
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    const value = await read();
+    if (done(value)) return value;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  assert.fail('the condition never held');
 }
 
 describe('push channel', () => {
@@ -119,6 +131,75 @@ describe('push channel', () => {
         });
       });
       assert.ok(status === 400 || status === 404, `${path}: ${status}`);
+    }
+  });
+});
+
+describe('messages kept for an offline device', () => {
+  const fan = SEED.fans.returning.id;
+
+  async function register(userId: string, deviceToken: string): Promise<void> {
+    const { token } = await api.session(userId);
+    const answer = await api.call('POST', '/api/v1/user/fcm-token', { token, body: { fcmToken: deviceToken, platform: 'android' } });
+    assert.equal(answer.status, 204);
+  }
+
+  function send(body: Record<string, unknown>) {
+    return api.call('POST', '/__dev/push/send', { body });
+  }
+
+  async function waitingFor(userId: string): Promise<number> {
+    return ((await api.call('GET', `/__dev/push/devices?userId=${userId}`)).json as { waiting: number }).waiting;
+  }
+
+  test('reach a registered device in order when its socket opens again; a tap and an unregistered device keep nothing', async () => {
+    await register(fan, 'phone-a');
+    const phone = await device('phone-a');
+    phone.close();
+    await until(async () => (await api.call('GET', `/__dev/push/devices?userId=${fan}`)).json as { connected: number }, (devices) => devices.connected === 0);
+
+    for (const n of ['1', '2']) assert.deepEqual((await send({ userId: fan, data: { type: 'CALL_ENDED', n } })).json, { delivered: 0 });
+    await send({ userId: fan, data: { type: 'X' }, notification: { title: 'Tap', body: 'me' }, opened: true });
+    await send({ deviceToken: 'stranger', data: { type: 'X' } });
+    assert.equal(await waitingFor(fan), 2);
+
+    const back = await device('phone-a');
+    while (back.frames.length < 2) await back.next();
+    assert.deepEqual(back.frames.map((frame) => [frame.kind, frame.data.n]), [['message', '1'], ['message', '2']]);
+    assert.equal(await waitingFor(fan), 0);
+    const stranger = await device('stranger');
+    // Nothing comes for the unregistered one: a later message is the first it sees.
+    const first = stranger.next();
+    await send({ deviceToken: 'stranger', data: { type: 'LATER' } });
+    assert.equal((await first).data.type, 'LATER');
+    back.close();
+    stranger.close();
+  });
+
+  test('keep the newest ones up to the bound, and nothing for a device given up or after a reset', async () => {
+    await register(fan, 'phone-b');
+    await send({ userId: fan, repeat: 3, data: { type: 'OLD' } });
+    for (let n = 0; n < PUSH_WAITING_LIMIT; n += 1) await send({ userId: fan, data: { type: 'NEW', n: String(n) } });
+    assert.equal(await waitingFor(fan), PUSH_WAITING_LIMIT);
+    const phone = await device('phone-b');
+    while (phone.frames.length < PUSH_WAITING_LIMIT) await phone.next();
+    assert.deepEqual([phone.frames[0]?.data.n, phone.frames.at(-1)?.data.n], ['0', String(PUSH_WAITING_LIMIT - 1)]);
+    phone.close();
+
+    await send({ userId: fan, data: { type: 'GONE' } });
+    const { token } = await api.session(fan);
+    await api.call('DELETE', '/api/v1/user/fcm-token', { token, body: { fcmToken: 'phone-b' } });
+    await register(fan, 'phone-c');
+    await send({ userId: fan, data: { type: 'RESET' } });
+    await api.call('POST', '/__dev/reset');
+    await register(fan, 'phone-b');
+    await register(fan, 'phone-c');
+    for (const name of ['phone-b', 'phone-c']) {
+      const again = await device(name);
+      const next = again.next();
+      await send({ deviceToken: name, data: { type: 'FRESH' } });
+      assert.equal((await next).data.type, 'FRESH', name);
+      again.close();
     }
   });
 });

@@ -8,7 +8,7 @@ import { requestCallPermissions } from '../callPermissions';
 import { callFanBack, endCall, fetchCall, initiateCall } from '../callsApi';
 import { useCallStore } from '../callStore';
 import { rtcSession } from '../rtc/rtcSession';
-import type { RtcEventHandler } from '../rtc/rtcEngine.types';
+import { RtcEngineError, type RtcEventHandler } from '../rtc/rtcEngine.types';
 
 jest.mock('react-i18next', () =>
   jest.requireActual<typeof import('../../core/ui/testSupport/translationMock')>('../../core/ui/testSupport/translationMock')
@@ -136,6 +136,21 @@ describe('placing a fan\'s call', () => {
     expect(warn).toHaveBeenCalledWith('[CallConnecting] could not place the call', expect.any(ApiRequestError));
     warn.mockRestore();
   });
+
+  test('an engine that refuses the join ends the placed call and shows the failure', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const refusal = new RtcEngineError('joinChannel', -17, 'join rejected');
+    jest.mocked(rtcSession.join).mockImplementationOnce(() => {
+      throw refusal;
+    });
+    await open(fanCall);
+    expect(screen.getByText('call.failed {"name":"Priya"}')).toBeTruthy();
+    expect(endCall).toHaveBeenCalledWith('call-1');
+    expect(warn).toHaveBeenCalledWith('[CallConnecting] could not place the call', refusal);
+    await settle(1500);
+    expect(fetchCall).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
 });
 
 describe('watching the placed call', () => {
@@ -211,6 +226,15 @@ describe('cancelling', () => {
     expect(rtcSession.leave).toHaveBeenCalled();
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
+});
+
+test('the words under the round buttons are part of them: a tap on "Mute" mutes, on "Cancel" cancels', async () => {
+  const nav = await open(fanCall);
+  await fireEvent.press(screen.getByText('call.mute'));
+  expect(screen.getByLabelText('call.unmute')).toBeTruthy();
+  await fireEvent.press(screen.getByText('common.cancel'));
+  expect(endCall).toHaveBeenCalledWith('call-1');
+  expect(nav.goBack).toHaveBeenCalledTimes(1);
 });
 
 describe('switches', () => {

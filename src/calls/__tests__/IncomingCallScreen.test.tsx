@@ -1,15 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { ApiRequestError } from '../../core/api/apiError';
 import { DEFAULT_HOST_SAFETY, useAppStore, type AppUser } from '../../core/session';
 import { useToastStore } from '../../core/toast/toastStore';
 import { requestCallPermissions } from '../callPermissions';
 import type { IncomingCall } from '../callRecords';
-import { acceptCall, fetchCall, rejectCall } from '../callsApi';
+import { acceptCall, endCall, fetchCall, rejectCall } from '../callsApi';
 import { useCallStore } from '../callStore';
 import { IncomingCallScreen } from '../IncomingCallScreen';
 import { nativeCall } from '../nativeCall';
 import { rtcSession } from '../rtc/rtcSession';
+import { RtcEngineError } from '../rtc/rtcEngine.types';
 
 jest.mock('react-i18next', () =>
   jest.requireActual<typeof import('../../core/ui/testSupport/translationMock')>('../../core/ui/testSupport/translationMock')
@@ -176,6 +178,21 @@ describe('answering', () => {
     warn.mockRestore();
   });
 
+  test('an engine that refuses the join ends the accepted call, toasts the failure and leaves', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const refusal = new RtcEngineError('initialize', -101, 'invalid app id');
+    jest.mocked(rtcSession.join).mockImplementationOnce(() => {
+      throw refusal;
+    });
+    const navigation = await open(incoming(), true);
+    expect(toast()).toBe('call.answer_failed {"name":"Ravi"}');
+    expect(endCall).toHaveBeenCalledWith('call-1');
+    expect(warn).toHaveBeenCalledWith('[IncomingCall] answer failed', refusal);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   test('a refused camera on a video call rejects the call and leaves', async () => {
     jest.mocked(requestCallPermissions).mockResolvedValue(false);
     const navigation = await open(incoming({ callType: 'VIDEO' }), true);
@@ -210,5 +227,26 @@ describe('what it shows', () => {
     useAppStore.setState({ hostSafety: { ...DEFAULT_HOST_SAFETY, autoBlurIncoming: true } });
     await open(incoming({ isCallback }));
     expect(screen.getByTestId('call-avatar-photo').props.blurRadius).toBe(blur);
+  });
+});
+
+describe('the answer buttons', () => {
+  test.each([
+    ['AUDIO', 'creator.accept_audio_a11y', 'call'],
+    ['VIDEO', 'creator.accept_video_a11y', 'videocam'],
+  ] as const)('a %s call is answered with its own icon', async (callType, label, icon) => {
+    await open(incoming({ callType }));
+    const accept = screen.getByRole('button', { name: label });
+    // An icon draws as its font's glyph.
+    expect(within(accept).getByText(String.fromCodePoint(Number(Ionicons.glyphMap[icon])))).toBeTruthy();
+  });
+
+  test('a tap on the word under a button presses it', async () => {
+    await open(incoming());
+    await act(async () => {
+      fireEvent.press(screen.getByText('creator.decline'));
+      for (let index = 0; index < 12; index += 1) await Promise.resolve();
+    });
+    expect(rejectCall).toHaveBeenCalledWith('call-1');
   });
 });

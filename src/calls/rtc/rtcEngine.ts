@@ -1,13 +1,16 @@
 // Browser build: a stand-in RTC engine over WebRTC. Media flows peer to peer, one
 // RTCPeerConnection per remote peer, signalled through the dev server's relay; a peer that the
 // dev server joins on the other side's behalf has no media and only raises the join events.
+// As the phone's engine does, it reports a peer offline when the peer leaves, or once it has been
+// out of sight for the drop time-out (this side's link down); a peer back within it never went.
 import { API_BASE_URL } from '../../core/config/env';
 import { LOCAL_UID, meterOf, playChime, publishStream, type LevelMeter } from './browserMedia';
+import { BROWSER_RTC_ERRORS, PeerMedia } from './peerMedia';
+import { RelayLink } from './relayLink';
 import { relayTokenExpiry } from './relayToken';
-import { RTC_RELAY_PATH, RTC_RELAY_PROTOCOL, type RelayMessage } from './rtcRelayProtocol';
+import { RTC_DROP_TIMEOUT_MS, RTC_RELAY_PATH, type RelayMessage } from './rtcRelayProtocol';
 import {
   RTC_CONNECTION_STATES,
-  RTC_REMOTE_VIDEO_STATES,
   type RtcConnection,
   type RtcEngine,
   type ExposeSession,
@@ -17,25 +20,18 @@ import {
   type RtcSpeaker,
 } from './rtcEngine.types';
 
-/** Error codes this stand-in raises through onError. */
-export const BROWSER_RTC_ERRORS = { media: 1501, signalling: 1502 } as const;
+export { BROWSER_RTC_ERRORS } from './peerMedia';
 
 const TOKEN_WARNING_MS = 30_000;
-const RECONNECT_DELAY_MS = 1000;
-const RECONNECT_ATTEMPTS = 3;
-const USER_LEFT = 0;
+/** The engine's reasons for a user going offline. */
+const USER_OFFLINE_REASONS = { quit: 0, dropped: 1 } as const;
 
 interface RemotePeer {
   uid: number;
-  media: boolean;
-  connection: RTCPeerConnection | null;
-  stream: MediaStream | null;
-  audio: HTMLAudioElement | null;
-  meter: LevelMeter | null;
-  /** Signals are handled one at a time, in the order the relay delivered them. */
-  queue: Promise<void>;
-  /** Candidates that came before the remote description. */
-  pendingCandidates: RTCIceCandidateInit[];
+  /** Null for a peer without media, joined by a dev control. */
+  media: PeerMedia | null;
+  /** Running while the peer is out of sight (this side's relay link is down); its end reports the peer offline. */
+  dropTimer: ReturnType<typeof setTimeout> | null;
 }
 
 interface Channel {
@@ -43,9 +39,10 @@ interface Channel {
   uid: number;
   token: string;
   video: boolean;
-  socket: WebSocket | null;
+  link: RelayLink | null;
   peers: Map<number, RemotePeer>;
-  attempts: number;
+  /** The relay has taken this side in once (later answers are rejoins). */
+  joined: boolean;
 }
 
 /** What tests read of the engine: `globalThis.__vumtekoRtc.state()`. */
@@ -66,18 +63,6 @@ function relayUrl(channel: Channel): string {
   return `${base}${RTC_RELAY_PATH}?channel=${encodeURIComponent(channel.name)}&uid=${String(channel.uid)}`;
 }
 
-function parseRelay(raw: unknown): RelayMessage | null {
-  if (typeof raw !== 'string') return null;
-  try {
-    const message: unknown = JSON.parse(raw);
-    return typeof message === 'object' && message !== null && typeof (message as { type?: unknown }).type === 'string'
-      ? (message as RelayMessage)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 class BrowserRtcEngine implements RtcEngine {
   private readonly handlers = new Set<RtcEventHandler>();
   private videoEnabled = false;
@@ -90,7 +75,6 @@ class BrowserRtcEngine implements RtcEngine {
   private volumeIntervalMs = 0;
   private volumeTimer: ReturnType<typeof setInterval> | null = null;
   private tokenTimer: ReturnType<typeof setTimeout> | null = null;
-  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
 
   initialize(): void {
     // The browser needs no application set-up; the dev server's relay serves every id.
@@ -141,7 +125,7 @@ class BrowserRtcEngine implements RtcEngine {
 
   joinChannel(token: string, channelName: string, uid: number, options: { video: boolean }): void {
     this.leaveChannel();
-    const channel: Channel = { name: channelName, uid, token, video: options.video, socket: null, peers: new Map(), attempts: 0 };
+    const channel: Channel = { name: channelName, uid, token, video: options.video, link: null, peers: new Map(), joined: false };
     this.channel = channel;
     this.emit('onConnectionStateChanged', this.connection(), RTC_CONNECTION_STATES.connecting, 0);
     this.watchToken(token);
@@ -155,7 +139,8 @@ class BrowserRtcEngine implements RtcEngine {
     this.channel = null;
     this.clearTimers();
     if (channel === null) return;
-    channel.socket?.close();
+    channel.link?.leave();
+    channel.link = null;
     for (const peer of channel.peers.values()) this.dropPeer(peer);
     this.stopLocal();
     this.emit('onConnectionStateChanged', { channelId: channel.name, localUid: channel.uid }, RTC_CONNECTION_STATES.disconnected, 0);
@@ -173,9 +158,7 @@ class BrowserRtcEngine implements RtcEngine {
         this.local.removeTrack(current);
         current.stop();
         this.local.addTrack(next);
-        for (const peer of this.channel?.peers.values() ?? []) {
-          for (const sender of peer.connection?.getSenders() ?? []) if (sender.track?.kind === 'video') void sender.replaceTrack(next);
-        }
+        for (const peer of this.channel?.peers.values() ?? []) peer.media?.replaceVideoTrack(next);
         publishStream(LOCAL_UID, this.local);
       })
       .catch((error: unknown) => {
@@ -186,6 +169,7 @@ class BrowserRtcEngine implements RtcEngine {
   renewToken(token: string): void {
     if (this.channel === null) return;
     this.channel.token = token;
+    this.channel.link?.renewToken(token);
     this.watchToken(token);
   }
 
@@ -209,11 +193,7 @@ class BrowserRtcEngine implements RtcEngine {
       sendingAudio: audio.some((track) => track.enabled && track.readyState === 'live'),
       speakerOn: this.speakerOn,
       video: channel?.video ?? this.videoEnabled,
-      peers: [...(channel?.peers.values() ?? [])].map((peer) => ({
-        uid: peer.uid,
-        media: peer.media,
-        connected: peer.connection?.connectionState === 'connected',
-      })),
+      peers: [...(channel?.peers.values() ?? [])].map((peer) => ({ uid: peer.uid, media: peer.media !== null, connected: peer.media?.connected === true })),
     };
   }
 
@@ -256,166 +236,120 @@ class BrowserRtcEngine implements RtcEngine {
   }
 
   private openRelay(channel: Channel): void {
-    const socket = new WebSocket(relayUrl(channel), [RTC_RELAY_PROTOCOL, channel.token]);
-    channel.socket = socket;
-    socket.onmessage = (event: MessageEvent) => {
-      const message = parseRelay(event.data);
-      if (message !== null && this.channel === channel) this.onRelay(channel, message);
-    };
-    socket.onclose = () => {
-      if (this.channel !== channel || channel.socket !== socket) return;
-      channel.socket = null;
-      this.reconnect(channel);
-    };
-  }
-
-  private reconnect(channel: Channel): void {
-    if (channel.attempts >= RECONNECT_ATTEMPTS) {
-      this.emit('onConnectionStateChanged', this.connection(), RTC_CONNECTION_STATES.failed, 0);
-      return;
-    }
-    channel.attempts += 1;
-    this.emit('onConnectionStateChanged', this.connection(), RTC_CONNECTION_STATES.reconnecting, 0);
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = null;
-      if (this.channel === channel) this.openRelay(channel);
-    }, RECONNECT_DELAY_MS);
+    const link = new RelayLink(relayUrl(channel), channel.token, {
+      onMessage: (message) => {
+        if (this.channel === channel) this.onRelay(channel, message);
+      },
+      onLost: () => {
+        if (this.channel !== channel) return;
+        this.emit('onConnectionStateChanged', this.connection(), RTC_CONNECTION_STATES.reconnecting, 0);
+        // Out of sight from here: each peer is offline unless the relay lists it again in time.
+        for (const peer of channel.peers.values()) this.startDropTimer(channel, peer);
+      },
+      onFailed: () => {
+        if (this.channel === channel) this.emit('onConnectionStateChanged', this.connection(), RTC_CONNECTION_STATES.failed, 0);
+      },
+    });
+    channel.link = link;
+    link.open();
   }
 
   private onRelay(channel: Channel, message: RelayMessage): void {
     switch (message.type) {
       case 'peers':
-        channel.attempts = 0;
+        if (!channel.joined) {
+          channel.joined = true;
+          this.emit('onJoinChannelSuccess', this.connection(), 0);
+        }
         this.emit('onConnectionStateChanged', this.connection(), RTC_CONNECTION_STATES.connected, 0);
         this.startVolumes();
-        // The newcomer makes the offers, so two browsers never offer to each other at once.
-        for (const peer of message.peers) this.addPeer(channel, peer.uid, peer.media, true);
+        this.reconcilePeers(channel, message.peers);
         break;
-      case 'joined':
-        this.addPeer(channel, message.uid, message.media, false);
-        break;
-      case 'left': {
-        const peer = channel.peers.get(message.uid);
-        if (peer === undefined) return;
-        channel.peers.delete(message.uid);
-        this.dropPeer(peer);
-        this.emit('onUserOffline', this.connection(), message.uid, USER_LEFT);
+      case 'joined': {
+        const known = channel.peers.get(message.uid);
+        // A peer back within its drop time-out is the same peer; should it need a new connection, it offers one.
+        if (known !== undefined) this.stopDropTimer(known);
+        else this.addPeer(channel, message.uid, message.media, false);
         break;
       }
-      case 'signal': {
-        const peer = channel.peers.get(message.from);
-        if (peer === undefined) return;
-        peer.queue = peer.queue.then(() => this.onSignal(channel, peer, message.data));
+      case 'left':
+        this.peerOffline(channel, message.uid, message.reason === 'dropped' ? USER_OFFLINE_REASONS.dropped : USER_OFFLINE_REASONS.quit);
         break;
-      }
+      case 'signal':
+        channel.peers.get(message.from)?.media?.receive(message.data);
+        break;
     }
   }
 
-  private addPeer(channel: Channel, uid: number, media: boolean, offer: boolean): void {
-    const existing = channel.peers.get(uid);
-    if (existing !== undefined) this.dropPeer(existing);
-    const peer: RemotePeer = { uid, media, connection: null, stream: null, audio: null, meter: null, queue: Promise.resolve(), pendingCandidates: [] };
-    channel.peers.set(uid, peer);
+  /**
+   * The relay's list on joining and on every return of the link: a listed peer is in sight again
+   * (its connection kept while it still carries media), a new one joined, and one missing has left.
+   */
+  private reconcilePeers(channel: Channel, listed: readonly { uid: number; media: boolean }[]): void {
+    const uids = new Set(listed.map((peer) => peer.uid));
+    for (const peer of [...channel.peers.values()]) {
+      if (!uids.has(peer.uid)) this.peerOffline(channel, peer.uid, USER_OFFLINE_REASONS.dropped);
+    }
+    // This side is the newcomer, so it makes the offers: two browsers never offer to each other at once.
+    for (const { uid, media } of listed) {
+      const known = channel.peers.get(uid);
+      if (known === undefined) {
+        this.addPeer(channel, uid, media, true);
+        continue;
+      }
+      this.stopDropTimer(known);
+      if (known.media?.needsNewConnection === true) known.media.offer();
+    }
+  }
+
+  private addPeer(channel: Channel, uid: number, withMedia: boolean, offer: boolean): void {
+    const media = withMedia
+      ? new PeerMedia({
+          uid,
+          video: channel.video,
+          local: () => this.local,
+          events: {
+            signal: (data) => {
+              channel.link?.send({ type: 'signal', to: uid, data });
+            },
+            videoState: (state) => {
+              if (this.channel === channel) this.emit('onRemoteVideoStateChanged', this.connection(), uid, state, 0, 0);
+            },
+            error: (code, message) => {
+              if (this.channel === channel) this.emit('onError', code, message);
+            },
+          },
+        })
+      : null;
+    channel.peers.set(uid, { uid, media, dropTimer: null });
     this.emit('onUserJoined', this.connection(), uid, 0);
-    if (media && offer) void this.makeOffer(channel, peer);
+    if (offer) media?.offer();
   }
 
-  private peerConnection(channel: Channel, peer: RemotePeer): RTCPeerConnection {
-    if (peer.connection !== null) return peer.connection;
-    // Loopback needs no STUN: the host candidates connect.
-    const connection = new RTCPeerConnection({ iceServers: [] });
-    peer.connection = connection;
-    for (const track of this.local?.getTracks() ?? []) if (this.local !== null) connection.addTrack(track, this.local);
-    connection.onicecandidate = (event) => {
-      if (event.candidate !== null) this.signal(channel, peer.uid, { candidate: event.candidate.toJSON() });
-    };
-    connection.ontrack = (event) => {
-      this.onRemoteTrack(channel, peer, event.track, event.streams[0] ?? null);
-    };
-    connection.onconnectionstatechange = () => {
-      if (this.channel !== channel) return;
-      const state = connection.connectionState;
-      if (state === 'disconnected') this.emit('onConnectionStateChanged', this.connection(), RTC_CONNECTION_STATES.reconnecting, 0);
-      else if (state === 'failed') this.emit('onConnectionStateChanged', this.connection(), RTC_CONNECTION_STATES.failed, 0);
-      else if (state === 'connected') this.emit('onConnectionStateChanged', this.connection(), RTC_CONNECTION_STATES.connected, 0);
-    };
-    return connection;
+  private peerOffline(channel: Channel, uid: number, reason: number): void {
+    const peer = channel.peers.get(uid);
+    if (peer === undefined) return;
+    channel.peers.delete(uid);
+    this.dropPeer(peer);
+    this.emit('onUserOffline', this.connection(), uid, reason);
   }
 
-  private async makeOffer(channel: Channel, peer: RemotePeer): Promise<void> {
-    try {
-      const connection = this.peerConnection(channel, peer);
-      const offer = await connection.createOffer({ offerToReceiveAudio: true, offerToReceiveVideo: channel.video });
-      await connection.setLocalDescription(offer);
-      this.signal(channel, peer.uid, { description: connection.localDescription?.toJSON() });
-    } catch (error) {
-      this.emit('onError', BROWSER_RTC_ERRORS.signalling, error instanceof Error ? error.message : 'offer failed');
-    }
+  private startDropTimer(channel: Channel, peer: RemotePeer): void {
+    if (peer.dropTimer !== null) return;
+    peer.dropTimer = setTimeout(() => {
+      peer.dropTimer = null;
+      if (this.channel === channel) this.peerOffline(channel, peer.uid, USER_OFFLINE_REASONS.dropped);
+    }, RTC_DROP_TIMEOUT_MS);
   }
 
-  private async onSignal(channel: Channel, peer: RemotePeer, data: unknown): Promise<void> {
-    if (this.channel !== channel || typeof data !== 'object' || data === null) return;
-    const { description, candidate } = data as { description?: RTCSessionDescriptionInit; candidate?: RTCIceCandidateInit };
-    try {
-      const connection = this.peerConnection(channel, peer);
-      if (description !== undefined) {
-        await connection.setRemoteDescription(description);
-        for (const early of peer.pendingCandidates.splice(0)) await connection.addIceCandidate(early);
-        if (description.type === 'offer') {
-          await connection.setLocalDescription(await connection.createAnswer());
-          this.signal(channel, peer.uid, { description: connection.localDescription?.toJSON() });
-        }
-      } else if (candidate !== undefined) {
-        if (connection.remoteDescription === null) peer.pendingCandidates.push(candidate);
-        else await connection.addIceCandidate(candidate);
-      }
-    } catch (error) {
-      this.emit('onError', BROWSER_RTC_ERRORS.signalling, error instanceof Error ? error.message : 'signalling failed');
-    }
-  }
-
-  private signal(channel: Channel, to: number, data: unknown): void {
-    const socket = channel.socket;
-    if (socket !== null && socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify({ type: 'signal', to, data }));
-  }
-
-  private onRemoteTrack(channel: Channel, peer: RemotePeer, track: MediaStreamTrack, stream: MediaStream | null): void {
-    const remote = stream ?? peer.stream ?? new MediaStream();
-    if (!remote.getTracks().includes(track)) remote.addTrack(track);
-    peer.stream = remote;
-    publishStream(peer.uid, remote);
-    if (track.kind === 'audio') {
-      if (peer.audio === null) {
-        peer.audio = new Audio();
-        peer.audio.autoplay = true;
-      }
-      peer.audio.srcObject = remote;
-      peer.audio.play().catch(() => undefined);
-      peer.meter?.stop();
-      peer.meter = meterOf(remote);
-      return;
-    }
-    const report = (state: number) => {
-      if (this.channel === channel) this.emit('onRemoteVideoStateChanged', this.connection(), peer.uid, state, 0, 0);
-    };
-    report(RTC_REMOTE_VIDEO_STATES.decoding);
-    track.onmute = () => {
-      report(RTC_REMOTE_VIDEO_STATES.stopped);
-    };
-    track.onunmute = () => {
-      report(RTC_REMOTE_VIDEO_STATES.decoding);
-    };
+  private stopDropTimer(peer: RemotePeer): void {
+    if (peer.dropTimer !== null) clearTimeout(peer.dropTimer);
+    peer.dropTimer = null;
   }
 
   private dropPeer(peer: RemotePeer): void {
-    peer.connection?.close();
-    peer.connection = null;
-    peer.meter?.stop();
-    if (peer.audio !== null) {
-      peer.audio.pause();
-      peer.audio.srcObject = null;
-    }
-    publishStream(peer.uid, null);
+    this.stopDropTimer(peer);
+    peer.media?.close();
   }
 
   private startVolumes(): void {
@@ -425,7 +359,7 @@ class BrowserRtcEngine implements RtcEngine {
       if (channel === null) return;
       const localLevel = this.muted ? 0 : (this.localMeter?.level() ?? 0);
       const speakers: RtcSpeaker[] = [{ uid: LOCAL_UID, volume: localLevel, vad: localLevel > 20 ? 1 : 0 }];
-      for (const peer of channel.peers.values()) speakers.push({ uid: peer.uid, volume: peer.meter?.level() ?? 0 });
+      for (const peer of channel.peers.values()) speakers.push({ uid: peer.uid, volume: peer.media?.level() ?? 0 });
       const total = Math.max(0, ...speakers.map((speaker) => speaker.volume ?? 0));
       this.emit('onAudioVolumeIndication', this.connection(), speakers, speakers.length, total);
     }, this.volumeIntervalMs);
@@ -443,11 +377,10 @@ class BrowserRtcEngine implements RtcEngine {
   }
 
   private clearTimers(): void {
-    for (const timer of [this.volumeTimer]) if (timer !== null) clearInterval(timer);
-    for (const timer of [this.tokenTimer, this.reconnectTimer]) if (timer !== null) clearTimeout(timer);
+    if (this.volumeTimer !== null) clearInterval(this.volumeTimer);
+    if (this.tokenTimer !== null) clearTimeout(this.tokenTimer);
     this.volumeTimer = null;
     this.tokenTimer = null;
-    this.reconnectTimer = null;
   }
 }
 

@@ -2,11 +2,9 @@
 // paint in every frame (about half the frame rate on a slow phone), so while a list scrolls its
 // rows' animations are taken off, and they start again once it has rested for a moment.
 import { useCallback, useRef } from 'react';
-import type { ScrollableList, UseQuietWhileScrolling } from './scrollQuiet.types';
+import { LOOPING_MARK, type ScrollableList, type UseQuietWhileScrolling } from './scrollQuiet.types';
 
 const SCROLLING = 'data-scrolling';
-/** The mark of a looping view (its `dataSet` key `loop`). */
-export const LOOPING_MARK = 'loop';
 /** How long a list rests before its animations start again. */
 const REST_MS = 200;
 

@@ -1,3 +1,6 @@
+/** The mark of a looping view on the web (its `dataSet` key), which a scrolling list holds still. */
+export const LOOPING_MARK = 'loop';
+
 /** What a list's ref gives: its scrolling element on the web, a view handle on the phone. */
 export interface ScrollableList {
   getScrollableNode(): unknown;

@@ -7,8 +7,14 @@ import { createSignOutAction } from './signOut';
 import { INITIAL_SESSION_STATE } from './defaults';
 import type { AppStore, CreatorProfile, HostRates } from './types';
 
-function ratesFrom(current: HostRates, profile: CreatorProfile): HostRates {
-  return { ...current, voice: profile.audioRatePerMin, video: profile.videoRatePerMin };
+/** Fans pay for chat while either chat price is above 0. */
+export function chargesForChat(profile: CreatorProfile): boolean {
+  return (profile.customTextRateCoins ?? 0) > 0 || (profile.customAudioMsgRateCoins ?? 0) > 0;
+}
+
+/** The console's rates as the server profile has them, the chat switch included. */
+function ratesFrom(profile: CreatorProfile): HostRates {
+  return { voice: profile.audioRatePerMin, video: profile.videoRatePerMin, isChatPaid: chargesForChat(profile) };
 }
 
 /** Cached entries are replaced in place; new ids are appended in list order (a later duplicate wins). */
@@ -57,7 +63,7 @@ function createAppStore(set: StoreApi<AppStore>['setState'], get: StoreApi<AppSt
         creatorProfile: profile,
         isHostApproved,
         isHostOnline: isHostApproved && profile.isOnline,
-        hostRates: profile ? ratesFrom(state.hostRates, profile) : state.hostRates,
+        hostRates: profile ? ratesFrom(profile) : state.hostRates,
       }));
     },
     syncAccount: (account) => {
@@ -69,7 +75,7 @@ function createAppStore(set: StoreApi<AppStore>['setState'], get: StoreApi<AppSt
         // The balance is the store's own: wallet, calls and games keep it current.
         user: user.coinBalance === undefined ? fresh : { ...fresh, coinBalance: user.coinBalance },
         creatorProfile: profile,
-        hostRates: profile ? ratesFrom(state.hostRates, profile) : state.hostRates,
+        hostRates: profile ? ratesFrom(profile) : state.hostRates,
       }));
     },
     setCoinBalance: (coins) => {

@@ -56,11 +56,17 @@ const profile: CreatorProfile = {
 };
 
 beforeEach(() => {
+  // Mid-afternoon, so "2 hours ago" is today whenever the suite runs; timers still run in real time.
+  jest.useFakeTimers({ now: new Date(2026, 11, 28, 15, 0), advanceTimers: true });
   mockNavigate.mockReset();
   historyMock.mockReset();
   statsMock.mockReset();
   statsMock.mockResolvedValue({ stats: { todayCallsCount: 3, todayCallMinutes: { total: 14 }, todayEarningsCoins: 12500 } });
   useAppStore.setState({ ...INITIAL_SESSION_STATE, creatorProfile: profile });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 async function show() {
@@ -78,6 +84,14 @@ test('figures, a completed row with its earnings and the row label', async () =>
   expect(
     screen.getByRole('button', { name: 'Incoming video call from Asha Rani, 2 hrs ago, 1:02:05 min, earned 1234 coins' }),
   ).toBeTruthy();
+});
+
+test('a caller without a photo has the same initials avatar in the row as in the call-back dialog', async () => {
+  historyMock.mockResolvedValue(page([call('a')]));
+  await show();
+  expect(screen.getAllByText('AR')).toHaveLength(1);
+  await fireEvent.press(screen.getByRole('button', { name: /call from Asha Rani/ }));
+  expect(screen.getAllByText('AR')).toHaveLength(2);
 });
 
 test('a call-back from a row without a name: "Fan" in the dialog, none to the dialling screen, no made-up price', async () => {

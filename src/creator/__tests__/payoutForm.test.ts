@@ -14,8 +14,14 @@ import {
 
 describe('typing filters', () => {
   test.each([
-    [filterAmount, '₹1,234.50', '123450'],
+    [filterAmount, '₹1,234', '1234'],
+    [filterAmount, '₹1,234.50', '1234.'],
+    [filterAmount, '12.', '12.'],
+    [filterAmount, '12.5', '12.'],
+    [filterAmount, '12.5.7', '12.'],
+    [filterAmount, '.5', ''],
     [filterAmount, '123456789', '1234567'],
+    [filterAmount, '12345678.9', '1234567.'],
     [filterAccountNumber, '1234 5678 9012 3456 7890', '123456789012345678'],
     [filterIfsc, 'hdfc 0001234', 'HDFC0001234'],
     [filterIfsc, 'sbin-000-1234-99', 'SBIN0001234'],
@@ -90,7 +96,7 @@ describe('whether a request may go', () => {
       payoutMethod: 'BANK_TRANSFER',
       payoutDetails: { accountNumber: '123456789', ifsc: 'HDFC0001234', accountHolderName: 'Priya K' },
     });
-    expect(payoutRequestOf({ ...bank, method: 'upi', upiId: ' priya@ybl ' })).toEqual({
+    expect(payoutRequestOf({ ...bank, method: 'upi', upiId: ' priya@ybl ', amountText: filterAmount('600.5') })).toEqual({
       amountInr: 600,
       payoutMethod: 'UPI',
       payoutDetails: { upiId: 'priya@ybl' },

@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import type { GestureResponderEvent, View } from 'react-native';
 import type { AppConfig } from '../../core/config/appConfig';
 import { useAppStore, INITIAL_SESSION_STATE, type Account, type CreatorProfile } from '../../core/session';
 import { updateCreatorProfile } from '../media/profileApi';
 import { HostRateSettingsModal } from '../rates/HostRateSettingsModal';
 import { platformLimitsOf } from '../rates/platformLimits';
-import { rateChanges } from '../rates/rateChanges';
-import { RateStepper, rateAtTrack } from '../rates/RateStepper';
+import { paidMessagePrice, rateChanges, sheetRatesOf } from '../rates/rateChanges';
+import { clampRate, RateStepper, rateAtTrack } from '../rates/RateStepper';
+import { useTrackTap } from '../rates/trackTap';
 
 jest.mock('../media/profileApi', () => ({ updateCreatorProfile: jest.fn() }));
 const updateMock = jest.mocked(updateCreatorProfile);
@@ -67,16 +69,36 @@ describe('rate stepper', () => {
     expect(screen.getByLabelText(`Voice Call: ${String(value)} coins per minute`)).toBeTruthy();
   });
 
-  test('the track is ignored until laid out, then picks from the tap', async () => {
-    const onChange = jest.fn();
-    await render(<RateStepper icon="video" label="Video Call" value={40} min={20} max={200} onChange={onChange} />);
-    const track = screen.getByTestId('rate-track', { includeHiddenElements: true });
-    await fireEvent.press(track, { nativeEvent: { locationX: 50 } });
-    expect(onChange).not.toHaveBeenCalled();
-    await fireEvent(track, 'layout', { nativeEvent: { layout: { width: 200, height: 22, x: 0, y: 0 } } });
-    await fireEvent.press(track, { nativeEvent: { locationX: 50 } });
-    expect(onChange).toHaveBeenCalledWith(65);
+  test.each([
+    ['a tap left of the track', -12, 200, 20],
+    ['a tap right of it', 230, 200, 200],
+    ['no position (a web press carries none inside the view)', Number.NaN, 200, null],
+    ['an unmeasured width', 50, Number.NaN, null],
+  ])('%s', (_name, x, width, expected) => {
+    expect(rateAtTrack(x, width, 20, 200, 5)).toBe(expected);
   });
+
+  test.each([Number.NaN, Number.POSITIVE_INFINITY])('a value of %p never steps into a rate that is not a number', (bad) => {
+    expect(clampRate(bad - 5, 10, 100)).toBe(10);
+  });
+});
+
+describe('where a tap lands on the track', () => {
+  test.each([
+    ['a page coordinate', { pageX: 170 }, [[120, 200]]],
+    ['a touch without one', { locationX: 12 }, []],
+    ['a coordinate that is not a number', { pageX: 'x' }, []],
+  ])('%s', async (_name, nativeEvent, expected) => {
+    const pick = jest.fn();
+    const { result } = await renderHook(() => useTrackTap(pick));
+    const measure = (done: (x: number, y: number, width: number, height: number, pageX: number, pageY: number) => void) => {
+      done(0, 0, 200, 22, 50, 640);
+    };
+    result.current.ref.current = { measure } as unknown as View;
+    result.current.onPress({ nativeEvent } as unknown as GestureResponderEvent);
+    expect(pick.mock.calls).toEqual(expected);
+  });
+
 });
 
 const profile: CreatorProfile = {
@@ -93,20 +115,39 @@ const profile: CreatorProfile = {
 };
 
 describe('what the rate sheet sends', () => {
-  const opened = { voice: 30, video: 60, isChatPaid: false };
+  const limits = platformLimitsOf(null);
+  const free: CreatorProfile = { ...profile, customTextRateCoins: 0, customAudioMsgRateCoins: 0 };
+  const shown = { voice: 30, video: 60 };
   test.each([
-    ['nothing changed', opened, {}],
-    ['a new voice rate alone', { ...opened, voice: 45 }, { audioRatePerMin: 45 }],
-    ['both rates', { ...opened, voice: 20, video: 90 }, { audioRatePerMin: 20, videoRatePerMin: 90 }],
-    ['chat turned paid keeps the voice-note price', { ...opened, isChatPaid: true }, { customTextRateCoins: 5, customAudioMsgRateCoins: 15 }],
-  ])('%s', (_name, edited, expected) => {
-    expect(rateChanges(edited, opened, profile)).toEqual(expected);
+    ['nothing changed', profile, { ...shown, isChatPaid: true }, {}],
+    ['a new voice rate alone', profile, { ...shown, voice: 45, isChatPaid: true }, { audioRatePerMin: 45 }],
+    ['both rates', profile, { voice: 20, video: 90, isChatPaid: true }, { audioRatePerMin: 20, videoRatePerMin: 90 }],
+    ['"Free" for a creator who charges sends zeros', profile, { ...shown, isChatPaid: false }, { customTextRateCoins: 0, customAudioMsgRateCoins: 0 }],
+    ['"Paid" kept by a creator charging 20 a text changes nothing', { ...profile, customTextRateCoins: 20 }, { ...shown, isChatPaid: true }, {}],
+    ['"Paid" for a free chat sends the default prices', free, { ...shown, isChatPaid: true }, { customTextRateCoins: 5, customAudioMsgRateCoins: 15 }],
+    ['"Free" for a free chat changes nothing', free, { ...shown, isChatPaid: false }, {}],
+    ['no video rate held: the shown default is saved', { ...profile, videoRatePerMin: null }, { ...shown, video: 40, isChatPaid: true }, { videoRatePerMin: 40 }],
+  ])('%s', (_name, held, edited, expected) => {
+    expect(rateChanges(edited, held)).toEqual(expected);
   });
 
-  test('chat turned free clears both prices; an untouched switch never overwrites them', () => {
-    const paid = { voice: 30, video: 60, isChatPaid: true };
-    expect(rateChanges({ ...paid, isChatPaid: false }, paid, profile)).toEqual({ customTextRateCoins: 0, customAudioMsgRateCoins: 0 });
-    expect(rateChanges(paid, paid, profile)).toEqual({});
+  test.each([
+    ['a creator charging 5 and 15', profile, true, 5],
+    ['a creator charging 20 a text', { ...profile, customTextRateCoins: 20 }, true, 20],
+    ['a creator charging only voice notes', { ...profile, customTextRateCoins: 0 }, true, 15],
+    ['a free chat', { ...profile, customTextRateCoins: 0, customAudioMsgRateCoins: 0 }, false, 5],
+    ['no chat prices at all', { ...profile, customTextRateCoins: undefined, customAudioMsgRateCoins: undefined }, false, 5],
+  ])('the switch for %s starts paid %p and names %d coins', (_name, held, paid, price) => {
+    const account: Account = { id: 'c1', displayId: 'VT-200201', role: 'CREATOR', creatorProfile: held };
+    useAppStore.setState(INITIAL_SESSION_STATE);
+    useAppStore.getState().signInWithAccount(account);
+    expect(useAppStore.getState().hostRates.isChatPaid).toBe(paid);
+    expect(paidMessagePrice(held)).toBe(price);
+  });
+
+  test('a rate the server holds none of shows the default, a held one as it is, outside the bounds too', () => {
+    expect(sheetRatesOf({ voice: 0, video: null, isChatPaid: false }, limits)).toEqual({ voice: 20, video: 40, isChatPaid: false });
+    expect(sheetRatesOf({ voice: 150, video: 15, isChatPaid: true }, limits)).toEqual({ voice: 150, video: 15, isChatPaid: true });
   });
 });
 
@@ -119,7 +160,7 @@ describe('rate sheet', () => {
       ...INITIAL_SESSION_STATE,
       user: { id: 'c1', displayId: 'VT-200201', name: 'Priya', avatarUrl: '', callEnergyMinutes: 0 },
       creatorProfile: profile,
-      hostRates: { voice: 30, video: 60, isChatPaid: false },
+      hostRates: { voice: 30, video: 60, isChatPaid: true },
     });
   });
 
@@ -137,7 +178,7 @@ describe('rate sheet', () => {
     updateMock.mockResolvedValue({ user: account });
     const onSaved = await raiseVoiceAndSave();
     expect(updateMock).toHaveBeenCalledWith({ audioRatePerMin: 35 });
-    expect(onSaved).toHaveBeenCalledWith({ voice: 35, video: 60, isChatPaid: false });
+    expect(onSaved).toHaveBeenCalledWith({ voice: 35, video: 60, isChatPaid: true });
     expect(useAppStore.getState().creatorProfile?.audioRatePerMin).toBe(35);
   });
 
@@ -148,5 +189,31 @@ describe('rate sheet', () => {
     expect(screen.getByText("Couldn't save your rates. Try again.")).toBeTruthy();
     expect(screen.getByLabelText('Voice Call: 35 coins per minute')).toBeTruthy();
     expect(useAppStore.getState().hostRates.voice).toBe(30);
+  });
+
+  test('a creator who charges opens on "Paid" at her price; "Free" saves zeros and the switch follows the server', async () => {
+    updateMock.mockResolvedValue({ user: { ...account, creatorProfile: { ...profile, customTextRateCoins: 0, customAudioMsgRateCoins: 0 } } });
+    const onSaved = jest.fn();
+    await render(<HostRateSettingsModal visible onClose={jest.fn()} onSaved={onSaved} />);
+    expect(screen.getByRole('radio', { name: '5 coins/msg' }).props.accessibilityState).toMatchObject({ checked: true });
+    await fireEvent.press(screen.getByRole('radio', { name: 'Free' }));
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Save Rates' }));
+    });
+    expect(updateMock).toHaveBeenCalledWith({ customTextRateCoins: 0, customAudioMsgRateCoins: 0 });
+    expect(onSaved).toHaveBeenCalledWith({ voice: 30, video: 60, isChatPaid: false });
+  });
+
+  test('without a video rate the sheet shows the default, saves it and reports the saved rate', async () => {
+    useAppStore.getState().signInWithAccount({ ...account, creatorProfile: { ...profile, videoRatePerMin: null } });
+    updateMock.mockResolvedValue({ user: { ...account, creatorProfile: { ...profile, videoRatePerMin: 40 } } });
+    const onSaved = jest.fn();
+    await render(<HostRateSettingsModal visible onClose={jest.fn()} onSaved={onSaved} />);
+    expect(screen.getByLabelText('Video Call: 40 coins per minute')).toBeTruthy();
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Save Rates' }));
+    });
+    expect(updateMock).toHaveBeenCalledWith({ videoRatePerMin: 40 });
+    expect(onSaved).toHaveBeenCalledWith({ voice: 30, video: 40, isChatPaid: true });
   });
 });

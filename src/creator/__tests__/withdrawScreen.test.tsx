@@ -109,3 +109,24 @@ test('a rejected bank payout without an account number shows the fixed text and 
   expect(screen.getByText(/^Bank · ••••( · .*)?$/)).toBeTruthy();
   expect(screen.getByText('Rejected: Name mismatch. The coins are back in your balance.')).toBeTruthy();
 });
+
+test('typing stops at a decimal point: 12.5 typed key by key leaves 12 rupees, never 125', async () => {
+  statsMock.mockResolvedValue(stats(1234.9));
+  await show();
+  for (const typed of ['1', '12', '12.', '12.5']) await fireEvent.changeText(amountField(), typed);
+  expect(amountField().props.value).toBe('12.');
+  expect(screen.getByText('Minimum is ₹500')).toBeTruthy();
+});
+
+test.each([
+  ['upi', 'UPI ID (e.g. name@okaxis)', 'p@okaxis', 'A UPI ID looks like name@okaxis: at least 2 letters or digits, then @ and the bank’s handle in letters.'],
+  ['bank', 'Account Number', '12345678', 'An account number has 9 to 18 digits.'],
+  ['bank', 'IFSC Code', 'HDFC1001234', 'An IFSC has 4 letters, then 0, then 6 letters or digits, as in HDFC0001234.'],
+])('a red %s field says what is wrong under it: %s', async (method, label, typed, reason) => {
+  statsMock.mockResolvedValue(stats(1234.9));
+  await show();
+  if (method === 'bank') await fireEvent.press(screen.getByRole('radio', { name: 'Bank Transfer' }));
+  expect(screen.queryByText(reason)).toBeNull();
+  await fireEvent.changeText(screen.getByLabelText(label), typed);
+  expect(screen.getByText(reason)).toBeTruthy();
+});

@@ -1,5 +1,6 @@
 // The payout form: amount with Max, UPI or bank transfer, and the request button.
 import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamily, fontSize, radii, shadows, spacing } from '../../core/theme';
 import { FloatingLabelInput } from '../../core/ui/FloatingLabelInput';
@@ -28,6 +29,16 @@ export interface PayoutFormCardProps {
   readonly submitError: string | null;
   readonly onSubmit: () => void;
   readonly onFieldFocus: () => void;
+}
+
+/** A field with what is wrong with it under it, while it is drawn as invalid. */
+function CheckedField({ error, children }: { readonly error: string | null; readonly children: ReactNode }) {
+  return (
+    <View style={styles.checked}>
+      {children}
+      {error !== null ? <Text style={styles.fieldError}>{error}</Text> : null}
+    </View>
+  );
 }
 
 export function PayoutFormCard({ form, onChange, available, minimum, submitting, submitError, onSubmit, onFieldFocus }: PayoutFormCardProps) {
@@ -121,36 +132,42 @@ export function PayoutFormCard({ form, onChange, available, minimum, submitting,
               </Pressable>
             ))}
           </View>
-          <FloatingLabelInput
-            label={t('withdraw.upi_id')}
-            value={form.upiId}
-            onChangeText={(upiId) => { onChange({ upiId }); }}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            invalid={invalid.upiId}
-            onFocus={onFieldFocus}
-          />
+          <CheckedField error={invalid.upiId ? t('withdraw.error_upi') : null}>
+            <FloatingLabelInput
+              label={t('withdraw.upi_id')}
+              value={form.upiId}
+              onChangeText={(upiId) => { onChange({ upiId }); }}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              invalid={invalid.upiId}
+              onFocus={onFieldFocus}
+            />
+          </CheckedField>
         </View>
       ) : (
         <View style={styles.fields}>
-          <FloatingLabelInput
-            label={t('withdraw.account_number')}
-            value={form.accountNumber}
-            onChangeText={(text) => { onChange({ accountNumber: filterAccountNumber(text) }); }}
-            keyboardType="number-pad"
-            invalid={invalid.accountNumber}
-            onFocus={onFieldFocus}
-          />
-          <FloatingLabelInput
-            label={t('withdraw.ifsc')}
-            value={form.ifsc}
-            onChangeText={(text) => { onChange({ ifsc: filterIfsc(text) }); }}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            invalid={invalid.ifsc}
-            onFocus={onFieldFocus}
-          />
+          <CheckedField error={invalid.accountNumber ? t('withdraw.error_account') : null}>
+            <FloatingLabelInput
+              label={t('withdraw.account_number')}
+              value={form.accountNumber}
+              onChangeText={(text) => { onChange({ accountNumber: filterAccountNumber(text) }); }}
+              keyboardType="number-pad"
+              invalid={invalid.accountNumber}
+              onFocus={onFieldFocus}
+            />
+          </CheckedField>
+          <CheckedField error={invalid.ifsc ? t('withdraw.error_ifsc') : null}>
+            <FloatingLabelInput
+              label={t('withdraw.ifsc')}
+              value={form.ifsc}
+              onChangeText={(text) => { onChange({ ifsc: filterIfsc(text) }); }}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              invalid={invalid.ifsc}
+              onFocus={onFieldFocus}
+            />
+          </CheckedField>
           <FloatingLabelInput
             label={t('withdraw.account_holder')}
             value={form.holderName}
@@ -201,6 +218,7 @@ const styles = StyleSheet.create({
   segmentText: { fontFamily: fontFamily.semibold, fontSize: fontSize.sm, color: colors.text.secondary },
   segmentTextChosen: { fontFamily: fontFamily.bold, color: colors.text.primary },
   fields: { gap: spacing.md },
+  checked: { gap: spacing.xs },
   chips: { flexDirection: 'row', gap: spacing.sm },
   chip: {
     flexDirection: 'row',

@@ -25,7 +25,16 @@ export const AMOUNT_MAX_LENGTH = 7;
 export const ACCOUNT_NUMBER_MAX_LENGTH = 18;
 export const IFSC_LENGTH = 11;
 
-export const filterAmount = (text: string): string => text.replace(/[^0-9]/g, '').slice(0, AMOUNT_MAX_LENGTH);
+/**
+ * Rupees are whole: the text stops at a decimal point, which stays so the next digit typed after it
+ * is not taken into the rupees ("12.5" keeps "12.", never "125"). Other marks (grouping commas,
+ * blanks, the rupee sign) are dropped.
+ */
+export function filterAmount(text: string): string {
+  const point = text.indexOf('.');
+  const rupees = (point === -1 ? text : text.slice(0, point)).replace(/[^0-9]/g, '').slice(0, AMOUNT_MAX_LENGTH);
+  return point === -1 || rupees === '' ? rupees : `${rupees}.`;
+}
 export const filterAccountNumber = (text: string): string => text.replace(/[^0-9]/g, '').slice(0, ACCOUNT_NUMBER_MAX_LENGTH);
 export const filterIfsc = (text: string): string =>
   text

@@ -3,7 +3,7 @@ import { CHAT_PRICING_RULES } from '../../core/rules';
 import type { AppUser, CreatorProfile } from '../../core/session';
 import type { CreatorProfileChanges } from '../media/profileApi';
 import type { PlatformLimits } from '../rates/platformLimits';
-import { startingRate } from './startingRates';
+import { heldRate } from './startingRates';
 
 export interface EditorValues {
   readonly name: string;
@@ -34,8 +34,8 @@ export function editorValuesOf(user: AppUser | null, profile: CreatorProfile | n
     name: user?.name ?? '',
     bio: profile?.bio ?? '',
     languages: profile?.languages ?? [],
-    audioRatePerMin: startingRate(profile?.audioRatePerMin, limits.audio),
-    videoRatePerMin: startingRate(profile?.videoRatePerMin, limits.video),
+    audioRatePerMin: heldRate(profile?.audioRatePerMin, limits.audio),
+    videoRatePerMin: heldRate(profile?.videoRatePerMin, limits.video),
     customTextRateCoins: profile?.customTextRateCoins ?? CHAT_PRICING_RULES.text.default,
     customAudioMsgRateCoins: profile?.customAudioMsgRateCoins ?? CHAT_PRICING_RULES.voiceNote.default,
   };
@@ -58,4 +58,11 @@ export function profileChanges(values: EditorValues, user: AppUser | null, profi
 
 export function hasChanges(changes: CreatorProfileChanges): boolean {
   return Object.keys(changes).length > 0;
+}
+
+/** Whether the fields differ from those the editor opened with or last saved: unsaved edits. */
+export function hasEdits(values: EditorValues, since: EditorValues): boolean {
+  return (Object.keys(values) as (keyof EditorValues)[]).some((key) =>
+    key === 'languages' ? values.languages.join(',') !== since.languages.join(',') : values[key] !== since[key],
+  );
 }

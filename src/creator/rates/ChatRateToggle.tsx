@@ -8,14 +8,16 @@ import { PanelIconDisc, panelStyles } from './RateStepper';
 
 export interface ChatRateToggleProps {
   readonly isPaid: boolean;
+  /** The price a paid message costs, named on the paid option. */
+  readonly paidRate?: number;
   readonly onChange: (paid: boolean) => void;
 }
 
-export const ChatRateToggle = memo(function ChatRateToggle({ isPaid, onChange }: ChatRateToggleProps) {
+export const ChatRateToggle = memo(function ChatRateToggle({ isPaid, paidRate = APP_PRICING.CHAT_COINS_PER_MSG, onChange }: ChatRateToggleProps) {
   const t = useT();
   const parts = [
     { paid: false, label: t('creator.free') },
-    { paid: true, label: t('creator.coins_per_msg', { rate: APP_PRICING.CHAT_COINS_PER_MSG }) },
+    { paid: true, label: t('creator.coins_per_msg', { rate: paidRate }) },
   ];
   return (
     <View style={[panelStyles.panel, styles.row]}>

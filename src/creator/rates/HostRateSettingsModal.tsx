@@ -2,7 +2,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { selectHostRates, useAppStore, type HostRates } from '../../core/session';
+import { selectCreatorProfile, selectHostRates, useAppStore, type HostRates } from '../../core/session';
 import { colors, fontFamily, fontSize, spacing } from '../../core/theme';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { MiniSheet } from '../../core/ui/MiniSheet';
@@ -10,7 +10,7 @@ import { useT } from '../../i18n';
 import { updateCreatorProfile } from '../media/profileApi';
 import { ChatRateToggle } from './ChatRateToggle';
 import { usePlatformLimits } from './platformLimits';
-import { hasChanges, rateChanges } from './rateChanges';
+import { hasChanges, paidMessagePrice, rateChanges, sheetRatesOf, type SheetRates } from './rateChanges';
 import { RateStepper } from './RateStepper';
 
 export interface HostRateSettingsModalProps {
@@ -22,36 +22,29 @@ export interface HostRateSettingsModalProps {
 }
 
 /** Sends the changed rates, then takes the server's account as the truth; throws when the save fails. */
-export async function saveHostRates(edited: HostRates, opened: HostRates): Promise<HostRates> {
-  const store = useAppStore.getState();
-  const changes = rateChanges(edited, opened, store.creatorProfile);
-  if (hasChanges(changes)) {
-    const { user } = await updateCreatorProfile(changes);
-    useAppStore.getState().syncAccount(user);
-  }
-  // The server's rates where it answered, the sheet's chat choice in any case.
-  const current = useAppStore.getState().hostRates;
-  const saved: HostRates = hasChanges(changes) ? { ...current, isChatPaid: edited.isChatPaid } : edited;
-  useAppStore.getState().setHostRates(saved);
-  return saved;
+export async function saveHostRates(edited: SheetRates): Promise<HostRates> {
+  const changes = rateChanges(edited, useAppStore.getState().creatorProfile);
+  if (!hasChanges(changes)) return edited;
+  const { user } = await updateCreatorProfile(changes);
+  useAppStore.getState().syncAccount(user);
+  return useAppStore.getState().hostRates;
 }
 
 export function HostRateSettingsModal({ visible, onClose, onDismiss, onSaved }: HostRateSettingsModalProps) {
   const t = useT();
   const stored = useAppStore(selectHostRates);
+  const profile = useAppStore(selectCreatorProfile);
   const limits = usePlatformLimits();
-  const [edited, setEdited] = useState<HostRates>(stored);
+  const [edited, setEdited] = useState<SheetRates>(() => sheetRatesOf(stored, limits));
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
-  const opened = useRef<HostRates>(stored);
   const mounted = useRef(true);
 
   useEffect(() => {
     if (!visible) return;
-    opened.current = stored;
-    setEdited(stored);
+    setEdited(sheetRatesOf(stored, limits));
     setFailed(false);
-  }, [visible, stored]);
+  }, [visible, stored, limits]);
 
   useEffect(() => {
     mounted.current = true;
@@ -69,7 +62,7 @@ export function HostRateSettingsModal({ visible, onClose, onDismiss, onSaved }: 
     setSaving(true);
     setFailed(false);
     try {
-      const saved = await saveHostRates(edited, opened.current);
+      const saved = await saveHostRates(edited);
       if (mounted.current) onSaved(saved);
     } catch (error) {
       console.warn('[Creator] rates not saved', error);
@@ -98,13 +91,17 @@ export function HostRateSettingsModal({ visible, onClose, onDismiss, onSaved }: 
         <RateStepper
           icon="video"
           label={t('creator.video_call')}
-          value={edited.video ?? limits.video.default}
+          value={edited.video}
           min={limits.video.min}
           max={limits.video.max}
           step={5}
           onChange={(video) => { setEdited((rates) => ({ ...rates, video })); }}
         />
-        <ChatRateToggle isPaid={edited.isChatPaid} onChange={(isChatPaid) => { setEdited((rates) => ({ ...rates, isChatPaid })); }} />
+        <ChatRateToggle
+          isPaid={edited.isChatPaid}
+          paidRate={paidMessagePrice(profile)}
+          onChange={(isChatPaid) => { setEdited((rates) => ({ ...rates, isChatPaid })); }}
+        />
         {failed ? (
           <View accessibilityRole="alert" style={styles.errorRow}>
             <Feather name="alert-circle" size={14} color={colors.status.danger} />

@@ -1,12 +1,13 @@
 // The labelled coin-rate control: minus and plus buttons and a track that can be tapped.
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useState, type ComponentProps, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, type ComponentProps, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HOST_PRICING } from '../../core/rules';
 import { colors, fontFamily, fontSize, gradients, radii, spacing } from '../../core/theme';
 import { ThreeDCoin } from '../../core/ui/ThreeDCoin';
 import { useT } from '../../i18n';
+import { useTrackTap } from './trackTap';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -29,7 +30,9 @@ const TRACK_SLOP = 8;
 const BUTTON = 34;
 const BUTTON_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
+/** Inside the bounds; a value that is not a number never becomes a rate (it reads as min). */
 export function clampRate(value: number, min: number, max: number): number {
+  if (!Number.isFinite(value)) return min;
   return Math.min(max, Math.max(min, value));
 }
 
@@ -38,8 +41,8 @@ export function clampRate(value: number, min: number, max: number): number {
  * kept inside the bounds. Null while the track has not been laid out.
  */
 export function rateAtTrack(x: number, width: number, min: number, max: number, step: number): number | null {
-  if (!(width > 0)) return null;
-  const raw = min + (x / width) * (max - min);
+  if (!(width > 0) || !Number.isFinite(width) || !Number.isFinite(x)) return null;
+  const raw = min + (Math.min(width, Math.max(0, x)) / width) * (max - min);
   return clampRate(Math.round(raw / step) * step, min, max);
 }
 
@@ -68,20 +71,17 @@ export const RateStepper = memo(function RateStepper({
   rangeLabel,
 }: RateStepperProps) {
   const t = useT();
-  const [trackWidth, setTrackWidth] = useState(0);
   const canLower = value > min;
   const canRaise = value < max;
 
-  const onTrackLayout = useCallback((event: LayoutChangeEvent) => {
-    setTrackWidth(event.nativeEvent.layout.width);
-  }, []);
-  const onTrackPress = useCallback(
-    (event: GestureResponderEvent) => {
-      const picked = rateAtTrack(event.nativeEvent.locationX, trackWidth, min, max, step);
+  const pick = useCallback(
+    (x: number, width: number) => {
+      const picked = rateAtTrack(x, width, min, max, step);
       if (picked !== null) onChange(picked);
     },
-    [trackWidth, min, max, step, onChange],
+    [min, max, step, onChange],
   );
+  const track = useTrackTap(pick);
 
   return (
     <View style={styles.panel}>
@@ -123,12 +123,12 @@ export const RateStepper = memo(function RateStepper({
         </Pressable>
       </View>
       <Pressable
+        ref={track.ref}
         testID="rate-track"
         accessible={false}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
-        onLayout={onTrackLayout}
-        onPress={onTrackPress}
+        onPress={track.onPress}
         style={styles.trackTouch}
       >
         <View style={styles.track} pointerEvents="none">

@@ -58,6 +58,7 @@ import {
 } from './settingsIcons';
 import { useCallTypeSwitches, type CallKindKey } from './toggleCallType';
 import { VERIFICATION_LINE_KEYS, verificationLineOf, type VerificationLine } from './verificationLine';
+import { useToastAnchor } from '../../core/toast/useToastAnchor';
 
 type Props = BottomTabScreenProps<CreatorTabParamList, 'HostSettings'>;
 
@@ -87,7 +88,8 @@ const WEB_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: colors.background
 
 const chevron = <Feather name="chevron-right" size={18} color={colors.text.disabled} />;
 
-function SettingSwitch({ label, value, tint, disabled = false, onChange }: {
+function SettingSwitch({ testID, label, value, tint, disabled = false, onChange }: {
+  readonly testID: string;
   readonly label: string;
   readonly value: boolean;
   readonly tint: string;
@@ -96,6 +98,7 @@ function SettingSwitch({ label, value, tint, disabled = false, onChange }: {
 }) {
   return (
     <Switch
+      testID={testID}
       accessibilityLabel={label}
       value={value}
       disabled={disabled}
@@ -110,6 +113,7 @@ function SettingSwitch({ label, value, tint, disabled = false, onChange }: {
 export function HostSettingsScreen({ navigation }: Props) {
   const t = useT();
   const insets = useSafeAreaInsets();
+  const toastAnchor = useToastAnchor();
   const focused = useIsFocused();
   const user = useAppStore(selectUser);
   const profile = useAppStore(selectCreatorProfile);
@@ -157,20 +161,22 @@ export function HostSettingsScreen({ navigation }: Props) {
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.lg, paddingBottom: insets.bottom + spacing.xxxl }]}
       >
-        <MenuCard style={styles.profileCard}>
-          <PeerAvatar peer={user} size={AVATAR} />
-          <View style={styles.profileTexts}>
-            <Text accessibilityRole="header" numberOfLines={1} style={styles.name}>
-              {user.name}
-            </Text>
-            {line !== null && look !== null ? (
-              <View style={styles.badgeLine}>
-                <look.Icon size={16} color={look.color} strokeWidth={2} />
-                <Text style={[styles.badgeText, { color: look.color }]}>{t(VERIFICATION_LINE_KEYS[line])}</Text>
-              </View>
-            ) : null}
-          </View>
-        </MenuCard>
+        <View {...toastAnchor}>
+          <MenuCard style={styles.profileCard}>
+            <PeerAvatar peer={user} size={AVATAR} />
+            <View style={styles.profileTexts}>
+              <Text accessibilityRole="header" numberOfLines={1} style={styles.name}>
+                {user.name}
+              </Text>
+              {line !== null && look !== null ? (
+                <View style={styles.badgeLine}>
+                  <look.Icon size={16} color={look.color} strokeWidth={2} />
+                  <Text style={[styles.badgeText, { color: look.color }]}>{t(VERIFICATION_LINE_KEYS[line])}</Text>
+                </View>
+              ) : null}
+            </View>
+          </MenuCard>
+        </View>
 
         {profile !== null ? (
           <MenuCard>
@@ -217,6 +223,7 @@ export function HostSettingsScreen({ navigation }: Props) {
                   isLast={index === CALL_KINDS.length - 1}
                   trailing={
                     <SettingSwitch
+                      testID={`switch-${kind.key}`}
                       label={t(kind.title)}
                       value={callKinds.isOn(kind.key)}
                       tint={accent}
@@ -245,6 +252,7 @@ export function HostSettingsScreen({ navigation }: Props) {
               isLast={index === SAFETY_SWITCHES.length - 1}
               trailing={
                 <SettingSwitch
+                  testID={`switch-${item.key}`}
                   label={t(item.title)}
                   value={safety[item.key]}
                   tint={colors.verified}

@@ -103,10 +103,17 @@ describe('signInWithAccount', () => {
     expect(store().isHostOnline).toBe(online);
   });
 
-  test('a creator profile takes over the rates but keeps the chat price switch', () => {
-    store().setHostRates({ voice: 50, video: 90, isChatPaid: true });
-    store().signInWithAccount(creator({}));
-    expect(store().hostRates).toEqual({ voice: 35, video: null, isChatPaid: true });
+  test.each([
+    ['no chat prices', {}, false],
+    ['both prices 0', { customTextRateCoins: 0, customAudioMsgRateCoins: 0 }, false],
+    ['a text price', { customTextRateCoins: 20, customAudioMsgRateCoins: 0 }, true],
+    ['a voice-note price alone', { customAudioMsgRateCoins: 15 }, true],
+  ])('a creator profile gives the rates, and the chat switch from its prices: %s', (_name, prices, paid) => {
+    store().setHostRates({ voice: 50, video: 90, isChatPaid: !paid });
+    store().signInWithAccount(creator(prices));
+    expect(store().hostRates).toEqual({ voice: 35, video: null, isChatPaid: paid });
+    store().syncAccount(creator({ customTextRateCoins: paid ? 0 : 5, customAudioMsgRateCoins: 0 }));
+    expect(store().hostRates.isChatPaid).toBe(!paid);
   });
 
   test('an account without a name or avatar gets "" and the first preset', () => {

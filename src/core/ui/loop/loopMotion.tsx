@@ -2,7 +2,7 @@
 // scripts. Views on one clock start their animations at the clock's time, so they move in step.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LOOPING_MARK } from '../../platform/scrollQuiet';
+import { LOOPING_MARK } from '../../platform/scrollQuiet.types';
 import { bezierAt, moves, valueAt } from './loopFrames';
 import type { LoopClock, LoopFrame, LoopingViewProps, LoopMotionSeam, LoopSpec } from './loopMotion.types';
 

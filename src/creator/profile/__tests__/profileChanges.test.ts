@@ -50,3 +50,17 @@ test('rates the server does not hold start at the platform defaults and count as
   expect([values.audioRatePerMin, values.videoRatePerMin]).toEqual([limits.audio.default, limits.video.default]);
   expect(profileChanges(values, user, bare)).toEqual({ audioRatePerMin: limits.audio.default, videoRatePerMin: limits.video.default });
 });
+
+test('a stored rate outside the bounds in force shows as stored and is sent only once changed', () => {
+  const narrowed = platformLimitsOf({
+    maintenance: { enabled: false, message: '' },
+    version: { min: '0' },
+    support: { whatsapp: '', email: '' },
+    rechargeWhatsappNumber: null,
+    economics: { audioRate: { min: 40, max: 80 }, videoRate: { min: 20, max: 50 }, minPayoutCoins: 5000 },
+  });
+  const values = editorValuesOf(user, full, narrowed);
+  expect([values.audioRatePerMin, values.videoRatePerMin]).toEqual([30, 60]);
+  expect(hasChanges(profileChanges(values, user, full))).toBe(false);
+  expect(profileChanges({ ...values, bio: 'Songs, films and long evening chats.' }, user, full)).toEqual({ bio: 'Songs, films and long evening chats.' });
+});
