@@ -22,6 +22,8 @@ import { GameCard } from './zone/GameCard';
 import { tickerItems, winText, withWin } from './zone/tickerItems';
 import { useZoneProgress } from './zone/useZoneProgress';
 import { WinTicker } from './zone/WinTicker';
+import { useToastAnchor } from '../core/toast/useToastAnchor';
+import { fontFamily } from '../core/theme/typography';
 
 const GAP = 12;
 
@@ -29,6 +31,7 @@ export function GameZoneScreen() {
   const t = useT();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'GameZone'>>();
   const insets = useSafeAreaInsets();
+  const toastAnchor = useToastAnchor();
   const { width } = useWindowDimensions();
   const [openGame, setOpenGame] = useState<GameDef | null>(null);
   const [wins, setWins] = useState<readonly string[]>([]);
@@ -78,7 +81,7 @@ export function GameZoneScreen() {
       <View style={[styles.orb, styles.orbPink]} pointerEvents="none" />
       <View style={[styles.orb, styles.orbCyan]} pointerEvents="none" />
       <View style={{ paddingTop: insets.top + 8, paddingHorizontal: margin, gap: 12 }}>
-        <View style={styles.titleRow}>
+        <View {...toastAnchor} style={styles.titleRow}>
           <Pressable
             onPress={() => { navigation.goBack(); }}
             hitSlop={8}
@@ -116,7 +119,8 @@ export function GameZoneScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: casino.bg },
+  // The orbs reach past the edges; clipped here so they never widen the page.
+  screen: { flex: 1, backgroundColor: casino.bg, overflow: 'hidden' },
   orb: { position: 'absolute', width: 220, height: 220, borderRadius: 110, opacity: 0.18 },
   orbPink: { backgroundColor: casino.pink, top: -60, right: -70 },
   orbCyan: { backgroundColor: casino.cyan, top: 120, left: -110, opacity: 0.1 },
@@ -132,7 +136,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 226, 89, 0.35)',
   },
   titles: { flex: 1 },
-  title: { color: '#FFFFFF', fontWeight: '900', fontSize: 22, letterSpacing: 2 },
-  subtitle: { color: casino.textDim, fontSize: 13 },
+  title: { color: '#FFFFFF', fontFamily: fontFamily.extrabold, fontSize: 22, letterSpacing: 2 },
+  subtitle: { color: casino.textDim, fontFamily: fontFamily.medium, fontSize: 13 },
   gridRow: { flexDirection: 'row', gap: GAP },
 });

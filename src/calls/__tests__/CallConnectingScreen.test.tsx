@@ -228,6 +228,15 @@ describe('cancelling', () => {
   });
 });
 
+test('the words under the round buttons are part of them: a tap on "Mute" mutes, on "Cancel" cancels', async () => {
+  const nav = await open(fanCall);
+  await fireEvent.press(screen.getByText('call.mute'));
+  expect(screen.getByLabelText('call.unmute')).toBeTruthy();
+  await fireEvent.press(screen.getByText('common.cancel'));
+  expect(endCall).toHaveBeenCalledWith('call-1');
+  expect(nav.goBack).toHaveBeenCalledTimes(1);
+});
+
 describe('switches', () => {
   test('mute chosen before the call is placed is what the placed call keeps', async () => {
     let answer: (value: unknown) => void = () => undefined;
