@@ -2,10 +2,22 @@
 // next-page spinner; without rows, skeletons on the first load, the failure with a retry, else the
 // empty state.
 import { useCallback, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { PagedItem, PagedList } from '../core/lists/usePagedList';
 import { colors, fontFamily, fontSize, radii, spacing } from '../core/theme';
 import type { LineIconProps } from '../core/ui/lineIcons';
+import { fixedRowLayout } from '../core/ui/fixedRowLayout';
 import { VIRTUALIZED_LIST_PROPS } from '../core/ui/listSettings';
 import { useT } from '../i18n';
 
@@ -57,7 +69,10 @@ export function ListPlaceholder(props: ListPlaceholderProps) {
 
 export interface PagedRowsProps<T extends PagedItem & { readonly id: string }> {
   readonly list: PagedList<T>;
+  /** Kept the same from draw to draw (a callback), so that rows redraw only when their own inputs change. */
   readonly renderRow: (item: T) => ReactElement;
+  /** The height every row has, when its layout fixes it; the hairline below it is added here. */
+  readonly rowHeight?: number;
   /** What shows while there are no rows; `loading`, `failed` and `onRetry` come from the list. */
   readonly placeholder: Omit<ListPlaceholderProps, 'loading' | 'failed' | 'onRetry'>;
   /** Left edge of the hairline between rows. */
@@ -65,16 +80,20 @@ export interface PagedRowsProps<T extends PagedItem & { readonly id: string }> {
   readonly contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
+const keyOf = (item: { readonly id: string }) => item.id;
+
 export function PagedRows<T extends PagedItem & { readonly id: string }>(props: PagedRowsProps<T>) {
-  const { list, renderRow, placeholder, separatorInset, contentContainerStyle } = props;
+  const { list, renderRow, rowHeight, placeholder, separatorInset, contentContainerStyle } = props;
   const { refresh } = list;
   const Separator = useCallback(() => <View style={[styles.separator, { marginLeft: separatorInset }]} />, [separatorInset]);
+  const renderItem = useCallback<ListRenderItem<T>>(({ item }) => renderRow(item), [renderRow]);
   return (
     <FlatList
       {...VIRTUALIZED_LIST_PROPS}
       data={list.items}
-      keyExtractor={(item) => item.id}
-      renderItem={({ item }) => renderRow(item)}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={rowHeight === undefined ? undefined : fixedRowLayout(rowHeight + StyleSheet.hairlineWidth)}
       ItemSeparatorComponent={Separator}
       ListEmptyComponent={<ListPlaceholder {...placeholder} loading={list.loading} failed={list.error !== null} onRetry={() => void refresh()} />}
       ListFooterComponent={list.loadingMore ? <ActivityIndicator style={styles.spinner} color={colors.brand.accent} /> : null}

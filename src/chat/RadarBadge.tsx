@@ -1,8 +1,8 @@
 // The unread count over the corner of an icon, with two rings that pulse out behind it.
 import { memo } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamily } from '../core/theme';
-import { useLoopingProgress } from '../core/ui/useLoopingProgress';
+import { EASE_OUT_QUAD, LoopingView, type LoopSpec } from '../core/ui/loop';
 import { useReduceMotion } from '../core/ui/useReduceMotion';
 
 export interface RadarBadgeProps {
@@ -11,7 +11,24 @@ export interface RadarBadgeProps {
 }
 
 const CYCLE_MS = 1600;
-const EASE_OUT_QUAD = Easing.out(Easing.quad);
+/** The first ring grows to 2.4 times and fades; the second swells to 1.7 times and back to clear. */
+const FIRST_RING: LoopSpec = {
+  durationMs: CYCLE_MS,
+  easing: EASE_OUT_QUAD,
+  frames: [
+    { at: 0, opacity: 0.55, scale: 1 },
+    { at: 1, opacity: 0, scale: 2.4 },
+  ],
+};
+const SECOND_RING: LoopSpec = {
+  durationMs: CYCLE_MS,
+  easing: EASE_OUT_QUAD,
+  frames: [
+    { at: 0, opacity: 0, scale: 1 },
+    { at: 0.5, opacity: 0.4 },
+    { at: 1, opacity: 0, scale: 1.7 },
+  ],
+};
 const SIZE = 18;
 
 export function badgeLabel(count: number): string {
@@ -22,22 +39,13 @@ export const RadarBadge = memo(function RadarBadge({ count, color = colors.brand
   const reduceMotion = useReduceMotion();
   const visible = count > 0;
   const rings = visible && !reduceMotion;
-  const progress = useLoopingProgress({ durationMs: CYCLE_MS, easing: EASE_OUT_QUAD, active: rings });
   if (!visible) return null;
-  const first = {
-    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.55, 0] }),
-    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2.4] }) }],
-  };
-  const second = {
-    opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.4, 0] }),
-    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.7] }) }],
-  };
   return (
     <View pointerEvents="none" style={styles.anchor}>
       {rings ? (
         <>
-          <Animated.View testID="radar-badge-ring" style={[styles.ring, { backgroundColor: color }, first]} />
-          <Animated.View testID="radar-badge-ring" style={[styles.ring, { backgroundColor: color }, second]} />
+          <LoopingView testID="radar-badge-ring" loop={FIRST_RING} style={[styles.ring, { backgroundColor: color }]} />
+          <LoopingView testID="radar-badge-ring" loop={SECOND_RING} style={[styles.ring, { backgroundColor: color }]} />
         </>
       ) : null}
       <View style={[styles.body, { backgroundColor: color }]}>

@@ -18,7 +18,7 @@ import type { HostRecord } from '../core/hosts/hostRecord';
 import type { PagedList } from '../core/lists/usePagedList';
 import { listScheduling } from '../core/platform/listScheduling';
 import { useQuietWhileScrolling } from '../core/platform/scrollQuiet';
-import { colors, fontFamily, fontSize, radii, spacing } from '../core/theme';
+import { colors, fontFamily, fontSize, layout, radii, spacing } from '../core/theme';
 import { VIRTUALIZED_LIST_PROPS } from '../core/ui/listSettings';
 import { useT } from '../i18n';
 import { nearEnd } from './gridPaging';
@@ -27,6 +27,7 @@ import { HostGridSkeleton } from './HostGridSkeleton';
 /** The gap between cards, across and down. */
 export const HOST_GRID_GAP = spacing.md;
 const END_THRESHOLD = 0.5;
+const COLUMNS = layout.hostGridColumns;
 
 const keyOf = (host: HostRecord) => host.id;
 
@@ -124,13 +125,15 @@ export function HostGrid({
   return (
     <FlatList
       {...VIRTUALIZED_LIST_PROPS}
+      // The first drawing builds the shared number of cards, two to a row.
+      initialNumToRender={Math.ceil(VIRTUALIZED_LIST_PROPS.initialNumToRender / COLUMNS)}
       key={listKey}
       ref={quiet}
       testID={testID}
       data={hosts}
       keyExtractor={keyOf}
       renderItem={renderCard}
-      numColumns={2}
+      numColumns={COLUMNS}
       columnWrapperStyle={styles.columns}
       ItemSeparatorComponent={RowGap}
       ListHeaderComponent={header}

@@ -116,6 +116,33 @@ test('the newest page loads on focus with 30 and no page; older pages follow unt
   expect(messagesApi).toHaveBeenCalledTimes(2);
 });
 
+test('a reader who reaches the oldest message soon after each older page gets two, then four pages at once', async () => {
+  const total = 600;
+  messagesApi.mockResolvedValueOnce({ messages: [wire('a')], pagination: { page: 1, totalPages: 20, total } });
+  const { hook } = await mount('open');
+  const older = async (answer: { page: number; limit: number }) => {
+    messagesApi.mockResolvedValueOnce({ messages: [], pagination: { ...answer, totalPages: Math.ceil(total / answer.limit), total } });
+    await act(async () => {
+      hook.result.current.loadOlder();
+      await Promise.resolve();
+    });
+  };
+  await older({ page: 2, limit: 30 });
+  await older({ page: 2, limit: 60 });
+  await older({ page: 2, limit: 120 });
+  expect(messagesApi.mock.calls.slice(1).map(([, query]) => query)).toEqual([
+    { page: 2, limit: 30 },
+    { page: 2, limit: 60 },
+    { page: 2, limit: 120 },
+  ]);
+  // A pause before the next approach: back to one page, after the eight loaded.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2000);
+  });
+  await older({ page: 9, limit: 30 });
+  expect(messagesApi).toHaveBeenLastCalledWith('c1', { page: 9, limit: 30 });
+});
+
 test('while the link is down the newest page reloads every 5 s; when it opens, once more and then no more', async () => {
   const realtime = await mount('connecting');
   expect(messagesApi).toHaveBeenCalledTimes(1);

@@ -1,8 +1,8 @@
 // One row of the conversation: the bubble chosen by sender, kind, bubble look and pending state.
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamily, fontSize, gradients } from '../../core/theme';
+import { GradientFill } from '../../core/ui/gradient';
 import type { BubbleLook } from '../../games/cosmetics';
 import { useT } from '../../i18n';
 import { formatTimeOfDay } from '../chatTime';
@@ -26,14 +26,14 @@ function Time({ item, light }: { item: ChatMessage; light: boolean }) {
 function GradientBubble({ look, media, children }: { look: BubbleLook | null; media: boolean; children: ReactNode }) {
   const fill = look === null ? gradients.brand.colors : look.colors;
   return (
-    <LinearGradient
+    <GradientFill
       colors={fill}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.bubble, media ? styles.media : styles.padded, look !== null && { borderWidth: 1, borderColor: look.border }]}
     >
       {children}
-    </LinearGradient>
+    </GradientFill>
   );
 }
 
@@ -86,7 +86,7 @@ export const BubbleBase = memo(function BubbleBase({ item, mine, look, onRetry }
   if (applied !== null) {
     return (
       <View style={styles.peerRow}>
-        <LinearGradient
+        <GradientFill
           colors={applied.colors}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
@@ -96,7 +96,7 @@ export const BubbleBase = memo(function BubbleBase({ item, mine, look, onRetry }
           <View style={styles.meta}>
             <Time item={item} light />
           </View>
-        </LinearGradient>
+        </GradientFill>
       </View>
     );
   }

@@ -1,10 +1,10 @@
 // The message list, running upwards from the bottom edge: newest (and own messages on their way) lowest.
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { Showcase } from '../../core/rules';
 import { colors, fontFamily, fontSize } from '../../core/theme';
 import { VIRTUALIZED_LIST_PROPS } from '../../core/ui';
-import { bubbleLookOf } from '../../games/cosmetics';
+import { bubbleLookOf, type BubbleLook } from '../../games/cosmetics';
 import { useT } from '../../i18n';
 import { BubbleBase } from '../bubbles/BubbleBase';
 import type { ChatMessage } from './chatMessage';
@@ -33,22 +33,45 @@ export function gapAbove(messages: readonly ChatMessage[], index: number): numbe
 
 const keyOf = (item: ChatMessage) => item.id;
 
+/** The space above each message, by id: a row's gap depends on the next older message. */
+function gapsOf(messages: readonly ChatMessage[]): ReadonlyMap<string, number> {
+  const gaps = new Map<string, number>();
+  messages.forEach((message, index) => {
+    gaps.set(message.id, gapAbove(messages, index));
+  });
+  return gaps;
+}
+
+interface MessageRowProps {
+  readonly item: ChatMessage;
+  readonly mine: boolean;
+  readonly look: BubbleLook | null;
+  readonly gap: number;
+  readonly onRetry?: (item: ChatMessage) => void;
+}
+
+/** One row: redrawn only when its message, its look or its gap changes, not when another row does. */
+const MessageRow = memo(function MessageRow({ item, mine, look, gap, onRetry }: MessageRowProps) {
+  return (
+    <View style={{ marginTop: gap }}>
+      <BubbleBase item={item} mine={mine} look={look} onRetry={onRetry} />
+    </View>
+  );
+});
+
 export const MessageList = memo(function MessageList(props: MessageListProps) {
   const { messages, userId, ownShowcase, peerShowcase, headerName, firstLoadRunning, loadFailed, olderLoading, onOlder, onRetry, listRef } = props;
   const t = useT();
   const ownLook = bubbleLookOf(ownShowcase.chatBubble);
   const peerLook = bubbleLookOf(peerShowcase.chatBubble);
+  const gaps = useMemo(() => gapsOf(messages), [messages]);
 
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
-    ({ item, index }) => {
+    ({ item }) => {
       const mine = userId !== null && item.senderId === userId;
-      return (
-        <View style={{ marginTop: gapAbove(messages, index) }}>
-          <BubbleBase item={item} mine={mine} look={mine ? ownLook : peerLook} onRetry={onRetry} />
-        </View>
-      );
+      return <MessageRow item={item} mine={mine} look={mine ? ownLook : peerLook} gap={gaps.get(item.id) ?? 0} onRetry={onRetry} />;
     },
-    [messages, userId, ownLook, peerLook, onRetry],
+    [gaps, userId, ownLook, peerLook, onRetry],
   );
 
   if (firstLoadRunning && messages.length === 0) {

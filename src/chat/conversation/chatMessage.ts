@@ -164,6 +164,8 @@ export interface MessagePage {
   /** Null when the answer does not say. */
   readonly page: number | null;
   readonly totalPages: number | null;
+  /** Messages over all pages. */
+  readonly total: number | null;
 }
 
 function positiveWhole(value: unknown): number | null {
@@ -178,5 +180,6 @@ export function readMessagePage(answer: unknown): MessagePage {
     messages: readChatMessages(raw.messages),
     page: positiveWhole(pagination.page),
     totalPages: positiveWhole(pagination.totalPages),
+    total: positiveWhole(pagination.total),
   };
 }

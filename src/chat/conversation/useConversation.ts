@@ -9,8 +9,9 @@ import { voicePlayback } from '../voice/voicePlayback';
 import { readConversationDetail, readMessagePage, type ChatMessage, type ConversationDetail } from './chatMessage';
 import { readConversationEvent } from './conversationEvents';
 import { applyStatusChange, countUnreadIncoming, markIncomingRead, mergeMessages, mergeStoredCopy } from './mergeMessages';
+import { afterOlderAnswer, MESSAGE_PAGE_SIZE, nextOlderRequest } from './olderPages';
 
-export const PAGE_SIZE = 30;
+export const PAGE_SIZE = MESSAGE_PAGE_SIZE;
 export const POLL_INTERVAL_MS = 5000;
 /** The stop delay plus one start gap: how long a peer's "typing" lasts without news. */
 export const PEER_TYPING_MS = 5000;
@@ -81,7 +82,7 @@ export function useConversation(options: ConversationOptions): Conversation {
 
   // Paging and guards live in refs: they are read by callbacks between draws.
   const live = useRef(true);
-  const paging = useRef({ page: 1, totalPages: 1, firstLoadRunning: true, olderLoading: false });
+  const paging = useRef({ page: 1, totalPages: 1, span: 1, arrivedAt: null as number | null, firstLoadRunning: true, olderLoading: false });
   const detailLoad = useRef<DetailLoad>('loading');
   const detailRequest = useRef<Promise<ConversationDetail | null> | null>(null);
   const loadedDetail = useRef<ConversationDetail | null>(null);
@@ -175,14 +176,14 @@ export function useConversation(options: ConversationOptions): Conversation {
     if (guard.firstLoadRunning || guard.olderLoading || guard.page >= guard.totalPages) return;
     guard.olderLoading = true;
     setOlderLoading(true);
-    fetchMessages(conversationId, { page: guard.page + 1, limit: PAGE_SIZE })
+    const request = nextOlderRequest(guard, Date.now());
+    fetchMessages(conversationId, { page: request.page, limit: request.limit })
       .then(
         (answer) => {
           if (!live.current) return;
           const page = readMessagePage(answer);
           setMessages((list) => mergeMessages(list, page.messages));
-          if (page.page !== null) guard.page = page.page;
-          if (page.totalPages !== null) guard.totalPages = page.totalPages;
+          Object.assign(guard, afterOlderAnswer(guard, request, page, Date.now()));
         },
         () => {
           // The next approach to the oldest end tries again.

@@ -15,7 +15,7 @@ import { fetchConversations } from '../chatApi';
 import { recipientFromParticipant } from '../chatRecipient';
 import { PagedRows } from '../PagedRows';
 import { readConversationPage, type ConversationSummary } from './conversationSummary';
-import { ConversationRowBase, ConversationRowSkeleton } from './ConversationRow';
+import { CONVERSATION_ROW_HEIGHT, ConversationRowBase, ConversationRowSkeleton } from './ConversationRow';
 import { useToastAnchor } from '../../core/toast/useToastAnchor';
 
 export const CONVERSATION_PAGE_SIZE = 30;
@@ -57,6 +57,8 @@ export function ChatListScreen() {
     [navigation],
   );
 
+  const renderRow = useCallback((item: ConversationSummary) => <ConversationRowBase summary={item} onPress={open} />, [open]);
+
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {focused ? <StatusBar style="dark" /> : null}
@@ -67,7 +69,8 @@ export function ChatListScreen() {
       </View>
       <PagedRows
         list={list}
-        renderRow={(item) => <ConversationRowBase summary={item} onPress={open} />}
+        renderRow={renderRow}
+        rowHeight={CONVERSATION_ROW_HEIGHT}
         separatorInset={80}
         placeholder={{
           skeletonRows: SKELETON_ROWS,

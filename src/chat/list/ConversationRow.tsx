@@ -10,6 +10,8 @@ import { badgeLabel } from '../RadarBadge';
 import type { ConversationSummary } from './conversationSummary';
 
 const AVATAR = 52;
+/** The avatar and the padding above and below it: the two lines of text stand within it. */
+export const CONVERSATION_ROW_HEIGHT = AVATAR + 2 * spacing.md;
 
 export interface ConversationRowProps {
   readonly summary: ConversationSummary;

@@ -3,7 +3,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePagedList } from '../../core/lists/usePagedList';
@@ -43,9 +43,12 @@ export function NotificationListScreen() {
     if (message.event === 'notification:new') void refresh();
   });
 
+  // Read through a ref: a row marked read must not give every other row a new handler.
+  const readIdsRef = useRef(readIds);
+  readIdsRef.current = readIds;
   const onPressRow = useCallback(
     (item: NotificationItem) => {
-      if (!item.isRead && !readIds.has(item.id)) {
+      if (!item.isRead && !readIdsRef.current.has(item.id)) {
         markLocally([item.id]);
         void markRead([item.id]);
       }
@@ -53,7 +56,11 @@ export function NotificationListScreen() {
       if (target === null) return;
       openNotificationTarget(target, selectActiveRole(useAppStore.getState()));
     },
-    [readIds, markLocally, markRead],
+    [markLocally, markRead],
+  );
+  const renderRow = useCallback(
+    (item: NotificationItem) => <NotificationRowBase item={item} unread={!item.isRead && !readIds.has(item.id)} onPress={onPressRow} />,
+    [readIds, onPressRow],
   );
 
   return (
@@ -82,7 +89,7 @@ export function NotificationListScreen() {
       </View>
       <PagedRows
         list={list}
-        renderRow={(item) => <NotificationRowBase item={item} unread={!item.isRead && !readIds.has(item.id)} onPress={onPressRow} />}
+        renderRow={renderRow}
         separatorInset={72}
         placeholder={{
           skeletonRows: SKELETON_ROWS,

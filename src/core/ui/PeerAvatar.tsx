@@ -1,50 +1,27 @@
-import { memo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+// A chat peer's photo, or their initial on a soft pink disc when there is none or it fails to load.
+// On the web the photo is a CSS background over the disc: nothing to measure or load from the
+// page's scripts, and a photo that does not load leaves the initial showing.
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { resolveMediaUrl } from '../api/restClient';
 import { colors, fontFamily } from '../theme';
+import { PhotoFill } from './photo';
+import { avatarInitial, initialFontSize, type PeerAvatarProps } from './peerAvatarInitial';
 
-export interface AvatarPeer {
-  readonly name?: string | null;
-  readonly avatarUrl?: string | null;
-}
+export { avatarInitial, type AvatarPeer, type PeerAvatarProps } from './peerAvatarInitial';
 
-export interface PeerAvatarProps {
-  readonly peer: AvatarPeer;
-  readonly size: number;
-}
-
-/** The first 16-bit unit of the trimmed name, upper-cased; "?" for an absent or blank name. */
-export function avatarInitial(name: string | null | undefined): string {
-  const trimmed = typeof name === 'string' ? name.trim() : '';
-  return trimmed === '' ? '?' : trimmed.charAt(0).toUpperCase();
-}
-
-/** A chat peer's photo, or their initial on a soft pink disc when there is none or it fails to load. */
 export const PeerAvatar = memo(function PeerAvatar({ peer, size }: PeerAvatarProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   const url = typeof peer.avatarUrl === 'string' ? peer.avatarUrl : '';
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  if (url !== '' && failedUrl !== url) {
-    return (
-      <Image
-        testID="peer-avatar-photo"
-        source={{ uri: resolveMediaUrl(url) }}
-        onError={() => {
-          setFailedUrl(url);
-        }}
-        style={[round, styles.photo]}
-      />
-    );
-  }
   return (
     <View style={[round, styles.initialDisc]}>
-      <Text style={[styles.initial, { fontSize: Math.round(0.42 * size) }]}>{avatarInitial(peer.name)}</Text>
+      <Text style={[styles.initial, { fontSize: initialFontSize(size) }]}>{avatarInitial(peer.name)}</Text>
+      {url !== '' ? <PhotoFill testID="peer-avatar-photo" uri={resolveMediaUrl(url)} style={[StyleSheet.absoluteFill, round]} /> : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  photo: { backgroundColor: colors.border.soft },
-  initialDisc: { backgroundColor: '#FFE4EC', alignItems: 'center', justifyContent: 'center' },
+  initialDisc: { backgroundColor: '#FFE4EC', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   initial: { fontFamily: fontFamily.bold, color: colors.brand.accent },
 });

@@ -4,8 +4,8 @@ export const VIRTUALIZED_LIST_PROPS = {
   removeClippedSubviews: true,
   /** Rows built per rendering step while scrolling. */
   maxToRenderPerBatch: 8,
-  /** Screen heights kept built: the visible one, two above and two below. */
-  windowSize: 5,
+  /** Screen heights kept built: the visible one, one above and one below. */
+  windowSize: 3,
   /** Rows built by the first drawing. */
   initialNumToRender: 6,
 } as const;

@@ -1,23 +1,27 @@
 // The online switch card and its rippling dot.
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { colors, fontFamily, fontSize, palette, radii, spacing } from '../../core/theme';
-import { useLoopingProgress } from '../../core/ui/useLoopingProgress';
+import { EASE_OUT_QUAD, LoopingView, type LoopSpec } from '../../core/ui/loop';
 import { useT } from '../../i18n';
 
 const DOT = 14;
-const RIPPLE_MS = 1400;
-const RIPPLE_EASING = Easing.out(Easing.quad);
+/** The online dot's ripple: it grows to 2.8 times the dot and fades over 1400 ms, again and again. */
+const RIPPLE: LoopSpec = {
+  durationMs: 1400,
+  easing: EASE_OUT_QUAD,
+  frames: [
+    { at: 0, opacity: 0.6, scale: 1 },
+    { at: 1, opacity: 0, scale: 2.8 },
+  ],
+};
 
 export const AvailabilityDotBase = memo(function AvailabilityDotBase({ online }: { readonly online: boolean }) {
-  const progress = useLoopingProgress({ durationMs: RIPPLE_MS, easing: RIPPLE_EASING, active: online });
   if (!online) return <View testID="availability-dot" style={[styles.dot, styles.offlineDot]} />;
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2.8] });
-  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 0] });
   return (
     <View testID="availability-dot" style={styles.dotBox}>
-      <Animated.View style={[styles.dot, styles.onlineDot, styles.ripple, { opacity, transform: [{ scale }] }]} />
+      <LoopingView loop={RIPPLE} style={[styles.dot, styles.onlineDot, styles.ripple]} />
       <View style={[styles.dot, styles.onlineDot]} />
     </View>
   );

@@ -13,9 +13,11 @@ export const GradientFill: GradientFillComponent = function GradientFill({ color
       </View>
     );
   }
+  // Painted under the box's border too, as a background is.
+  const border = StyleSheet.flatten(style).borderWidth ?? 0;
   return (
     <View {...rest} style={style}>
-      <View pointerEvents="none" style={styles.container}>
+      <View pointerEvents="none" style={[styles.container, border > 0 && { top: -border, left: -border, right: -border, bottom: -border }]}>
         <View style={[styles.fill, { backgroundImage: image } as object]} />
       </View>
       {children}
