@@ -208,6 +208,9 @@ export function createDevPushChannel(options: DevPushChannelOptions): PushMessag
       connect();
     },
     onMessage: (listener) => subscribe(messageListeners, listener),
+    // No socket is open before the first listener, and the dev server keeps a registered device's
+    // messages until its socket opens: nothing arrives before the coordinators here.
+    holdMessages() {},
     // Nothing runs in the background of a browser tab.
     setBackgroundMessageHandler() {},
     getInitialNotification() {

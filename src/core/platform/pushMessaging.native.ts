@@ -19,6 +19,17 @@ const notificationTaps = lateSource<PushMessage>((listener) =>
   }),
 );
 
+// Foreground messages likewise reach only the listeners present; the call and notification
+// coordinators subscribe together, so both are handed what came before them.
+const foregroundMessages = lateSource<PushMessage>(
+  (listener) =>
+    onMessage(getMessaging(), (message) => {
+      listener(toPushMessage(message));
+    }),
+  8,
+  'turn',
+);
+
 export const pushMessaging: PushMessaging = {
   getToken: () => getToken(getMessaging()),
   onTokenRefresh: (listener) =>
@@ -26,10 +37,8 @@ export const pushMessaging: PushMessaging = {
       if (typeof token === 'string' && token !== '') listener(token);
     }),
   deleteToken: () => deleteToken(getMessaging()),
-  onMessage: (listener) =>
-    onMessage(getMessaging(), (message) => {
-      listener(toPushMessage(message));
-    }),
+  onMessage: foregroundMessages.subscribe,
+  holdMessages: foregroundMessages.hold,
   setBackgroundMessageHandler(handler) {
     setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
   },
