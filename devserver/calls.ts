@@ -104,6 +104,15 @@ function hasOngoingCall(ctx: DevContext, userId: string): boolean {
   return false;
 }
 
+/** Whether the user takes part in a call that still rings or runs: one at a time each. */
+function isEngaged(ctx: DevContext, userId: string, nowMs: number = Date.now()): boolean {
+  for (const call of ctx.state.calls.values()) {
+    if (call.hostId !== userId && call.callerId !== userId) continue;
+    if (call.status === 'ONGOING' || (call.status === 'RINGING' && nowMs < call.ringExpiresAtMs)) return true;
+  }
+  return false;
+}
+
 function isBlockedBetween(ctx: DevContext, a: string, b: string): boolean {
   return ctx.state.blocks.get(a)?.has(b) === true || ctx.state.blocks.get(b)?.has(a) === true;
 }
@@ -203,13 +212,13 @@ export function initiateCall(ctx: DevContext, fan: AccountRecord, hostId: string
   if (!profile) throw notFound('Creator not found');
   if (isBlockedBetween(ctx, fan.id, host.id)) throw callError(403, 'USER_BLOCKED', 'This call is not possible');
   if (!profile.isOnline) throw callError(409, 'HOST_OFFLINE', 'The creator is offline');
-  if (profile.isBusy || hasOngoingCall(ctx, host.id)) throw callError(409, 'HOST_BUSY', 'The creator is on another call');
+  if (profile.isBusy || isEngaged(ctx, host.id)) throw callError(409, 'HOST_BUSY', 'The creator is on another call');
   const rate = rateFor(host, callType);
   const enabled = callType === 'AUDIO' ? profile.isAudioCallEnabled : profile.isVideoCallEnabled;
   if (rate === null || !enabled) {
     throw callError(403, `${callType}_CALLS_DISABLED`, `The creator is not taking ${callType.toLowerCase()} calls`);
   }
-  if (hasOngoingCall(ctx, fan.id)) throw callError(409, 'CONFLICT', 'You are already in a call');
+  if (isEngaged(ctx, fan.id)) throw callError(409, 'CONFLICT', 'You are already in a call');
   if (!coversFirstMinute(fan, rate)) throw callError(402, 'INSUFFICIENT_COINS', 'Not enough coins for the first minute');
   return createCall(ctx, { callerId: fan.id, hostId: host.id, callType, isCallback: false, ratePerMin: rate });
 }
@@ -237,8 +246,8 @@ export function callFanBack(ctx: DevContext, creator: AccountRecord, fanId: stri
       nowMs - Date.parse(call.createdAt) < CALL_RULES.callbackCooldownMinutes * MINUTE_MS,
   );
   if (unansweredRecently) throw callError(429, 'CALLBACK_NOT_ALLOWED', 'Try calling this fan back later');
-  if (hasOngoingCall(ctx, creator.id)) throw callError(409, 'CONFLICT', 'You are already in a call');
-  if (hasOngoingCall(ctx, fan.id)) throw callError(409, 'FAN_BUSY', 'The fan is on another call');
+  if (isEngaged(ctx, creator.id)) throw callError(409, 'CONFLICT', 'You are already in a call');
+  if (isEngaged(ctx, fan.id)) throw callError(409, 'FAN_BUSY', 'The fan is on another call');
   if (fan.isBlocked || fan.deletionRequestedAt !== null) throw callError(409, 'FAN_UNAVAILABLE', 'The fan cannot take calls');
   const rate = rateFor(creator, callType);
   if (rate === null) throw callError(403, `${callType}_CALLS_DISABLED`, `You take no ${callType.toLowerCase()} calls`);
@@ -255,6 +264,11 @@ export function acceptCall(ctx: DevContext, callId: string, userId: string): Cal
     throw callError(402, 'INSUFFICIENT_COINS', 'Not enough coins for the first minute');
   }
   const nowMs = Date.now();
+  if (hasOngoingCall(ctx, call.hostId) || hasOngoingCall(ctx, call.callerId)) {
+    // A side already talks elsewhere: this call cannot be taken, so it ends as missed rather than ringing on.
+    finish(ctx, call, 'MISSED', 'NO_ANSWER', nowMs);
+    throw callError(409, 'CALL_NOT_ACTIVE', 'A side of this call is on another call');
+  }
   call.status = 'ONGOING';
   call.answeredAt = new Date(nowMs).toISOString();
   const profile = ctx.state.accounts.get(call.hostId)?.creatorProfile;

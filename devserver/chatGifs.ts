@@ -1,10 +1,13 @@
 // The GIF search the chat's picker asks: a library of pictures drawn here, searched by title and
 // paged by an opaque cursor, standing in for the provider a real backend proxies.
-import { drawCard } from './chatMedia';
+import { drawGif, type GifMood, type GifTopic } from './art/gifArt';
 
 export interface LibraryGif {
   id: string;
   title: string;
+  topic: GifTopic;
+  mood: GifMood;
+  /** The preview's size; the GIF itself, and the size the answers state, is twice this. */
   width: number;
   height: number;
   from: readonly [number, number, number];
@@ -30,8 +33,8 @@ export function seedGifState(): ChatGifState {
 
 export const GIF_PAGE_SIZE = 20;
 
-const TOPICS = ['Hello', 'Thank you', 'Love', 'Laugh', 'Dance', 'Party', 'Wow', 'Good night', 'Yes', 'No way', 'Cat', 'Hug'] as const;
-const MOODS = ['wave', 'sparkle', 'burst', 'spin'] as const;
+const TOPICS: readonly GifTopic[] = ['Hello', 'Thank you', 'Love', 'Laugh', 'Dance', 'Party', 'Wow', 'Good night', 'Yes', 'No way', 'Cat', 'Hug'];
+const MOODS: readonly GifMood[] = ['wave', 'sparkle', 'burst', 'spin'];
 // Wide, square, tall and very tall pictures, so that tiles of every height show.
 const SHAPES = [
   [200, 140],
@@ -55,6 +58,8 @@ export const GIF_LIBRARY: readonly LibraryGif[] = TOPICS.flatMap((topic, t) =>
     return {
       id: `lib-${String(t * MOODS.length + m + 1).padStart(2, '0')}`,
       title: `${topic} ${mood}`,
+      topic,
+      mood,
       width,
       height,
       from: PALETTE[(t + m) % PALETTE.length] ?? [255, 94, 98],
@@ -89,15 +94,15 @@ export function gifPage(query: string, offset: number, limit: number = GIF_PAGE_
 
 const drawn = new Map<string, Buffer>();
 
-/** "<id>.png" (the GIF itself, twice the size) or "<id>-preview.png"; undefined for any other name. */
+/** "<id>.gif" (the GIF itself, at the size the answers state) or "<id>-preview.gif" (half that); undefined for any other name. */
 export function gifPicture(name: string): Buffer | undefined {
-  const match = /^(lib-\d{2})(-preview)?\.png$/.exec(name);
+  const match = /^(lib-\d{2})(-preview)?\.gif$/.exec(name);
   const gif = match?.[1] === undefined ? undefined : BY_ID.get(match[1]);
   if (match === null || gif === undefined) return undefined;
   const cached = drawn.get(name);
   if (cached !== undefined) return cached;
   const scale = match[2] === undefined ? 2 : 1;
-  const picture = drawCard(gif.width * scale, gif.height * scale, gif.from, gif.to);
+  const picture = drawGif(gif, gif.width * scale, gif.height * scale);
   drawn.set(name, picture);
   return picture;
 }

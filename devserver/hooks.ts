@@ -76,12 +76,21 @@ function htmlPage(status: number): string {
   return `<!DOCTYPE html>\n<html><head><title>${status}</title></head><body><h1>${status} Error</h1><p>The upstream server answered with an error.</p></body></html>\n`;
 }
 
+function isHttp11(request: FastifyRequest): boolean {
+  const { httpVersionMajor, httpVersionMinor } = request.raw;
+  return httpVersionMajor > 1 || (httpVersionMajor === 1 && httpVersionMinor >= 1);
+}
+
 export interface HookOptions {
   sleep(ms: number): Promise<void>;
 }
 
 export function registerHooks(app: FastifyInstance, options: HookOptions): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.headers.host === undefined && isHttp11(request)) {
+      // HTTP/1.1 requires the header; the answer carries the error body like every other refusal.
+      return sendError(reply, 400, 'VALIDATION_ERROR', 'A Host header is required');
+    }
     const path = routedPathOf(request.raw.url ?? '/');
     if (isDevRequest(request, path)) {
       // The controls mint sessions and reset the state: a page of another site, or a name that

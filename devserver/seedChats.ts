@@ -68,7 +68,7 @@ export function seedChats(nowMs: number): {
     } else if (index % 13 === 7) {
       type = 'GIF';
       content = index % 2 === 0 ? 'Dance party' : 'Waving hello';
-      mediaUrl = `${SEED_MEDIA_ORIGIN}/uploads/gifs/${index % 2 === 0 ? 'dance.png' : 'wave.png'}`;
+      mediaUrl = `${SEED_MEDIA_ORIGIN}/uploads/gifs/${index % 2 === 0 ? 'dance.gif' : 'wave.gif'}`;
     } else if (index % 17 === 9) {
       type = 'GIFT';
       // Items of the gift catalogue (gifts.ts), with its pictures.

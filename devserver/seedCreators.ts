@@ -58,7 +58,7 @@ function serial(index: number): number {
   return 1100 + index;
 }
 
-/** The creator's first name in lower case: seed pictures without a file are drawn with the file name's first letter. */
+/** The creator's first name in lower case: the seed's drawn pictures name the person they show. */
 function fileStem(index: number): string {
   return (FIRST_NAMES[index % FIRST_NAMES.length] ?? 'Asha').toLowerCase();
 }
@@ -69,13 +69,13 @@ function galleryOf(index: number): MediaItemRecord[] {
   switch (index % 3) {
     case 1:
       return [
-        { id: id(1), type: 'IMAGE', url: `${base}-1.jpg`, thumbnailUrl: null },
-        { id: id(2), type: 'IMAGE', url: `${base}-2.jpg`, thumbnailUrl: null },
+        { id: id(1), type: 'IMAGE', url: `${base}-1.png`, thumbnailUrl: null },
+        { id: id(2), type: 'IMAGE', url: `${base}-2.png`, thumbnailUrl: null },
       ];
     case 2:
       return [
         { id: id(1), type: 'VIDEO', url: `${base}-intro.mp4`, thumbnailUrl: `${base}-intro.jpg` },
-        { id: id(2), type: 'IMAGE', url: `${base}-1.jpg`, thumbnailUrl: null },
+        { id: id(2), type: 'IMAGE', url: `${base}-1.png`, thumbnailUrl: null },
       ];
     default:
       return [];
@@ -106,7 +106,7 @@ function generatedCreator(index: number, nowMs: number): AccountRecord {
     displayId: `VT-${String(210000 + n)}`,
     phone: `+91970000${String(n)}`,
     name: `${first} ${initial}`,
-    avatarUrl: index % 2 === 0 ? `http://localhost/uploads/seed/avatar-${fileStem(index)}-${String(n)}.jpg` : null,
+    avatarUrl: `http://localhost/uploads/seed/avatar-${fileStem(index)}-${String(n)}.png`,
     coinsBalance: 0,
     callEnergyMinutes: 0,
     gender: 'FEMALE',

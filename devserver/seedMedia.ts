@@ -2,6 +2,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { seedPicture } from './art/seedPictures';
+
 const MEDIA_DIR = join(__dirname, 'assets', 'media');
 
 /** Stands in for every seeded video and its poster that has no file of its own. */
@@ -14,7 +16,7 @@ const TYPES: Readonly<Record<string, string>> = { jpg: 'image/jpeg', png: 'image
 
 export interface SeedMedia {
   readonly type: string;
-  readonly body: Buffer | string;
+  readonly body: Buffer;
 }
 
 const cache = new Map<string, Buffer | null>();
@@ -28,21 +30,10 @@ function fileOf(name: string): Buffer | null {
   return cache.get(name) ?? null;
 }
 
-/** A stand-in picture for seed media without a file: the name's first letter on the brand gradient. */
-function drawnPicture(file: string): string {
-  const letter = (/^(?:avatar-)?([a-z])/i.exec(file)?.[1] ?? 'V').toUpperCase();
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">',
-    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF5E62"/><stop offset="1" stop-color="#FF2A6D"/></linearGradient></defs>',
-    '<rect width="256" height="256" fill="url(#g)"/>',
-    `<text x="128" y="160" font-family="sans-serif" font-size="112" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text>`,
-    '</svg>',
-  ].join('');
-}
-
 /**
  * What /uploads/seed/<file> answers: the file itself when the folder has it; for any other seeded
- * video (and its "-intro.jpg" poster) the sample clip; for every other name a drawn picture.
+ * video (and its "-intro.jpg" poster) the sample clip; for every other name a drawn photo of the
+ * person the name stands for, as PNG.
  */
 export function seedMedia(file: string): SeedMedia {
   const name = file.toLowerCase();
@@ -54,5 +45,6 @@ export function seedMedia(file: string): SeedMedia {
     const bytes = sample === null ? null : fileOf(sample);
     if (sample !== null && bytes !== null) return { type: sample === SAMPLE_VIDEO ? 'video/mp4' : 'image/jpeg', body: bytes };
   }
-  return { type: 'image/svg+xml', body: drawnPicture(file) };
+  const stem = name.replace(/\.[a-z0-9]+$/, '').replace(/[^a-z0-9-]/g, '').slice(0, 80) || 'seed';
+  return { type: 'image/png', body: seedPicture(stem) };
 }

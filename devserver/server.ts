@@ -169,6 +169,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const app = Fastify({
     logger: options.quiet === false,
     forceCloseConnections: true,
+    // Node would answer a request without a Host header itself, with an empty body; the hooks answer it.
+    http: { requireHostHeader: false },
     clientErrorHandler: answerClientError,
     frameworkErrors: (error, _request, reply) => {
       const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 400;

@@ -138,7 +138,7 @@ test('the GIF picker searches once per pause, pages to the end and sends the pic
     await fetch(`${devServer.url}/api/v1/chat/${SEED_CHAT.conversationId}/messages?limit=1`, { headers: { Authorization: `Bearer ${stored.token}` } })
   ).json()) as { messages: { type: string; content: string; mediaUrl: string }[] };
   expect(newest.messages[0]).toMatchObject({ type: 'GIF', content: 'Hug spin' });
-  expect(newest.messages[0]?.mediaUrl).toMatch(/\/uploads\/gifs\/lib\/lib-48\.png$/);
+  expect(newest.messages[0]?.mediaUrl).toMatch(/\/uploads\/gifs\/lib\/lib-48\.gif$/);
 });
 
 test.describe('GIF answers the picker must survive', () => {

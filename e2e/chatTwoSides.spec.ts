@@ -2,6 +2,7 @@
 // ways with ticks and typing, a gift celebrated on both sides, a voice note recorded on one side
 // and played on the other, and a call dialled from the chat.
 import type { Page } from '@playwright/test';
+import { SEED } from '../devserver/seed';
 import { expect, test, type Person } from './fixtures';
 import { openSignedIn } from './support/calls';
 import { FAN, PRIYA, openChatFromSheet, recordMostShown } from './support/conversation';
@@ -100,6 +101,8 @@ test('a voice note recorded by the fan plays on the creator’s side', async ({ 
 });
 
 test('calling from the chat dials the creator', async ({ page, devServer, newPerson }) => {
+  // The seed's ringing call between these two would answer the dial busy.
+  await devServer.post(`/__dev/calls/${SEED.calls.ringing.id}/decline`);
   const creator = await creatorSignedIn(newPerson, devServer);
   await openChatFromSheet(page, devServer);
   await page.getByRole('button', { name: `Voice call ${PRIYA.name}` }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { drawCard } from '../devserver/chatMedia';
+import { drawCard } from '../devserver/art/card';
 import { SEED } from '../devserver/seed';
 import { expect, test, type DevServer } from './fixtures';
 import { openSignedIn } from './support/calls';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { drawCard } from '../devserver/chatMedia';
+import { drawCard } from '../devserver/art/card';
 import { SEED } from '../devserver/seed';
 import { expect, test, type DevServer } from './fixtures';
 import { openSignedIn } from './support/calls';
@@ -206,6 +206,33 @@ test.describe('creator verification, details step', () => {
   });
 
   for (const language of ['en', 'hi', 'bn'] as const) {
+    test(`in ${language}, a refused creator who opens the resubmission is never trapped, and typed details are not dropped unasked`, async ({ page, devServer }) => {
+      const refused = SEED.creators.rejected;
+      await openSignedIn(page, devServer, refused.id, language);
+      const resubmit = page.getByRole('button', { name: text(language, 'creator.resubmit_kyc') });
+      await resubmit.click({ timeout: 20_000 });
+      await expect(page.getByRole('heading', { name: text(language, 'creator_kyc.video_title') })).toBeVisible();
+      await page.getByRole('button', { name: text(language, 'common.go_back') }).click();
+      await expect(resubmit).toBeVisible();
+      await expect(page.getByRole('heading', { name: text(language, 'creator_kyc.video_title') })).toHaveCount(0);
+
+      await resubmit.click();
+      await recordAndContinue(page, language);
+      await page.getByLabel(text(language, 'creator_kyc.display_name')).fill('Kavya R');
+      await page.getByRole('button', { name: text(language, 'common.go_back') }).click();
+      const ask = page.getByRole('alert').filter({ hasText: text(language, 'profile_edit.discard_title') });
+      await expect(ask).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/details-discard-${language}.png` });
+      await ask.getByRole('button', { name: text(language, 'profile_edit.keep_editing') }).click();
+      await expect(ask).toBeHidden();
+      await expect(page.getByLabel(text(language, 'creator_kyc.display_name'))).toHaveValue('Kavya R');
+      await page.getByRole('button', { name: text(language, 'common.go_back') }).click();
+      await ask.getByRole('button', { name: text(language, 'profile_edit.discard') }).click();
+      await expect(page.getByRole('heading', { name: text(language, 'creator_kyc.video_title') })).toBeVisible();
+      await page.getByRole('button', { name: text(language, 'common.go_back') }).click();
+      await expect(resubmit).toBeVisible();
+    });
+
     test(`the details step in ${language}`, async ({ page, devServer }) => {
       await openSelfieStep(page, devServer, language);
       await recordAndContinue(page, language);

@@ -1,6 +1,7 @@
 import type { Page, WebSocketRoute } from '@playwright/test';
 import { SEED } from '../devserver/seed';
 import { expect, test, type DevServer, type Person } from './fixtures';
+import { MESSENGER_WEB, messengerTabOpenedBy } from './support/messenger';
 import { connectCall, firstCallableCreator, openCallingFan, openSignedIn, type CallableCreator } from './support/calls';
 import { text, type Language } from './support/strings';
 
@@ -206,12 +207,8 @@ test.describe('gifts in a call', () => {
     expect(((await devServer.get('/__dev/gifts/sent')) as { gifts: unknown[] }).gifts).toHaveLength(0);
     await page.getByRole('button', { name: 'Buy 1000 coins for ₹99' }).click();
     await expect(page.getByText('1,100 Coins · ₹99')).toBeVisible();
-    await page.getByRole('button', { name: 'Recharge', exact: true }).last().click();
-    await expect
-      .poll(() => page.evaluate(() => (globalThis as unknown as { __vumtekoOpenedLinks?: string[] }).__vumtekoOpenedLinks ?? []))
-      .toHaveLength(1);
-    const [link] = await page.evaluate(() => (globalThis as unknown as { __vumtekoOpenedLinks: string[] }).__vumtekoOpenedLinks);
-    const url = new URL(link ?? '');
+    const url = await messengerTabOpenedBy(page.context(), () => page.getByRole('button', { name: 'Recharge', exact: true }).last().click());
+    expect(url.origin).toBe(MESSENGER_WEB);
     expect(url.pathname).toBe('/919000000001');
     expect(url.searchParams.get('text')).toBe(
       ['Hello VumTeko Team! 👋', 'I want to recharge coins:', '', `• User ID: ${fan.displayId}`, `• Name: ${fan.name}`, '• Package: 1100 Coins (₹99)', '', 'Please share the UPI QR / Payment details to credit my wallet.'].join('\n'),

@@ -110,3 +110,32 @@ test('a missed-call push tapped before sign-in opens the conversation once the c
   await expect(page.getByRole('tab', { name: text('en', 'nav.dashboard') })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: FAN.name })).toHaveCount(0);
 });
+
+test('a chat push tapped while another conversation is open opens its own, and back returns to the first', async ({ page, devServer }) => {
+  // The screens under the one in front stay in the page, hidden: only what shows counts.
+  const shown = (line: string) => page.getByText(line, { exact: true }).filter({ visible: true });
+  const { conversationId } = await sendChat(devServer, MEERA.id, FAN.id, 'Are we still on?');
+  await sendChat(devServer, SEED_CHAT.creatorId, FAN.id, 'First chat line');
+  await openSignedIn(page, devServer, FAN.id);
+  await expect(chatsTab(page)).toBeVisible({ timeout: 20_000 });
+  await chatsTab(page).click();
+  await page.getByRole('button', { name: `Chat with ${SEED_CHAT.creatorName}` }).click();
+  await expect(page.getByRole('heading', { name: SEED_CHAT.creatorName }).filter({ visible: true })).toHaveCount(1);
+  await expect(shown('First chat line')).toHaveCount(1);
+
+  await devServer.post('/__dev/push/send', {
+    userId: FAN.id,
+    data: { type: 'NEW_CHAT_MESSAGE', conversationId, senderId: MEERA.id, senderName: MEERA.name },
+    notification: { title: MEERA.name, body: 'Are we still on?' },
+    opened: true,
+  });
+  await expect(page.getByRole('heading', { name: MEERA.name }).filter({ visible: true })).toHaveCount(1);
+  await expect(shown('Are we still on?')).toHaveCount(1);
+  await expect(shown('First chat line')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: SEED_CHAT.creatorName }).filter({ visible: true })).toHaveCount(0);
+
+  await page.getByRole('button', { name: text('en', 'common.back'), exact: true }).filter({ visible: true }).click();
+  await expect(page.getByRole('heading', { name: SEED_CHAT.creatorName }).filter({ visible: true })).toHaveCount(1);
+  await expect(shown('First chat line')).toHaveCount(1);
+  await expect(shown('Are we still on?')).toHaveCount(0);
+});

@@ -6,6 +6,7 @@ import { recharge } from '../src/i18n/strings/recharge';
 import type { NamespaceStrings } from '../src/i18n/strings/types';
 import { wallet } from '../src/i18n/strings/wallet';
 import { expect, test, type DevServer } from './fixtures';
+import { MESSENGER_WEB, messengerTabOpenedBy } from './support/messenger';
 
 type Language = 'en' | 'hi' | 'bn';
 type Tokens = { token: string; refreshToken: string };
@@ -99,12 +100,13 @@ test('Recharge on the profile opens the store; a pack hands the fan, ID and pack
   await expect(dialog.getByRole('heading', { name: 'Buy via WhatsApp' })).toBeVisible();
   await expect(dialog.getByText('1,100 Coins · ₹99')).toBeVisible();
   await expect(dialog.getByText('Redirecting to official WhatsApp payment...')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Recharge', exact: true }).click();
+  const link = await messengerTabOpenedBy(page.context(), () => dialog.getByRole('button', { name: 'Recharge', exact: true }).click());
   await expect(dialog).toHaveCount(0);
+  // The client stays where it was, in its own tab.
+  await expect(page.getByRole('tab', { name: 'Buy Coins' })).toBeVisible();
+  expect(page.context().pages()).toHaveLength(2);
 
-  const links = await page.evaluate(() => globalThis.__vumtekoOpenedLinks ?? []);
-  expect(links).toHaveLength(1);
-  const link = new URL(links[0] ?? '');
+  expect(link.origin).toBe(MESSENGER_WEB);
   expect(link.pathname).toBe('/919000000001');
   expect(link.searchParams.get('text')).toBe(
     [

@@ -119,8 +119,8 @@ function gifView(gif: LibraryGif, origin: string, zeroSizes: boolean): Record<st
   return {
     id: gif.id,
     title: gif.title,
-    previewUrl: `${origin}/uploads/gifs/lib/${gif.id}-preview.png`,
-    url: `${origin}/uploads/gifs/lib/${gif.id}.png`,
+    previewUrl: `${origin}/uploads/gifs/lib/${gif.id}-preview.gif`,
+    url: `${origin}/uploads/gifs/lib/${gif.id}.gif`,
     width: zeroSizes ? 0 : gif.width * 2,
     height: zeroSizes ? 0 : gif.height * 2,
   };
@@ -220,6 +220,6 @@ export function registerChatSendRoutes(app: FastifyInstance): void {
   app.get('/uploads/gifs/lib/:name', (request, reply) => {
     const picture = gifPicture(paramOf(request, 'name'));
     if (picture === undefined) throw notFound('No such file');
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
+    return reply.type('image/gif').header('cache-control', 'public, max-age=3600').send(picture);
   });
 }

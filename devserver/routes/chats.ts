@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
 import { readConversation } from '../chatDelivery';
-import { drawCard, SEED_GIFS } from '../chatMedia';
+import { seedGif } from '../chatMedia';
 import {
   chatParticipant,
   eitherBlocks,
@@ -108,8 +108,8 @@ export function registerChatRoutes(app: FastifyInstance): void {
   // The GIF provider's stand-in for the seeded GIFs.
   app.get('/uploads/gifs/:name', (request, reply) => {
     const name = paramOf(request, 'name');
-    const gif = Object.hasOwn(SEED_GIFS, name) ? SEED_GIFS[name] : undefined;
+    const gif = seedGif(name);
     if (gif === undefined) throw notFound('No such file');
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(drawCard(gif.width, gif.height, gif.from, gif.to));
+    return reply.type('image/gif').header('cache-control', 'public, max-age=3600').send(gif);
   });
 }

@@ -1,43 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { inflateSync } from 'node:zlib';
 
 import { setUpDevServer } from './helpers';
+import { fetchImage, readPng } from './images';
 
 const api = setUpDevServer();
 
-/** Width, height and the colour of one pixel of a PNG the server drew (8-bit RGB, no filters). */
-function readPng(bytes: Buffer): { width: number; height: number; pixel(x: number, y: number): string } {
-  assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  let offset = 8;
-  let width = 0;
-  let height = 0;
-  const data: Buffer[] = [];
-  while (offset < bytes.length) {
-    const length = bytes.readUInt32BE(offset);
-    const type = bytes.toString('latin1', offset + 4, offset + 8);
-    const body = bytes.subarray(offset + 8, offset + 8 + length);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-    }
-    if (type === 'IDAT') data.push(body);
-    offset += 12 + length;
-  }
-  const rows = inflateSync(Buffer.concat(data));
-  return {
-    width,
-    height,
-    pixel(x, y) {
-      const at = y * (width * 3 + 1) + 1 + x * 3;
-      return rows.subarray(at, at + 3).toString('hex');
-    },
-  };
-}
-
-async function image(path: string): Promise<{ status: number; type: string | null; bytes: Buffer }> {
-  const response = await fetch(`${api.url}${path}`);
-  return { status: response.status, type: response.headers.get('content-type'), bytes: Buffer.from(await response.arrayBuffer()) };
+function image(path: string): Promise<{ status: number; type: string | null; bytes: Buffer }> {
+  return fetchImage(`${api.url}${path}`);
 }
 
 describe('avatar presets', () => {
@@ -62,6 +32,22 @@ describe('avatar presets', () => {
     assert.ok(first.bytes.equals(again.bytes));
     assert.ok(!first.bytes.equals(other.bytes));
     assert.equal(readPng((await image('/9.x/adventurer/png?size=512&seed=VT-100201')).bytes).width, 512);
+  });
+
+  test('edges are antialiased: the pixels where the face meets the ground blend the two colours', async () => {
+    const aryan =
+      '/9.x/avataaars/png?top=shortCurly&skinColor=ae5d29&clothing=hoodie&clothesColor=65c9ff&size=256&backgroundColor=D5F2E6' +
+      '&hairColor=2c1b18&facialHairColor=2c1b18&accessoriesColor=262e33&eyebrows=defaultNatural&eyes=default&mouth=twinkle' +
+      '&accessoriesProbability=100&facialHairProbability=0&accessories=round';
+    const png = readPng((await image(aryan)).bytes);
+    const ground = [0xd5, 0xf2, 0xe6];
+    const skin = [0xae, 0x5d, 0x29];
+    // A row under the ears: ground, then the cheek's edge, then skin.
+    const row = Array.from({ length: 20 }, (_, i) => png.rgb(78 + i, 159));
+    assert.deepEqual(row[0], ground);
+    assert.deepEqual(row.at(-1), skin);
+    const between = row.filter((color) => color.every((value, c) => value < Math.max(ground[c] ?? 0, skin[c] ?? 0) && value > Math.min(ground[c] ?? 0, skin[c] ?? 0)));
+    assert.ok(between.length >= 1, JSON.stringify(row));
   });
 
   test('values it cannot use fall back instead of failing', async () => {

@@ -6,6 +6,7 @@ import { GIF_LIBRARY, GIF_PAGE_SIZE } from '../chatGifs';
 import { SEED } from '../seed';
 import { SEED_CHAT } from '../seedChats';
 import { errorCode, setUpDevServer, type Answer } from './helpers';
+import { fetchImage, readGif } from './images';
 import { connectPeer, type Peer } from './realtimePeer';
 
 const api = setUpDevServer();
@@ -219,8 +220,15 @@ describe('GIF search', () => {
     assert.ok(dance.gifs.length > 0);
     assert.ok(dance.gifs.every((gif) => gif.title.toLowerCase().includes('dance')));
     assert.equal(dance.next, null);
-    const picture = await fetch(dance.gifs[0]?.previewUrl ?? '');
-    assert.equal(picture.headers.get('content-type'), 'image/png');
+    // Each answer states the GIF's own size; the preview is half of it. Both are animated.
+    for (const gif of dance.gifs) {
+      const [full, preview] = [await fetchImage(gif.url), await fetchImage(gif.previewUrl)];
+      assert.equal(full.type, 'image/gif');
+      const [fullGif, previewGif] = [readGif(full.bytes), readGif(preview.bytes)];
+      assert.deepEqual([fullGif.width, fullGif.height], [gif.width, gif.height], gif.url);
+      assert.deepEqual([previewGif.width * 2, previewGif.height * 2], [gif.width, gif.height], gif.previewUrl);
+      assert.ok(fullGif.frames >= 3 && fullGif.loops, `${gif.url} has ${String(fullGif.frames)} frames`);
+    }
   });
 
   test('the switches: another provider, zero sizes, no cursor, and GIFS_UNAVAILABLE', async () => {

@@ -3,7 +3,9 @@ import { beforeEach, describe, test } from 'node:test';
 
 import { CREATOR_LANGUAGES, CREATOR_RATE_LIMITS } from '../../src/core/rules';
 import { GENERATED_CREATOR_COUNT, SEED } from '../seed';
+import { SEED_PICTURE_SIZES } from '../art/seedPictures';
 import { errorCode, setUpDevServer } from './helpers';
+import { difference, fetchImage, readPng, type PngImage } from './images';
 
 const api = setUpDevServer();
 let fanToken = '';
@@ -211,19 +213,38 @@ describe('creator profile', () => {
     assert.deepEqual(lengths, [1, 0]);
   });
 
-  test('the generated creators’ drawn photos show the initial of their own name', async () => {
+  test('every creator on the first page has a drawn portrait of its own, a PNG of the size its kind states', async () => {
     const { creators } = (await api.call('GET', '/api/v1/creators/explore?sort=popular&page=1&limit=20', { token: fanToken }))
-      .json as { creators: (Omit<Creator, 'galleryPreview'> & { avatarUrl: string | null; galleryPreview: { url: string }[] })[] };
-    const pictures = creators.flatMap((creator) =>
-      [creator.avatarUrl, ...creator.galleryPreview.map((item) => item.url)]
-        .filter((url): url is string => url !== null && url.endsWith('.jpg'))
-        .map((url) => ({ url, initial: (creator.name ?? '?').charAt(0) })),
-    );
-    assert.ok(pictures.length > 5);
-    for (const { url, initial } of pictures) {
-      const body = await (await fetch(`${api.url}${new URL(url).pathname}`)).text();
-      assert.match(body, new RegExp(`>${initial}</text>`), url);
+      .json as { creators: (Omit<Creator, 'galleryPreview'> & { avatarUrl: string | null; galleryPreview: { type: string; url: string }[] })[] };
+    assert.equal(creators.length, 20);
+    const avatars: PngImage[] = [];
+    for (const creator of creators) {
+      assert.ok(creator.avatarUrl, `${creator.displayId} has a photo`);
+      const pictures = [creator.avatarUrl, ...creator.galleryPreview.filter((item) => item.type === 'IMAGE').map((item) => item.url)];
+      for (const url of pictures) {
+        const answer = await fetchImage(`${api.url}${new URL(url).pathname}`);
+        assert.equal(answer.type, 'image/png', url);
+        const png = readPng(answer.bytes);
+        const kind = url.includes('/avatar-') ? SEED_PICTURE_SIZES.avatar : /-2\.png$/.test(url) ? SEED_PICTURE_SIZES.wide : SEED_PICTURE_SIZES.photo;
+        assert.deepEqual([png.width, png.height], [kind.width, kind.height], url);
+        if (url === creator.avatarUrl) avatars.push(png);
+      }
     }
+    // No two creators look alike: every pair of portraits differs clearly, pixel by pixel.
+    for (let i = 0; i < avatars.length; i += 1) {
+      for (let j = i + 1; j < avatars.length; j += 1) {
+        const [a, b] = [avatars[i], avatars[j]];
+        if (a === undefined || b === undefined) continue;
+        assert.ok(difference(a, b) > 12, `${creators[i]?.displayId ?? ''} and ${creators[j]?.displayId ?? ''} look alike`);
+      }
+    }
+  });
+
+  test('one person keeps one face: a creator’s photos are drawn again the same, and differ from each other', async () => {
+    const picture = async (name: string) => readPng((await fetchImage(`${api.url}/uploads/seed/${name}`)).bytes);
+    const [first, again, second] = [await picture('aditi-1100-1.png'), await picture('aditi-1100-1.png'), await picture('aditi-1100-3.png')];
+    assert.equal(difference(first, again), 0);
+    assert.ok(difference(first, second) > 5);
   });
 
   test('seed media are served as what they are: real photos and clips, drawn stand-ins for the rest', async () => {
@@ -232,12 +253,13 @@ describe('creator profile', () => {
     };
     const [photo, clip] = creator.mediaGallery;
     const cases: [string | null | undefined, string, number][] = [
-      [photo?.url, 'image/jpeg', 0xff],
+      [photo?.url, 'image/png', 0x89],
       [clip?.url, 'video/mp4', 0x00],
       [clip?.thumbnailUrl, 'image/jpeg', 0xff],
       // Any other seeded clip plays the sample; a picture without a file is drawn.
       ['http://localhost/uploads/seed/creator-1102-intro.mp4', 'video/mp4', 0x00],
-      ['http://localhost/uploads/seed/avatar-priya.jpg', 'image/svg+xml', 0x3c],
+      ['http://localhost/uploads/seed/avatar-priya.png', 'image/png', 0x89],
+      ['http://localhost/uploads/seed/someone-else.jpg', 'image/png', 0x89],
     ];
     for (const [url, type, firstByte] of cases) {
       assert.ok(url, type);

@@ -90,6 +90,8 @@ describe('errors the framework raises', () => {
     ['an over-long path parameter', head(`GET /api/v1/creators/${'a'.repeat(600)} HTTP/1.1`), 414, 'VALIDATION_ERROR'],
     ['a bad request line', 'NOT A REQUEST\r\n\r\n', 400, 'VALIDATION_ERROR'],
     ['a huge header', head('GET /api/v1/config/app HTTP/1.1', [`X-Filler: ${'a'.repeat(20_000)}`]), 431, 'VALIDATION_ERROR'],
+    ['a request without a Host header', 'GET /api/v1/config/app HTTP/1.1\r\nConnection: close\r\n\r\n', 400, 'VALIDATION_ERROR'],
+    ['a dev control without a Host header', 'POST /__dev/reset HTTP/1.1\r\nConnection: close\r\n\r\n', 400, 'VALIDATION_ERROR'],
     [
       'a body of a content type no route reads',
       head('POST /api/v1/auth/refresh HTTP/1.1', ['Content-Type: text/x-weird', 'Content-Length: 2']) + 'ab',

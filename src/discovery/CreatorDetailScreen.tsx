@@ -1,6 +1,6 @@
 // A fan's full page of one creator: media, figures, bio and rates, and the road to a chat or a call.
 import Feather from '@expo/vector-icons/Feather';
-import { useRoute } from '@react-navigation/native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useState } from 'react';
@@ -82,15 +82,20 @@ export function CreatorDetailScreen() {
   const actions = useCreatorDetailActions(creatorId, host);
   const [activeSlide, setActiveSlide] = useState(0);
   const [viewerStart, setViewerStart] = useState<number | null>(null);
+  // Covered by a chat or a call, the page neither tints the status bar nor plays its video.
+  const focused = useIsFocused();
   useScreenSecure();
 
   const heroHeight = heroHeightOf(width);
   const openPhoto = useCallback(
     (item: MediaItem) => {
-      if (host) setViewerStart(viewerIndexOf(host, item));
+      // A cover without photos opens nothing, not even later, once a gallery arrives.
+      if (host && viewerPhotosOf(host).length > 0) setViewerStart(viewerIndexOf(host, item));
     },
     [host],
   );
+  // A viewer left with no photos is closed, so that a gallery arriving later does not reopen it.
+  if (viewerStart !== null && (host === undefined || viewerPhotosOf(host).length === 0)) setViewerStart(null);
   const closeViewer = useCallback(() => {
     setViewerStart(null);
   }, []);
@@ -106,7 +111,7 @@ export function CreatorDetailScreen() {
     if (profile.loadError !== null) {
       return (
         <View style={[styles.message, { paddingTop: insets.top }]}>
-          <StatusBar style="dark" />
+          {focused ? <StatusBar style="dark" /> : null}
           <Text style={styles.messageText}>
             {t(profile.loadError === 'not_found' ? 'host_profile.unavailable' : 'creator_detail.load_error')}
           </Text>
@@ -118,7 +123,7 @@ export function CreatorDetailScreen() {
     }
     return (
       <View style={styles.root}>
-        <StatusBar style="light" />
+        {focused ? <StatusBar style="light" /> : null}
         <CreatorDetailSkeleton heroHeight={heroHeight} topBar={topBar(false)} />
       </View>
     );
@@ -141,7 +146,7 @@ export function CreatorDetailScreen() {
 
   return (
     <View style={styles.root}>
-      <StatusBar style="light" />
+      {focused ? <StatusBar style="light" /> : null}
       <ScrollView contentContainerStyle={{ paddingBottom: ACTION_BAR_SPACE + insets.bottom + spacing.xl }}>
         <View style={{ height: heroHeight }}>
           <HeroCarousel
@@ -149,6 +154,7 @@ export function CreatorDetailScreen() {
             width={width}
             height={heroHeight}
             active={activeSlide}
+            playing={focused}
             onActive={setActiveSlide}
             onOpenPhoto={openPhoto}
           />

@@ -1,4 +1,5 @@
 import { ApiRequestError } from '../../core/api/apiError';
+import { translateIn } from '../../i18n';
 import { callbackFailureKey, callFailureKey, endedCallKey } from '../callOutcomes';
 
 const refused = (code: string, status = 409) => new ApiRequestError(status, code, 'server text');
@@ -28,6 +29,16 @@ test.each([
   [refused('HOST_BUSY'), 'call.failed'],
 ])('a call-back refused with %p shows %s', (failure, key) => {
   expect(callbackFailureKey(failure)).toBe(key);
+});
+
+test.each(['en', 'hi', 'bn'] as const)('in %s, a retry held back after a declined or missed call-back blames neither', (language) => {
+  const cooldown = translateIn(language, callbackFailureKey(refused('CALLBACK_NOT_ALLOWED', 429)), { name: 'Asha' });
+  const retry = {
+    en: "Asha didn't take your last call-back. Try again in a few minutes.",
+    hi: 'Asha ने आपकी पिछली कॉल-बैक नहीं ली। कुछ मिनट बाद फिर कोशिश करें।',
+    bn: 'Asha আপনার আগের কল-ব্যাক নেননি। কয়েক মিনিট পরে আবার চেষ্টা করুন।',
+  };
+  expect(cooldown).toBe(retry[language]);
 });
 
 test('a failure that is not a server answer is the generic failure for both', () => {

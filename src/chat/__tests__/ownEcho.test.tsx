@@ -42,6 +42,7 @@ async function mountScreen() {
       conversationId: 'c1',
       userId: ME,
       peerId: PEER,
+      detail: conversation.detail,
       ensureDetail: conversation.ensureDetail,
       update: conversation.update,
       reload: conversation.reload,
@@ -74,7 +75,8 @@ describe('an own message and its echo', () => {
     const bubbles = () => hook.result.current.conversation.messages.filter((message) => message.content === 'Hello');
 
     await act(async () => {
-      await hook.result.current.outgoing.enqueueOutgoing({ kind: 'text', content: 'Hello' });
+      hook.result.current.outgoing.enqueueOutgoing({ kind: 'text', content: 'Hello' });
+      await Promise.resolve();
     });
     expect(bubbles().map((message) => message.pending)).toEqual(['sending']);
 

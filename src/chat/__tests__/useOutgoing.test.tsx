@@ -25,6 +25,12 @@ function stored(id: string, extra: Partial<Record<string, unknown>> = {}) {
   return { id, conversationId: 'c1', senderId: 'me', receiverId: 'peer', type: 'TEXT', content: id, coinsCharged: 5, status: 'SENT', createdAt: '2025-03-10T10:00:00.000Z', ...extra };
 }
 
+/** Lets the answers already given reach the hook. */
+async function settle() {
+  for (let step = 0; step < 5; step += 1) await Promise.resolve();
+}
+
+/** `detail` is what is loaded when the message is enqueued: null while loading or after a failed load. */
 async function mount(detail: ConversationDetail | null, extra: Partial<OutgoingOptions> = {}) {
   const box = { list: [] as readonly ChatMessage[] };
   const calls = { recharge: [] as number[], blocked: 0, reload: 0 };
@@ -34,6 +40,7 @@ async function mount(detail: ConversationDetail | null, extra: Partial<OutgoingO
       conversationId: 'c1',
       userId: 'me',
       peerId: 'peer',
+      detail,
       ensureDetail,
       update: (change) => {
         box.list = change(box.list);
@@ -54,14 +61,15 @@ async function mount(detail: ConversationDetail | null, extra: Partial<OutgoingO
   const enqueue = async (outgoing: OutgoingMessage) => {
     let taken = false;
     await act(async () => {
-      taken = await hook.result.current.enqueueOutgoing(outgoing);
+      taken = hook.result.current.enqueueOutgoing(outgoing);
+      await settle();
     });
     return taken;
   };
   const resend = async (message: ChatMessage) => {
     await act(async () => {
       hook.result.current.resend(message);
-      await Promise.resolve();
+      await settle();
     });
   };
   return { box, calls, ensureDetail, enqueue, resend };
@@ -145,14 +153,37 @@ describe('enqueueOutgoing', () => {
     expect(box.list.map((message) => message.id)).toEqual(['m1']);
   });
 
-  it('the balance check waits for the pricing that is still loading', async () => {
+  it('before the pricing is known the message shows at once, and leaves only once its price is checked', async () => {
+    setBalance(10);
+    let known: (detail: ConversationDetail) => void = () => undefined;
+    sendApi.mockReturnValue(new Promise(() => undefined));
+    const { box, calls, enqueue } = await mount(null, { ensureDetail: () => new Promise((resolve) => (known = resolve)) });
+    expect(await enqueue({ kind: 'text', content: 'Hello' })).toBe(true);
+    expect(box.list).toEqual([expect.objectContaining({ id: 'local-1', pending: 'sending', content: 'Hello' })]);
+    expect(sendApi).not.toHaveBeenCalled();
+    await act(async () => {
+      known(PAID);
+      await settle();
+    });
+    expect(sendApi).toHaveBeenCalledWith('c1', { type: 'TEXT', content: 'Hello' });
+    expect(box.list).toEqual([expect.objectContaining({ pending: 'sending', coinsCharged: 5 })]);
+    expect(calls.recharge).toEqual([]);
+  });
+
+  it('a price the balance turns out short of keeps the shown message as not sent and opens the recharge sheet', async () => {
     setBalance(3);
     let known: (detail: ConversationDetail) => void = () => undefined;
-    const { calls, enqueue } = await mount(null, { ensureDetail: () => new Promise((resolve) => (known = resolve)) });
-    const pending = enqueue({ kind: 'text', content: 'Hello' });
-    known(PAID);
-    expect(await pending).toBe(false);
-    expect(calls.recharge).toEqual([5]);
+    const { box, calls, enqueue } = await mount(null, { ensureDetail: () => new Promise((resolve) => (known = resolve)) });
+    expect(await enqueue({ kind: 'voice', note: NOTE })).toBe(true);
+    expect(box.list.map((message) => message.pending)).toEqual(['sending']);
+    await act(async () => {
+      known(PAID);
+      await settle();
+    });
+    expect(box.list).toEqual([expect.objectContaining({ pending: 'failed', coinsCharged: 15 })]);
+    expect(calls.recharge).toEqual([15]);
+    expect(uploadApi).not.toHaveBeenCalled();
+    expect(sendApi).not.toHaveBeenCalled();
   });
 
   it.each([

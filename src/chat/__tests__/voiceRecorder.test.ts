@@ -126,6 +126,91 @@ test('a second start while recording answers true; lock keeps it going; closing 
   expect(device.stops).toBe(1);
 });
 
+/** A microphone that starts only when told to, and records from then until it is stopped. */
+function slowMicrophone() {
+  const gates: { permission: (granted: boolean) => void; started: () => void } = { permission: () => undefined, started: () => undefined };
+  const mic = { recording: false, starts: 0 };
+  const device: VoiceRecorderDevice = {
+    requestPermission: () => new Promise((resolve) => (gates.permission = resolve)),
+    setTickInterval: () => undefined,
+    onTick: () => () => undefined,
+    start: () => {
+      mic.starts += 1;
+      return new Promise((resolve) => {
+        gates.started = () => {
+          mic.recording = true;
+          resolve();
+        };
+      });
+    },
+    stop: () => {
+      // A recorder that has not started has nothing to stop.
+      const had = mic.recording;
+      mic.recording = false;
+      return Promise.resolve(had ? 'file:///note.m4a' : null);
+    },
+  };
+  return { device, mic, gates };
+}
+
+async function settle() {
+  for (let step = 0; step < 10; step += 1) await Promise.resolve();
+}
+
+describe('a recording cut short while the microphone starts', () => {
+  test.each([
+    ['a release', 'release'],
+    ['the conversation closing', 'close'],
+  ] as const)('%s before the recorder has started stops it once it has', async (_name, step) => {
+    const { device, mic, gates } = slowMicrophone();
+    const { hook } = await recorderWith(device);
+    let started: Promise<boolean> = Promise.resolve(false);
+    let finished: Promise<unknown> = Promise.resolve(undefined);
+    await act(async () => {
+      started = hook.result.current.start();
+      gates.permission(true);
+      await settle();
+    });
+    expect(hook.result.current.phase).toBe('recording');
+    await act(async () => {
+      if (step === 'release') finished = hook.result.current.finish();
+      else await hook.unmount();
+    });
+    await act(async () => {
+      gates.started();
+      await started;
+      await finished;
+    });
+    expect(mic.recording).toBe(false);
+    if (step === 'close') return;
+    // Too short to send; the phase is idle and the next hold records again.
+    await expect(finished).resolves.toBeNull();
+    expect(hook.result.current.phase).toBe('idle');
+    await act(async () => {
+      const again = hook.result.current.start();
+      gates.permission(true);
+      await settle();
+      gates.started();
+      expect(await again).toBe(true);
+    });
+    expect(mic).toEqual({ recording: true, starts: 2 });
+  });
+
+  test('closing while the microphone is asked for starts nothing', async () => {
+    const { device, mic, gates } = slowMicrophone();
+    const { hook } = await recorderWith(device);
+    let started: Promise<boolean> = Promise.resolve(true);
+    await act(async () => {
+      started = hook.result.current.start();
+    });
+    await hook.unmount();
+    gates.permission(true);
+    await expect(started).resolves.toBe(false);
+    await settle();
+    expect(mic).toEqual({ recording: false, starts: 0 });
+  });
+});
+
 test.each([
   [null, 0.1],
   [-60, 0.1],

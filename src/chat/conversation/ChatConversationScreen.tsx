@@ -47,10 +47,22 @@ export function recipientFromParam(raw: unknown): ChatRecipient {
 }
 
 export function ChatConversationScreen({ navigation, route }: Props) {
-  const t = useT();
   const conversationId = typeof route.params.conversationId === 'string' ? route.params.conversationId : '';
   const rawRecipient: unknown = route.params.recipient;
   const recipient = useMemo(() => recipientFromParam(rawRecipient), [rawRecipient]);
+  // All the screen holds belongs to one conversation: another id starts afresh, and what the
+  // old one still awaits lands in a view that is gone.
+  return <ConversationView key={conversationId} navigation={navigation} conversationId={conversationId} recipient={recipient} />;
+}
+
+interface ConversationViewProps {
+  readonly navigation: Props['navigation'];
+  readonly conversationId: string;
+  readonly recipient: ChatRecipient;
+}
+
+function ConversationView({ navigation, conversationId, recipient }: ConversationViewProps) {
+  const t = useT();
   const userId = useAppStore((state) => selectUser(state)?.id ?? null);
   const isFan = useAppStore(selectActiveRole) === 'fan';
   const balance = useAppStore(selectCoinBalance);
@@ -98,6 +110,7 @@ export function ChatConversationScreen({ navigation, route }: Props) {
     conversationId,
     userId,
     peerId: recipient.id,
+    detail: conversation.detail,
     ensureDetail,
     update,
     reload,
@@ -110,28 +123,24 @@ export function ChatConversationScreen({ navigation, route }: Props) {
   const call = useChatCall(recipient.id, rechargeCall);
 
   const [text, setText] = useState('');
-  const sendingText = useRef(false);
+  // Read by the send button at once, so that a second tap before the next draw sends nothing.
+  const typed = useRef('');
   const changeText = useCallback(
     (value: string) => {
+      typed.current = value;
       setText(value);
       onTextChange(value);
     },
     [onTextChange],
   );
   const sendText = useCallback(() => {
-    const content = text.trim();
-    if (content === '' || sendingText.current) return;
+    const content = typed.current.trim();
+    if (content === '') return;
     stopTyping();
-    sendingText.current = true;
-    void enqueueOutgoing({ kind: 'text', content })
-      .then((taken) => {
-        // What was typed meanwhile stays.
-        if (taken) setText((current) => (current.trim() === content ? '' : current));
-      })
-      .finally(() => {
-        sendingText.current = false;
-      });
-  }, [text, stopTyping, enqueueOutgoing]);
+    if (!enqueueOutgoing({ kind: 'text', content })) return;
+    typed.current = '';
+    setText('');
+  }, [stopTyping, enqueueOutgoing]);
 
   const [gifShown, setGifShown] = useState(false);
   const openGif = useCallback(() => {
@@ -143,13 +152,13 @@ export function ChatConversationScreen({ navigation, route }: Props) {
   const sendGif = useCallback(
     (gif: GifItem) => {
       setGifShown(false);
-      void enqueueOutgoing({ kind: 'gif', gif });
+      enqueueOutgoing({ kind: 'gif', gif });
     },
     [enqueueOutgoing],
   );
   const sendVoice = useCallback(
     (note: VoiceNoteResult) => {
-      void enqueueOutgoing({ kind: 'voice', note });
+      enqueueOutgoing({ kind: 'voice', note });
     },
     [enqueueOutgoing],
   );

@@ -35,7 +35,7 @@ export const VoiceComposer = memo(function VoiceComposer({ onVoiceNote, beforeRe
     [onVoiceNote, t],
   );
   const recorder = useVoiceRecorder(sendVoice);
-  const { start, finish, lock, cancel } = recorder;
+  const { start, finish, lock, cancel, hasEndedAtLimit } = recorder;
   useEffect(() => {
     onPhaseChange?.(recorder.phase);
   }, [onPhaseChange, recorder.phase]);
@@ -48,8 +48,10 @@ export const VoiceComposer = memo(function VoiceComposer({ onVoiceNote, beforeRe
     return started;
   }, [beforeRecording, start, t]);
   const release = useCallback(() => {
+    // A note that reached the limit has sent itself: lifting the finger after it says nothing.
+    if (hasEndedAtLimit()) return;
     void finish().then(sendVoice);
-  }, [finish, sendVoice]);
+  }, [finish, sendVoice, hasEndedAtLimit]);
   const discard = useCallback(() => {
     void cancel();
   }, [cancel]);

@@ -13,6 +13,8 @@ export interface OutgoingOptions {
   readonly conversationId: string;
   readonly userId: string | null;
   readonly peerId: string;
+  /** The details as far as they are loaded: null until then (or when they could not be). */
+  readonly detail: ConversationDetail | null;
   readonly ensureDetail: () => Promise<ConversationDetail | null>;
   readonly update: (change: MessagesUpdate) => void;
   /** Loads the newest page: the stored copy of a message whose answer did not carry it. */
@@ -26,12 +28,18 @@ export interface OutgoingOptions {
 
 export interface Outgoing {
   /**
-   * Answers whether the message went on its way. A text the balance cannot pay is not taken (it
-   * stays in the field); a GIF or voice note is kept as not sent, to be sent again after recharging.
+   * Answers whether the message shows in the list. A text the balance is known not to pay is not
+   * taken (it stays in the field); a GIF or voice note is kept as not sent, to be sent again after
+   * recharging, and so is a message whose price turns out short once the details arrive.
    */
-  readonly enqueueOutgoing: (outgoing: OutgoingMessage) => Promise<boolean>;
+  readonly enqueueOutgoing: (outgoing: OutgoingMessage) => boolean;
   /** The tap on a failed own message: the same message, without a new balance check. */
   readonly resend: (message: ChatMessage) => void;
+}
+
+/** A paid conversation whose price the balance cannot pay. */
+function isShort(detail: ConversationDetail | null, cost: number): boolean {
+  return detail !== null && detail.pricing !== null && selectCoinBalance(useAppStore.getState()) < cost;
 }
 
 function withPending(id: string, pending: ChatMessage['pending']): MessagesUpdate {
@@ -81,29 +89,40 @@ export function useOutgoing(options: OutgoingOptions): Outgoing {
   }, []);
 
   const enqueueOutgoing = useCallback(
-    async (outgoing: OutgoingMessage) => {
-      const { userId } = latest.current;
+    (outgoing: OutgoingMessage): boolean => {
+      const { userId, detail, conversationId, peerId, update, scrollToNewest, openRecharge, ensureDetail } = latest.current;
       if (userId === null) return false;
-      // Pricing still unknown is loaded first, so the cost and the balance check are right.
-      const detail = await latest.current.ensureDetail();
-      if (!live.current) return false;
-      const { conversationId, peerId, update, scrollToNewest, openRecharge } = latest.current;
-      const pricing = detail?.pricing ?? null;
-      const cost = messageCost(outgoing, pricing);
-      const short = pricing !== null && selectCoinBalance(useAppStore.getState()) < cost;
+      const show = (cost: number, pending: ChatMessage['pending']): ChatMessage => {
+        counter.current += 1;
+        const local = buildLocalMessage(outgoing, { counter: counter.current, conversationId, senderId: userId, receiverId: peerId, cost });
+        update((list) => mergeMessages(list, [{ ...local, pending }]));
+        scrollToNewest();
+        return local;
+      };
+      if (detail === null) {
+        // The price is not known yet: the message shows at once and leaves once it is checked.
+        const local = show(0, 'sending');
+        void ensureDetail().then((known) => {
+          const cost = messageCost(outgoing, known?.pricing ?? null);
+          const priced: ChatMessage = { ...local, coinsCharged: cost };
+          update((list) => list.map((message) => (message.id === local.id ? { ...message, coinsCharged: cost } : message)));
+          if (!isShort(known, cost)) return deliver(priced, known);
+          // As the server would refuse it: kept as not sent, to be sent again after recharging.
+          update(withPending(local.id, 'failed'));
+          if (live.current) latest.current.openRecharge(cost);
+          return undefined;
+        });
+        return true;
+      }
+      const cost = messageCost(outgoing, detail.pricing);
+      const short = isShort(detail, cost);
       if (short && outgoing.kind === 'text') {
         openRecharge(cost);
         return false;
       }
-      counter.current += 1;
-      const local = buildLocalMessage(outgoing, { counter: counter.current, conversationId, senderId: userId, receiverId: peerId, cost });
-      update((list) => mergeMessages(list, [short ? { ...local, pending: 'failed' } : local]));
-      scrollToNewest();
-      if (short) {
-        openRecharge(cost);
-        return false;
-      }
-      void deliver(local, detail);
+      const local = show(cost, short ? 'failed' : 'sending');
+      if (short) openRecharge(cost);
+      else void deliver(local, detail);
       return true;
     },
     [deliver],

@@ -39,6 +39,11 @@ export interface VoiceRecorder {
   readonly lock: () => void;
   readonly finish: () => Promise<VoiceNoteResult | null>;
   readonly cancel: () => Promise<void>;
+  /**
+   * The latest recording finished by itself at the 120 s limit: the finger's release after it has
+   * nothing left to finish. Cleared by the next start.
+   */
+  readonly hasEndedAtLimit: () => boolean;
 }
 
 function isActive(flag: { readonly current: boolean }): boolean {
@@ -59,14 +64,38 @@ export function useVoiceRecorder(
   const unsubscribe = useRef<(() => void) | null>(null);
   const autoFinish = useRef(onAutoFinish);
   const mounted = useRef(true);
+  // The device's own state, apart from what the screen shows: its starts and stops run one after
+  // another, so a stop asked for while it still starts comes once it has started.
+  const deviceRecording = useRef(false);
+  const deviceWork = useRef<Promise<unknown>>(Promise.resolve());
+  const endedAtLimit = useRef(false);
   useEffect(() => {
     autoFinish.current = onAutoFinish;
   });
 
+  const makeDevice = useRef(createDevice);
+  makeDevice.current = createDevice;
   const deviceOf = useCallback((): VoiceRecorderDevice => {
-    device.current ??= createDevice();
+    device.current ??= makeDevice.current();
     return device.current;
-  }, [createDevice]);
+  }, []);
+
+  const onDevice = useCallback(<T,>(work: () => Promise<T>): Promise<T> => {
+    const run = deviceWork.current.then(work);
+    deviceWork.current = run.catch(() => undefined);
+    return run;
+  }, []);
+
+  /** Stops the device if it records, now or once the start under way has finished. */
+  const stopDevice = useCallback(
+    (): Promise<string | null> =>
+      onDevice(async () => {
+        if (!deviceRecording.current) return null;
+        deviceRecording.current = false;
+        return deviceOf().stop();
+      }),
+    [onDevice, deviceOf],
+  );
 
   const reset = useCallback(() => {
     active.current = false;
@@ -88,14 +117,14 @@ export function useVoiceRecorder(
     unsubscribe.current = null;
     let uri: string | null = null;
     try {
-      uri = await deviceOf().stop();
+      uri = await stopDevice();
     } catch (error) {
       console.warn('[Chat] stopping the recorder failed', error);
     }
     reset();
     if (uri === null || uri === '' || position < MIN_RECORDING_MS) return null;
     return { uri, durationSeconds: recordedSeconds(position) };
-  }, [deviceOf, reset]);
+  }, [stopDevice, reset]);
 
   const onTick = useCallback(
     (tick: VoiceRecorderTick) => {
@@ -104,6 +133,7 @@ export function useVoiceRecorder(
       setElapsedMs(tick.positionMs);
       setLevels((held) => [...held.slice(1), levelOf(tick.levelDb)]);
       if (tick.positionMs >= LIMIT_MS) {
+        endedAtLimit.current = true;
         void finish().then((result) => {
           autoFinish.current(result);
         });
@@ -121,22 +151,28 @@ export function useVoiceRecorder(
     } catch (error) {
       console.warn('[Chat] asking for the microphone failed', error);
     }
-    if (!granted) return false;
+    // Closed while the permission was asked: nothing starts.
+    if (!granted || !mounted.current) return false;
     // A start that overtook this one while the permission was asked already runs.
     if (isActive(active)) return true;
     active.current = true;
-    if (mounted.current) setPhase('recording');
+    endedAtLimit.current = false;
+    setPhase('recording');
     try {
       recorder.setTickInterval(RECORDER_TICK_MS);
       unsubscribe.current = recorder.onTick(onTick);
-      await recorder.start();
+      await onDevice(async () => {
+        await recorder.start();
+        deviceRecording.current = true;
+      });
       return true;
     } catch (error) {
       console.warn('[Chat] starting the recorder failed', error);
-      reset();
+      // Unless a release or the owner's going already ended this recording.
+      if (isActive(active)) reset();
       return false;
     }
-  }, [deviceOf, onTick, reset]);
+  }, [deviceOf, onDevice, onTick, reset]);
 
   const lock = useCallback(() => {
     if (active.current) setPhase('locked');
@@ -146,18 +182,20 @@ export function useVoiceRecorder(
     await finish();
   }, [finish]);
 
-  // The owner goes: a running recording stops and nothing is sent.
+  const hasEndedAtLimit = useCallback(() => endedAtLimit.current, []);
+
+  // The owner goes: the device is released in every phase (a start under way is stopped once it
+  // has started) and nothing is sent.
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (!active.current) return;
       active.current = false;
       unsubscribe.current?.();
       unsubscribe.current = null;
-      device.current?.stop().catch(() => undefined);
+      stopDevice().catch(() => undefined);
     };
-  }, []);
+  }, [stopDevice]);
 
-  return { phase, elapsedMs, levels, start, lock, finish, cancel };
+  return { phase, elapsedMs, levels, start, lock, finish, cancel, hasEndedAtLimit };
 }

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { useAppStore, selectActiveRole, selectIsBootstrapped, selectIsSignedIn, selectNeedsCreatorKyc } from '../session';
 import { ROOT_SCREENS, type RootScreenTable } from './rootScreens';
-import { chooseRootStack, ROOT_DEFAULT_OPTIONS, ROOT_SCREEN_OPTIONS, type RootStackChoice } from './rootStack';
+import { chooseRootStack, ROOT_DEFAULT_OPTIONS, ROOT_SCREEN_IDS, ROOT_SCREEN_OPTIONS, type RootStackChoice } from './rootStack';
 import type { RootRouteName, RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,6 +38,7 @@ export function RootStackView({ choice, screens }: RootStackViewProps) {
             // Each row is checked against its own route's parameters in the table; the map loses that link.
             component={row.component as ComponentType}
             options={{ ...ROOT_SCREEN_OPTIONS[route], ...row.options }}
+            getId={ROOT_SCREEN_IDS[route]}
           />
         );
       })}

@@ -100,3 +100,19 @@ export const ROOT_SCREEN_OPTIONS: Readonly<Record<RootRouteName, NativeStackNavi
   // Its row in the screen table adds the game zone's own dark background.
   GameZone: SLIDE,
 };
+
+/** Tells one route of a name from another by its parameters; the stack reuses a route only for the same id. */
+export type RouteIdOf = (route: { readonly params: Readonly<object | undefined> }) => string | undefined;
+
+function textParam(params: Readonly<object | undefined>, key: string): string | undefined {
+  const value = params !== undefined ? (params as Readonly<Record<string, unknown>>)[key] : undefined;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * One conversation, one route: a chat opened while another is on screen (a tapped push, a link)
+ * goes on top of it instead of taking over the shown one, and the same chat again is found.
+ */
+export const ROOT_SCREEN_IDS: { readonly [Route in RootRouteName]?: RouteIdOf } = {
+  ChatConversation: ({ params }) => textParam(params, 'conversationId'),
+};

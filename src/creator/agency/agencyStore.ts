@@ -56,13 +56,9 @@ export const useAgencyStore = create<AgencyStore>((set, get) => ({
   openInvite: async (id) => {
     set((state) => ({ openInviteId: id, snoozedIds: state.snoozedIds.filter((snoozed) => snoozed !== id) }));
     if (get().invites.some((invite) => invite.id === id)) return;
-    try {
-      await get().refresh();
-    } catch (error) {
-      // A kept open id would hide every other pending invite until some later refresh.
-      if (get().openInviteId === id) set({ openInviteId: null });
-      throw error;
-    }
+    // A failed load keeps the id asked for: the next refresh that lists it shows the invite the
+    // creator tapped, and one that does not list it lets the other pending invites show again.
+    await get().refresh();
   },
 
   snooze: (id) => {

@@ -2,6 +2,7 @@
 import { isApiRequestError } from '../../core/api/restClient';
 import type { Lookup } from '../../i18n';
 import { MEDIA_UPLOAD_RULES } from '../../core/rules';
+import { UnreadableFileError } from './mediaTypes';
 
 const MEBIBYTE = 1_048_576;
 
@@ -23,6 +24,8 @@ export function pickIssueMessage(t: Lookup, issue: unknown): string | undefined 
       return t('profile_edit.pick_permission');
     case 'failed':
       return t('profile_edit.pick_failed');
+    case 'unreadable':
+      return t('profile_edit.file_unreadable');
     default:
       return undefined;
   }
@@ -30,6 +33,7 @@ export function pickIssueMessage(t: Lookup, issue: unknown): string | undefined 
 
 /** The text for a failed save, upload or removal; the fallback for anything the server did not name. */
 export function profileErrorMessage(t: Lookup, error: unknown, fallback: string): string {
+  if (error instanceof UnreadableFileError) return t('profile_edit.file_unreadable');
   if (!isApiRequestError(error)) return fallback;
   switch (error.code) {
     case 'NETWORK_ERROR':

@@ -13,7 +13,8 @@ export interface PickedMedia {
   readonly file: UploadFile;
 }
 
-export type PickIssue = 'permission' | 'failed' | 'unsupported' | 'too_large';
+/** "unreadable": a picked file whose content the phone could not read (a text file named .png). */
+export type PickIssue = 'permission' | 'failed' | 'unsupported' | 'too_large' | 'unreadable';
 
 export interface PickResult {
   readonly picked: readonly PickedMedia[];
@@ -26,3 +27,11 @@ export interface UploadedMedia {
 }
 
 export type PickSource = 'library' | 'camera-photo' | 'camera-video';
+
+/** A local file that could not be read for an upload: nothing was sent, and the network is not to blame. */
+export class UnreadableFileError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : 'The file could not be read');
+    this.name = 'UnreadableFileError';
+  }
+}

@@ -43,16 +43,35 @@ export function checkAsset(asset: PickerAsset, allowVideo: boolean, now: number 
   return { media: { type: isVideo ? 'VIDEO' : 'IMAGE', file: { uri: asset.uri, type, name } } };
 }
 
-/** Checks every returned file in order; only the first issue met is kept. */
-export function checkPicked(assets: readonly PickerAsset[], allowVideo: boolean, selectionLimit: number): PickResult {
+/** The accepted files, cut to the limit, with the first issue met. */
+function resultOf(checks: readonly Check[], selectionLimit: number): PickResult {
   const picked: PickedMedia[] = [];
   let issue: PickIssue | null = null;
-  for (const asset of assets) {
-    const check = checkAsset(asset, allowVideo);
+  for (const check of checks) {
     if ('media' in check) picked.push(check.media);
     else issue ??= check.issue;
   }
   return { picked: picked.slice(0, Math.max(0, selectionLimit)), issue };
+}
+
+/** Checks every returned file in order; only the first issue met is kept. */
+export function checkPicked(assets: readonly PickerAsset[], allowVideo: boolean, selectionLimit: number): PickResult {
+  return resultOf(
+    assets.map((asset) => checkAsset(asset, allowVideo)),
+    selectionLimit,
+  );
+}
+
+/** A photo brought inside the bound, then checked; one whose content cannot be decoded is unreadable. */
+async function deliveredCheck(asset: PickerAsset, allowVideo: boolean): Promise<Check> {
+  let delivered: PickerAsset;
+  try {
+    delivered = await boundPhoto(asset, mimeTypeOf(asset));
+  } catch (error) {
+    console.warn('[Media] a picked file could not be read', error);
+    return { issue: 'unreadable' };
+  }
+  return checkAsset(delivered, allowVideo);
 }
 
 async function open(source: PickSource, allowVideo: boolean, selectionLimit: number): Promise<PickerOutcome | 'refused'> {
@@ -73,10 +92,10 @@ export async function pickMedia(
     if (outcome === 'refused') return { picked: [], issue: 'permission' };
     if (outcome.kind === 'cancelled') return NOTHING;
     if (outcome.kind === 'error') return { picked: [], issue: outcome.code === 'permission' ? 'permission' : 'failed' };
-    const delivered: PickerAsset[] = [];
+    const checks: Check[] = [];
     // One at a time: a full-resolution photo is large in memory.
-    for (const asset of outcome.assets) delivered.push(await boundPhoto(asset, mimeTypeOf(asset)));
-    return checkPicked(delivered, allowVideo, selectionLimit);
+    for (const asset of outcome.assets) checks.push(await deliveredCheck(asset, allowVideo));
+    return resultOf(checks, selectionLimit);
   } catch (error) {
     console.warn('[Media] picker failed', error);
     return { picked: [], issue: 'failed' };

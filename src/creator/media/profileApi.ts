@@ -4,7 +4,7 @@ import { ApiRequestError } from '../../core/api/apiError';
 import type { Account, Gender } from '../../core/session';
 import { readAccount } from '../../core/session';
 import { filePart } from './filePart';
-import type { UploadedMedia, UploadFile } from './mediaTypes';
+import { UnreadableFileError, type UploadedMedia, type UploadFile } from './mediaTypes';
 
 /** Media and verification uploads get longer than the default time-out. */
 export const UPLOAD_TIMEOUT_MS = 120_000;
@@ -38,8 +38,7 @@ export async function uploadMedia(file: UploadFile, options: UploadOptions = {})
     await filePart.append(form, 'file', file);
     if (options.thumbnail !== undefined) await filePart.append(form, 'thumbnail', options.thumbnail);
   } catch (error) {
-    // The local file could not be read: nothing was sent.
-    throw new ApiRequestError(0, 'NETWORK_ERROR', error instanceof Error ? error.message : 'The file could not be read');
+    throw new UnreadableFileError(error);
   }
   const answer = await authorizedRequest('/media/upload', {
     method: 'POST',

@@ -21,6 +21,7 @@ import { EditScreenHeader } from '../media/EditScreenHeader';
 import { pickIssueMessage, profileErrorMessage } from '../media/mediaMessages';
 import type { PickSource } from '../media/mediaTypes';
 import { pickMedia } from '../media/pickMedia';
+import { useDiscardGuard } from '../media/useDiscardGuard';
 import { addGalleryItem, removeGalleryItem, updateCreatorProfile, uploadMedia } from '../media/profileApi';
 import { usePlatformLimits } from '../rates/platformLimits';
 import { CallRateSteppers } from '../rates/CallRateSteppers';
@@ -29,7 +30,7 @@ import { GalleryCard } from './GalleryCard';
 import { ProfileCard } from './ProfileCard';
 import { createGalleryQueue, galleryCount, roomLeft, type GalleryFailure } from './galleryQueue';
 import { VideoIcon } from './galleryIcons';
-import { editorValuesOf, hasChanges, profileChanges, type EditorValues } from './profileChanges';
+import { editorValuesOf, hasChanges, hasEdits, profileChanges, type EditorValues } from './profileChanges';
 import { BioField, LanguagePills, NameField } from './ProfileFields';
 import { hasProfileErrors, profileErrors, toggleLanguage } from './profileFields';
 
@@ -52,6 +53,9 @@ export function CreatorProfileEditScreen({ navigation }: CreatorProfileEditScree
   const profile = useAppStore(selectCreatorProfile);
   // The fields start from the stored account once; later changes of it do not refill them.
   const [values, setValues] = useState<EditorValues>(() => editorValuesOf(user, profile, limits));
+  // What the fields held when the editor opened or last saved; anything else is an unsaved edit.
+  const [savedValues, setSavedValues] = useState(values);
+  const discardDialog = useDiscardGuard(navigation, hasEdits(values, savedValues));
   const [showErrors, setShowErrors] = useState(false);
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
@@ -104,9 +108,11 @@ export function CreatorProfileEditScreen({ navigation }: CreatorProfileEditScree
     savingRef.current = true;
     setSaving(true);
     setSaveError(null);
+    const sent = values;
     try {
       const { user: account } = await updateCreatorProfile(changes);
       useAppStore.getState().syncAccount(account);
+      setSavedValues(sent);
       setShowErrors(false);
       successHaptic();
       setMessage(t('profile_edit.saved'));
@@ -254,6 +260,7 @@ export function CreatorProfileEditScreen({ navigation }: CreatorProfileEditScree
         <MenuRow Icon={ImageIcon} label={t('profile_edit.choose_library')} color={colors.text.primary} onPress={pickRow('library')} />
       </MiniSheet>
       <Toast message={message} onHide={hideMessage} />
+      {discardDialog}
     </View>
   );
 }

@@ -59,3 +59,10 @@ export function profileChanges(values: EditorValues, user: AppUser | null, profi
 export function hasChanges(changes: CreatorProfileChanges): boolean {
   return Object.keys(changes).length > 0;
 }
+
+/** Whether the fields differ from those the editor opened with or last saved: unsaved edits. */
+export function hasEdits(values: EditorValues, since: EditorValues): boolean {
+  return (Object.keys(values) as (keyof EditorValues)[]).some((key) =>
+    key === 'languages' ? values.languages.join(',') !== since.languages.join(',') : values[key] !== since[key],
+  );
+}

@@ -2,17 +2,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { selectCreatorProfile, selectUser, useAppStore } from '../../core/session';
-import { circle, colors, fontFamily, fontSize, layout, radii, screenPadding, shadows, spacing } from '../../core/theme';
+import { colors, fontFamily, fontSize, layout, radii, screenPadding, spacing } from '../../core/theme';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { VideoSurface } from '../../core/ui/VideoSurface';
 import { useT } from '../../i18n';
 import { EditScreenFooter } from '../media/EditScreenFooter';
 import type { UploadFile } from '../media/mediaTypes';
+import { useDiscardGuard } from '../media/useDiscardGuard';
 import { ProfileCard, profileCardStyle } from '../profile/ProfileCard';
 import { BioField, FieldError, LanguagePills, NameField } from '../profile/ProfileFields';
 import { hasProfileErrors, profileErrors, toggleLanguage } from '../profile/profileFields';
@@ -20,6 +21,7 @@ import { startingRates } from '../profile/startingRates';
 import { usePlatformLimits } from '../rates/platformLimits';
 import { CallRateSteppers } from '../rates/CallRateSteppers';
 import { submitCreatorOnboarding, verificationVideoFile } from './onboardingApi';
+import { StepBackButton } from './StepBackButton';
 import { StepPill } from './StepPill';
 import { submitFailureKey } from './submitFailure';
 import { MAX_PHOTOS, pickVerificationPhotos, withPhotos } from './verificationPhotos';
@@ -27,7 +29,6 @@ import { PhotoGrid } from './PhotoGrid';
 
 export type CreatorDetailsScreenProps = NativeStackScreenProps<RootStackParamList, 'CreatorDetails'>;
 
-const BACK = 40;
 
 function wholeSeconds(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.round(value) : 0;
@@ -49,12 +50,28 @@ export function CreatorDetailsScreen({ navigation, route }: CreatorDetailsScreen
   const [bio, setBio] = useState(() => profile?.bio ?? '');
   const [languages, setLanguages] = useState<readonly string[]>(() => profile?.languages ?? []);
   const [rates, setRates] = useState(() => startingRates(profile, limits));
+  const [opened] = useState(() => ({ name, bio, languages, rates }));
+  const [submitted, setSubmitted] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [photoError, setPhotoError] = useState(false);
   const [submitError, setSubmitError] = useState<string | null>(null);
   const submittingRef = useRef(false);
   const bioInput = useRef<TextInput>(null);
+
+  const edited =
+    photos.length > 0 ||
+    name !== opened.name ||
+    bio !== opened.bio ||
+    languages.join(',') !== opened.languages.join(',') ||
+    rates.audio !== opened.rates.audio ||
+    rates.video !== opened.rates.video;
+  const discardDialog = useDiscardGuard(navigation, edited && !submitted);
+
+  // Once sent, the form leaves for the dashboard with nothing left to ask about.
+  useEffect(() => {
+    if (submitted) navigation.reset({ index: 0, routes: [{ name: 'CreatorTabs', params: { screen: 'HostDashboard' } }] });
+  }, [submitted, navigation]);
 
   const errors = profileErrors(t, { name, bio, languages });
   const photosMissing = photos.length < 1;
@@ -91,7 +108,7 @@ export function CreatorDetailsScreen({ navigation, route }: CreatorDetailsScreen
         verificationVideo: verificationVideoFile(videoPath),
       });
       useAppStore.getState().signInWithAccount(account);
-      navigation.reset({ index: 0, routes: [{ name: 'CreatorTabs', params: { screen: 'HostDashboard' } }] });
+      setSubmitted(true);
     } catch (error) {
       console.warn('[KYC] submission failed', error);
       setSubmitError(t(submitFailureKey(error)));
@@ -107,17 +124,7 @@ export function CreatorDetailsScreen({ navigation, route }: CreatorDetailsScreen
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.go_back')}
-          accessibilityState={{ disabled: submitting }}
-          disabled={submitting}
-          hitSlop={layout.hitSlop}
-          onPress={goBack}
-          style={({ pressed }) => [styles.back, (pressed || submitting) && styles.dimmed]}
-        >
-          <Feather name="arrow-left" size={22} color={colors.text.primary} />
-        </Pressable>
+        <StepBackButton disabled={submitting} onPress={goBack} />
         <StepPill step={2} />
       </View>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -210,6 +217,7 @@ export function CreatorDetailsScreen({ navigation, route }: CreatorDetailsScreen
           />
         </EditScreenFooter>
       </KeyboardAvoidingView>
+      {discardDialog}
     </View>
   );
 }
@@ -223,15 +231,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: screenPadding,
-  },
-  back: {
-    width: BACK,
-    height: BACK,
-    borderRadius: circle(BACK),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background.surface,
-    ...shadows.card,
   },
   dimmed: { opacity: 0.5 },
   body: { paddingHorizontal: screenPadding, paddingBottom: spacing.xxl, gap: spacing.lg },

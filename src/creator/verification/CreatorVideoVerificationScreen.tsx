@@ -20,6 +20,7 @@ import { RecordButton } from './RecordButton';
 import { MAX_CLIP_SECONDS, MIN_CLIP_SECONDS, canStop, clockText, secondsToGo } from './recordingRules';
 import { cameraAccess, SelfieCamera } from './selfieCamera';
 import type { SelfieCameraHandle } from './selfieCamera.types';
+import { StepBackButton } from './StepBackButton';
 import { StepPill } from './StepPill';
 import { useCameraPermissions } from './useCameraPermissions';
 import { useSelfieRecording, type SelfieRecording } from './useSelfieRecording';
@@ -87,6 +88,14 @@ export function CreatorVideoVerificationScreen({ navigation }: CreatorVideoVerif
     void useAppStore.getState().signOut();
   }, [cancel]);
 
+  // Opened above the tabs for a resubmission: back returns to the dashboard it came from. As the
+  // first screen of a creator who still owes verification there is nothing behind it.
+  const canGoBack = navigation.canGoBack();
+  const onBack = useCallback(() => {
+    cancel();
+    navigation.goBack();
+  }, [cancel, navigation]);
+
   const onContinue = useCallback(() => {
     if (clip === null) return;
     navigation.navigate('CreatorDetails', { videoPath: clip.path, videoSeconds: clip.seconds });
@@ -137,7 +146,10 @@ export function CreatorVideoVerificationScreen({ navigation }: CreatorVideoVerif
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {focused ? <StatusBar style="light" /> : null}
       <View style={styles.header}>
-        <StepPill step={1} dark />
+        <View style={styles.headerStart}>
+          {canGoBack ? <StepBackButton dark onPress={onBack} /> : null}
+          <StepPill step={1} dark />
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('creator_kyc.sign_out')}
@@ -214,6 +226,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: screenPadding,
   },
+  headerStart: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   signOut: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2, paddingVertical: spacing.xs },
   signOutText: { fontFamily: fontFamily.semibold, fontSize: fontSize.sm, color: colors.text.inverse },
   pressed: { opacity: 0.7 },

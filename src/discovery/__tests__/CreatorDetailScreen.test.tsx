@@ -1,4 +1,4 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { NativeModules, Text } from 'react-native';
@@ -19,6 +19,11 @@ function enTable(path: string): string {
   return String(node);
 }
 
+// The status bar as an element that says its style, where the page draws it.
+jest.mock('expo-status-bar', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return { StatusBar: ({ style }: { style?: string }) => createElement('StatusBar', { testID: `status-bar-${style ?? 'auto'}` }) };
+});
 jest.mock('../../wallet/walletApi', () => ({ fetchCoinPackages: jest.fn() }));
 jest.mock('../../core/api/blocksApi', () => ({
   fetchBlockedAccounts: jest.fn(() => Promise.resolve({ blocked: [] })),
@@ -33,6 +38,7 @@ jest.mock('../../core/api/creatorsApi', () => ({
 }));
 
 const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 const fan: AppUser = { id: 'u1', displayId: 'VT-100102', name: 'Aarav', avatarUrl: '', coinBalance: 1500, callEnergyMinutes: 0 };
 const setSecure = jest.fn();
 const BUSY_TITLE = enTable('live.busy_title').replace('{{name}}', 'Creator 1');
@@ -48,7 +54,7 @@ async function openPage(cached: HostRecord | null, creatorId = cached?.id ?? 'c1
   useAppStore.setState({ hosts: cached ? [cached] : [] });
   await render(
     <>
-      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'CreatorDetail', params: { creatorId } }] }}>
+      <NavigationContainer ref={navigation} initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'CreatorDetail', params: { creatorId } }] }}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Below" component={StandIn} />
           <Stack.Screen name="CreatorDetail" component={CreatorDetailScreen} />
@@ -267,4 +273,68 @@ test('blocking from the menu returns to the previous screen', async () => {
   await userEvent.press(await screen.findByRole('button', { name: 'Block' }));
   expect(await screen.findByText('opened Below null')).toBeTruthy();
   expect(useAppStore.getState().blockedUsers.map((entry) => entry.id)).toEqual(['host:c1']);
+});
+
+describe('while the page is covered', () => {
+  // Covered screens stay mounted, hidden from screen readers.
+  const lightBars = () => screen.queryAllByTestId('status-bar-light', { includeHiddenElements: true });
+  const videoPlaying = () => (screen.getByTestId('video-view', { includeHiddenElements: true }).props.player as { playing: boolean }).playing;
+  const cover = async () => {
+    await act(() => {
+      navigation.navigate('ChatConversation');
+    });
+  };
+
+  test('the light status bar is drawn only while the page is in front', async () => {
+    await openPage(host(1));
+    expect(lightBars()).toHaveLength(1);
+    await cover();
+    expect(lightBars()).toHaveLength(0);
+    await act(() => {
+      navigation.goBack();
+    });
+    expect(lightBars()).toHaveLength(1);
+  });
+
+  test('the hero video plays only while the page is in front and its slide on screen', async () => {
+    const gallery = [media('v1', 'VIDEO'), media('p1', 'IMAGE')];
+    answerProfile(apiCreator(1, { mediaGallery: gallery }));
+    await openPage(host(1, { mediaGallery: gallery }));
+    expect(videoPlaying()).toBe(true);
+    await cover();
+    expect(videoPlaying()).toBe(false);
+    await act(() => {
+      navigation.goBack();
+    });
+    expect(videoPlaying()).toBe(true);
+  });
+});
+
+describe('the photo viewer and the placeholder', () => {
+  test('a tap on the cover of an empty gallery opens nothing, even once a gallery arrives', async () => {
+    let answer: (value: { creator: ApiCreator }) => void = () => undefined;
+    jest.mocked(fetchCreatorProfile).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openPage(host(1, { mediaGallery: [] }));
+    await userEvent.press(screen.getByRole('imagebutton', { name: 'Open photo' }));
+    await act(async () => {
+      answer({ creator: apiCreator(1, { mediaGallery: [media('p1', 'IMAGE'), media('p2', 'IMAGE')] }) });
+    });
+    expect(screen.queryByRole('button', { name: 'Close photos' })).toBeNull();
+    const [, second] = screen.getAllByRole('imagebutton', { name: 'Open photo' });
+    if (second === undefined) throw new Error('one photo slide only');
+    await userEvent.press(second);
+    expect(await screen.findByRole('button', { name: 'Close photos' })).toBeTruthy();
+  });
+
+  test('the loading placeholder keeps its back button reachable by screen readers', async () => {
+    jest.mocked(fetchCreatorProfile).mockReturnValue(new Promise(() => undefined));
+    await openPage(null, 'c1');
+    const back = screen.getByRole('button', { name: 'Back' });
+    const grouped: unknown[] = [];
+    for (let node = back.parent; node !== null; node = node.parent) if (node.props.accessible === true) grouped.push(node.props.accessibilityLabel);
+    expect(grouped).toEqual([]);
+    expect(screen.getByLabelText('Loading...').props.accessibilityState).toMatchObject({ busy: true });
+    await userEvent.press(back);
+    expect(await screen.findByText('opened Below null')).toBeTruthy();
+  });
 });

@@ -7,7 +7,7 @@ import { useT } from '../../i18n';
 
 export interface CreatorDetailSkeletonProps {
   readonly heroHeight: number;
-  /** The working back button drawn over the hero. */
+  /** The working back button drawn over the hero; placed at the top of the page. */
   readonly topBar: ReactNode;
 }
 
@@ -26,35 +26,39 @@ export const HERO_FOOT = {
 
 export function CreatorDetailSkeleton({ heroHeight, topBar }: CreatorDetailSkeletonProps) {
   const t = useT();
+  // The blocks are one busy element for screen readers; the back button stays its own, so that a
+  // page that never loads can still be left.
   return (
-    <View style={styles.root} accessible accessibilityLabel={t('common.loading')} accessibilityState={{ busy: true }}>
-      <View style={{ height: heroHeight }}>
-        <Skeleton width="100%" height={heroHeight} radius={0} tone="media" />
-        <View style={styles.heroFoot}>
-          <Skeleton width={84} height={26} radius={radii.pill} tone="onMedia" />
-          <View style={styles.dots}>
-            {DOTS.map((width, index) => (
-              <Skeleton key={index} width={width} height={6} radius={3} tone="onMedia" />
-            ))}
+    <View style={styles.root}>
+      <View style={styles.root} accessible accessibilityLabel={t('common.loading')} accessibilityState={{ busy: true }}>
+        <View style={{ height: heroHeight }}>
+          <Skeleton width="100%" height={heroHeight} radius={0} tone="media" />
+          <View style={styles.heroFoot}>
+            <Skeleton width={84} height={26} radius={radii.pill} tone="onMedia" />
+            <View style={styles.dots}>
+              {DOTS.map((width, index) => (
+                <Skeleton key={index} width={width} height={6} radius={3} tone="onMedia" />
+              ))}
+            </View>
           </View>
         </View>
-        {topBar}
-      </View>
-      <View style={styles.body}>
-        <Skeleton width="55%" height={28} radius={8} />
-        <Skeleton width={110} height={22} radius={radii.pill} />
-        <View style={styles.chips}>
-          <Skeleton width={64} height={26} radius={radii.pill} />
-          <Skeleton width={76} height={26} radius={radii.pill} />
+        <View style={styles.body}>
+          <Skeleton width="55%" height={28} radius={8} />
+          <Skeleton width={110} height={22} radius={radii.pill} />
+          <View style={styles.chips}>
+            <Skeleton width={64} height={26} radius={radii.pill} />
+            <Skeleton width={76} height={26} radius={radii.pill} />
+          </View>
+          <Skeleton width="100%" height={72} radius={16} />
+          <Skeleton width={90} height={12} radius={6} />
+          <View style={styles.bio}>
+            <Skeleton width="100%" height={12} radius={6} />
+            <Skeleton width="92%" height={12} radius={6} />
+            <Skeleton width="60%" height={12} radius={6} />
+          </View>
         </View>
-        <Skeleton width="100%" height={72} radius={16} />
-        <Skeleton width={90} height={12} radius={6} />
-        <View style={styles.bio}>
-          <Skeleton width="100%" height={12} radius={6} />
-          <Skeleton width="92%" height={12} radius={6} />
-          <Skeleton width="60%" height={12} radius={6} />
-        </View>
       </View>
+      {topBar}
     </View>
   );
 }

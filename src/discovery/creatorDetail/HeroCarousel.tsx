@@ -11,11 +11,13 @@ export interface HeroCarouselProps {
   readonly width: number;
   readonly height: number;
   readonly active: number;
+  /** The page is in front: only then does the slide on screen play its video. */
+  readonly playing: boolean;
   readonly onActive: (index: number) => void;
   readonly onOpenPhoto: (item: MediaItem) => void;
 }
 
-export function HeroCarousel({ items, width, height, active, onActive, onOpenPhoto }: HeroCarouselProps) {
+export function HeroCarousel({ items, width, height, active, playing, onActive, onOpenPhoto }: HeroCarouselProps) {
   const list = useRef<FlatList<MediaItem>>(null);
   const activeRef = useRef(active);
   activeRef.current = active;
@@ -30,8 +32,8 @@ export function HeroCarousel({ items, width, height, active, onActive, onOpenPho
   });
 
   const renderItem: ListRenderItem<MediaItem> = useCallback(
-    ({ item, index }) => <Slide item={item} width={width} height={height} active={index === active} onOpenPhoto={onOpenPhoto} />,
-    [width, height, active, onOpenPhoto],
+    ({ item, index }) => <Slide item={item} width={width} height={height} active={playing && index === active} onOpenPhoto={onOpenPhoto} />,
+    [width, height, active, playing, onOpenPhoto],
   );
 
   const onFlingEnd = useCallback(
@@ -48,7 +50,7 @@ export function HeroCarousel({ items, width, height, active, onActive, onOpenPho
         data={items}
         keyExtractor={(item, index) => `${item.id}:${String(index)}`}
         renderItem={renderItem}
-        extraData={active}
+        extraData={playing ? active : -1}
         horizontal
         pagingEnabled
         scrollEnabled={drag.nativeScroll}

@@ -41,7 +41,7 @@ const EXPECTED_COUNTS: readonly (readonly [string, number])[] = [
   ['withdraw', 44],
   ['creator_kyc', 50],
   ['splash', 1],
-  ['profile_edit', 42],
+  ['profile_edit', 47],
   ['logout_overlay', 2],
   ['insufficient_coins', 6],
   ['creator_detail', 18],
@@ -67,18 +67,18 @@ function leafPaths(tree: StringTree, prefix = ''): string[] {
 }
 
 describe('string table counts', () => {
-  test('the expected table lists 53 namespaces and 1004 keys', () => {
+  test('the expected table lists 53 namespaces and 1009 keys', () => {
     expect(EXPECTED_COUNTS).toHaveLength(53);
-    expect(EXPECTED_COUNTS.reduce((sum, [, count]) => sum + count, 0)).toBe(1004);
+    expect(EXPECTED_COUNTS.reduce((sum, [, count]) => sum + count, 0)).toBe(1009);
   });
 
-  test.each(LANGUAGES)('%s holds the 53 namespaces in table order and 1004 keys', (language) => {
+  test.each(LANGUAGES)('%s holds the 53 namespaces in table order and 1009 keys', (language) => {
     const table = STRING_TABLES[language];
     const names = EXPECTED_COUNTS.map(([name]) => name);
     expect(Object.keys(NAMESPACES)).toEqual(names);
     expect(Object.keys(table)).toEqual(names);
     const total = Object.values(table).reduce((sum, tree) => sum + leafPaths(tree).length, 0);
-    expect(total).toBe(1004);
+    expect(total).toBe(1009);
   });
 
   describe.each(EXPECTED_COUNTS)('namespace %s', (name, count) => {

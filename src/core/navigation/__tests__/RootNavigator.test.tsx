@@ -101,3 +101,30 @@ test('a fan cannot reach creator routes, and a change of role opens the other st
   await act(() => { useAppStore.setState({ user: null, activeRole: 'fan', creatorProfile: null }); });
   expect(focused()).toBe('Auth');
 });
+
+test('a chat opened over another goes on top of it, and the same chat again is found, not pushed twice', async () => {
+  useAppStore.setState({ isBootstrapped: true });
+  await render(<AppNavigation />);
+  await act(() => { useAppStore.getState().signInWithAccount(fan); });
+  const open = (conversationId: string) =>
+    act(() => {
+      navigationRef.navigate('ChatConversation', { conversationId, recipient: { id: `peer-${conversationId}` } });
+    });
+  const chats = () =>
+    navigationRef
+      .getRootState()
+      ?.routes.filter((route) => route.name === 'ChatConversation')
+      .map((route) => (route.params as { conversationId: string }).conversationId);
+
+  await open('a');
+  await open('b');
+  expect(chats()).toEqual(['a', 'b']);
+  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ conversationId: 'b', recipient: { id: 'peer-b' } });
+
+  await open('b');
+  expect(chats()).toEqual(['a', 'b']);
+  // Brought to the front, with the one it covered kept below it.
+  await open('a');
+  expect(chats()).toEqual(['b', 'a']);
+  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ conversationId: 'a' });
+});

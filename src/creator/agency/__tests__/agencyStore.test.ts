@@ -90,13 +90,15 @@ describe('the dialog invite', () => {
     expect(selectModalInvite(store())).toBeNull();
   });
 
-  test('a failed load clears the asked-for invite, so the other pending invites still show', async () => {
+  test('a failed load keeps the asked-for invite, and the next refresh that lists it shows that one', async () => {
     serverLists(invite('A'));
     await store().refresh();
     requestMock.mockRejectedValue(new ApiRequestError(0, 'NETWORK_ERROR', 'offline'));
     await expect(store().openInvite('N')).rejects.toMatchObject({ code: 'NETWORK_ERROR' });
-    expect(store().openInviteId).toBeNull();
-    expect(selectModalInvite(store())?.id).toBe('A');
+    expect(store().openInviteId).toBe('N');
+    serverLists(invite('A'), invite('N'));
+    await store().refresh();
+    expect(selectModalInvite(store())?.id).toBe('N');
   });
 
   test('reset forgets the snoozes', async () => {

@@ -114,13 +114,18 @@ describe('picking a camera photo over the size limit', () => {
     expect(await pickMedia('library')).toEqual({ picked: [], issue: 'too_large' });
   });
 
-  test('a resize that fails answers "failed"', async () => {
+  test('a file that cannot be decoded (a text file named .png) is unreadable; the readable ones are still picked', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     manipulateMock.mockImplementation(() => {
       throw new Error('decode');
     });
-    jest.mocked(openLibrary).mockResolvedValue({ kind: 'picked', assets: [photo({})] });
-    expect(await pickMedia('library')).toEqual({ picked: [], issue: 'failed' });
-    expect(warn).toHaveBeenCalledWith('[Media] picker failed', expect.any(Error));
+    const notAPhoto = photo({ uri: 'blob:notes', mimeType: 'image/png', fileName: 'notes.png', width: 0, height: 0, fileSize: 20 });
+    const small = photo({ uri: 'blob:small', fileName: 'small.jpg', width: 800, height: 600, fileSize: MB });
+    jest.mocked(openLibrary).mockResolvedValue({ kind: 'picked', assets: [notAPhoto, small] });
+    expect(await pickMedia('library', { selectionLimit: 2 })).toEqual({
+      picked: [{ type: 'IMAGE', file: { uri: 'blob:small', type: 'image/jpeg', name: 'small.jpg' } }],
+      issue: 'unreadable',
+    });
+    expect(warn).toHaveBeenCalledWith('[Media] a picked file could not be read', expect.any(Error));
   });
 });

@@ -3,6 +3,7 @@ import { ApiRequestError } from '../../../core/api/apiError';
 import { t } from '../../../i18n';
 import { filePart } from '../filePart';
 import { pickIssueMessage, profileErrorMessage } from '../mediaMessages';
+import { UnreadableFileError } from '../mediaTypes';
 import { addGalleryItem, removeGalleryItem, updateCreatorProfile, updateUserProfile, uploadMedia } from '../profileApi';
 
 jest.mock('../../../core/api/restClient', () => ({
@@ -35,7 +36,7 @@ describe('uploadMedia', () => {
 
   test('a file that cannot be read fails without a request', async () => {
     appendMock.mockRejectedValueOnce(new Error('gone'));
-    await expect(uploadMedia(photo)).rejects.toMatchObject({ code: 'NETWORK_ERROR' });
+    await expect(uploadMedia(photo)).rejects.toBeInstanceOf(UnreadableFileError);
     expect(requestMock).not.toHaveBeenCalled();
   });
 });
@@ -84,6 +85,7 @@ describe('texts', () => {
     ['unsupported', 'Use a JPEG, PNG or WebP photo, or an MP4 video.'],
     ['permission', 'Allow camera access in Settings to take photos and videos.'],
     ['failed', "Couldn't open the camera or library. Please try again."],
+    ['unreadable', "That file couldn't be read. Choose another photo or video."],
     [null, undefined],
     ['other', undefined],
   ])('pick issue %s', (issue, text) => {
@@ -97,6 +99,7 @@ describe('texts', () => {
     [new ApiRequestError(409, 'GALLERY_FULL', 'x'), 'Your gallery already has 10 items.'],
     [new ApiRequestError(500, 'INTERNAL_ERROR', 'server text'), 'FALLBACK'],
     [new Error('plain'), 'FALLBACK'],
+    [new UnreadableFileError(new Error('gone')), "That file couldn't be read. Choose another photo or video."],
   ])('save failure %#', (error, text) => {
     expect(profileErrorMessage(t, error, 'FALLBACK')).toBe(text);
   });

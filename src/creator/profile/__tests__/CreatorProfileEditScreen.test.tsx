@@ -3,6 +3,7 @@ import type { MediaItem } from '../../../core/hosts/hostRecord';
 import { INITIAL_SESSION_STATE, useAppStore, type CreatorProfile } from '../../../core/session';
 import { pickMedia } from '../../media/pickMedia';
 import { updateCreatorProfile, uploadMedia } from '../../media/profileApi';
+import { guardedNavigation } from '../../testSupport/guardedNavigation';
 import { CreatorProfileEditScreen, type CreatorProfileEditScreenProps } from '../CreatorProfileEditScreen';
 
 jest.mock('../../media/pickMedia', () => ({ ...jest.requireActual<object>('../../media/pickMedia'), pickMedia: jest.fn() }));
@@ -17,7 +18,8 @@ jest.mock('../../media/profileApi', () => ({
 const pickMock = jest.mocked(pickMedia);
 const saveMock = jest.mocked(updateCreatorProfile);
 const uploadMock = jest.mocked(uploadMedia);
-const navigation = { goBack: jest.fn() } as unknown as CreatorProfileEditScreenProps['navigation'];
+let stack = guardedNavigation();
+const navigation = () => stack as unknown as CreatorProfileEditScreenProps['navigation'];
 const route = { key: 'e', name: 'CreatorProfileEdit', params: undefined } as CreatorProfileEditScreenProps['route'];
 const item = (n: number): MediaItem => ({ id: `m${String(n)}`, type: 'IMAGE', url: `http://127.0.0.1:4000/uploads/${String(n)}.jpg`, thumbnailUrl: null });
 const photo = (n: number) => ({ type: 'IMAGE' as const, file: { uri: `blob:${String(n)}`, type: 'image/jpeg', name: `${String(n)}.jpg` } });
@@ -43,7 +45,7 @@ function signIn(gallery: number, prices = true) {
 }
 
 async function openEditor() {
-  await render(<CreatorProfileEditScreen navigation={navigation} route={route} />);
+  await render(<CreatorProfileEditScreen navigation={navigation()} route={route} />);
   // The grid draws its tiles once it knows its width.
   await act(async () => {
     await fireEvent(screen.getByTestId('gallery-grid'), 'layout', { nativeEvent: { layout: { width: 320 } } });
@@ -57,6 +59,7 @@ async function press(name: string) {
 }
 
 beforeEach(() => {
+  stack = guardedNavigation();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   uploadMock.mockImplementation(() => new Promise(() => undefined));
 });
@@ -108,4 +111,33 @@ test('with eight stored items the library offers two, and of three picked only t
   expect(screen.getAllByLabelText(/^Uploading, \d+%$/)).toHaveLength(2);
   expect(screen.getByText('Maximum 10 media items reached')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Add Media' })).toBeDisabled();
+});
+
+describe('leaving the editor', () => {
+  test('unsaved edits are asked about; saved ones and none at all leave at once', async () => {
+    signIn(0);
+    saveMock.mockImplementation(async (changes) => ({
+      user: { id: 'c1', displayId: 'VT-200201', name: 'Priya', role: 'CREATOR', creatorProfile: { ...(useAppStore.getState().creatorProfile as CreatorProfile), ...changes } },
+    }));
+    await openEditor();
+    await press('Raise Video call');
+    await press('Go back');
+    expect(screen.getByText('Discard your changes?')).toBeTruthy();
+    expect(stack.left).toEqual([]);
+    await press('Keep editing');
+    await press('Save Changes');
+    await press('Go back');
+    expect(screen.queryByText('Discard your changes?')).toBeNull();
+    expect(stack.left).toEqual([{ type: 'GO_BACK' }]);
+  });
+
+  test('Discard drops the edits and leaves', async () => {
+    signIn(0);
+    await openEditor();
+    await press('Lower Audio call');
+    await press('Go back');
+    await press('Discard');
+    expect(saveMock).not.toHaveBeenCalled();
+    expect(stack.left).toEqual([{ type: 'GO_BACK' }]);
+  });
 });

@@ -4,6 +4,7 @@ import { INITIAL_SESSION_STATE, useAppStore, type Account, type CreatorProfile }
 import { CreatorDetailsScreen, type CreatorDetailsScreenProps } from '../CreatorDetailsScreen';
 import { submitCreatorOnboarding } from '../onboardingApi';
 import { pickVerificationPhotos } from '../verificationPhotos';
+import { guardedNavigation } from '../../testSupport/guardedNavigation';
 
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
 jest.mock('../onboardingApi', () => ({
@@ -17,9 +18,8 @@ jest.mock('../verificationPhotos', () => ({
 
 const submitMock = jest.mocked(submitCreatorOnboarding);
 const pickMock = jest.mocked(pickVerificationPhotos);
-const reset = jest.fn();
-const goBack = jest.fn();
-const navigation = { reset, goBack } as unknown as CreatorDetailsScreenProps['navigation'];
+let stack = guardedNavigation();
+const navigation = () => stack as unknown as CreatorDetailsScreenProps['navigation'];
 const route = { key: 'd', name: 'CreatorDetails', params: { videoPath: '/cache/clip.mp4', videoSeconds: 7 } } as CreatorDetailsScreenProps['route'];
 const profile: CreatorProfile = {
   verificationStatus: 'PENDING',
@@ -35,6 +35,7 @@ const profile: CreatorProfile = {
 const photo = (n: number) => ({ uri: `blob:${String(n)}`, type: 'image/png', name: `${String(n)}.png` });
 
 beforeEach(() => {
+  stack = guardedNavigation();
   useAppStore.setState({
     ...INITIAL_SESSION_STATE,
     user: { id: 'c5', displayId: 'VT-200205', name: '', avatarUrl: '', callEnergyMinutes: 0 },
@@ -48,7 +49,7 @@ afterEach(() => {
 });
 
 async function openForm() {
-  await render(<CreatorDetailsScreen navigation={navigation} route={route} />);
+  await render(<CreatorDetailsScreen navigation={navigation()} route={route} />);
 }
 
 async function type(label: string, value: string) {
@@ -150,5 +151,37 @@ test('a submission refused as too large keeps everything; a second press while o
     await Promise.resolve();
   });
   expect(useAppStore.getState().creatorProfile?.kycSubmittedAt).toBe('2026-12-28');
-  expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'CreatorTabs', params: { screen: 'HostDashboard' } }] });
+  expect(stack.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'CreatorTabs', params: { screen: 'HostDashboard' } }] });
+});
+
+describe('leaving the form', () => {
+  test('untouched, back leaves at once', async () => {
+    await openForm();
+    await press('Go back');
+    expect(stack.left).toEqual([{ type: 'GO_BACK' }]);
+  });
+
+  test.each([
+    ['a photo picked', async () => pickPhotos(1)],
+    ['a name typed', async () => type('Display Name / Nickname', 'Tara')],
+  ])('with %s, back and Retake ask first: Keep editing stays, Discard leaves', async (_name, edit) => {
+    await openForm();
+    await edit();
+    await press('Go back');
+    expect(screen.getByText('Discard your changes?')).toBeTruthy();
+    await press('Keep editing');
+    expect(screen.queryByText('Discard your changes?')).toBeNull();
+    await press('Retake');
+    await press('Discard');
+    expect(stack.left).toEqual([{ type: 'GO_BACK' }]);
+  });
+
+  test('a sent form goes to the dashboard without asking', async () => {
+    submitMock.mockResolvedValue({ user: { id: 'c5', displayId: 'VT-200205', role: 'CREATOR', creatorProfile: profile } });
+    await openForm();
+    await fillValid();
+    await press('Submit for Verification');
+    expect(stack.left).toEqual([{ type: 'RESET' }]);
+    expect(screen.queryByText('Discard your changes?')).toBeNull();
+  });
 });

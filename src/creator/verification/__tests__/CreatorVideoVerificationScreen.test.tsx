@@ -74,11 +74,14 @@ jest.mock('../selfieCamera', () => {
 
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
 const navigate = jest.fn();
-const navigation = { navigate } as unknown as CreatorVideoVerificationScreenProps['navigation'];
+const goBack = jest.fn();
+let canGoBack = false;
+const navigation = { navigate, goBack, canGoBack: () => canGoBack } as unknown as CreatorVideoVerificationScreenProps['navigation'];
 const route = { key: 'kyc', name: 'CreatorVideoVerification', params: undefined } as CreatorVideoVerificationScreenProps['route'];
 
 beforeEach(() => {
   jest.useFakeTimers();
+  canGoBack = false;
   Object.assign(mockCamera, { props: null, mounts: 0, recorders: [], asked: [] });
   mockCamera.camera = { granted: true, canAskAgain: true };
   mockCamera.microphone = { granted: true, canAskAgain: true };
@@ -302,4 +305,19 @@ test('signing out cancels a running recording first', async () => {
   });
   expect(recorder.cancel).toHaveBeenCalled();
   expect(signOut).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['a first verification (nothing behind the step): sign out only', false],
+  ['a resubmission opened over the dashboard: back returns there', true],
+])('%s', async (_name, behind) => {
+  canGoBack = behind;
+  await openScreen();
+  expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
+  expect(screen.queryAllByRole('button', { name: 'Go back' })).toHaveLength(behind ? 1 : 0);
+  if (!behind) return;
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  });
+  expect(goBack).toHaveBeenCalledTimes(1);
 });

@@ -24,7 +24,7 @@ export const callback: StringTree = {
   accept_paid: 'ধরুন · {{rate}}/মিনিট',
   answer_no_coins: 'এই কলটি ধরার মতো যথেষ্ট কয়েন আপনার নেই।',
   banner_badge: 'আপনাকে কল ব্যাক করছেন · {{rate}} কয়েন/মিনিট',
-  error_cooldown: '{{name}} কল ধরেননি। কয়েক মিনিট পরে আবার চেষ্টা করুন।',
+  error_cooldown: '{{name}} আপনার আগের কল-ব্যাক নেননি। কয়েক মিনিট পরে আবার চেষ্টা করুন।',
   error_not_allowed: 'আপনি শুধু সেই ফ্যানদেরই কল ব্যাক করতে পারবেন, যাঁরা গত 30 দিনে আপনাকে কল করেছেন।',
   error_fan_busy: '{{name}} এখন অন্য একটি কলে আছেন।',
   error_fan_unavailable: '{{name}} এখন কল নিতে পারছেন না।',

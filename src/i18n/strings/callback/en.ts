@@ -24,7 +24,7 @@ export const callback: StringTree = {
   accept_paid: 'Answer · {{rate}}/min',
   answer_no_coins: "You don't have enough coins to answer this call.",
   banner_badge: 'Calling you back · {{rate}} coins/min',
-  error_cooldown: "{{name}} didn't pick up. Try again in a few minutes.",
+  error_cooldown: "{{name}} didn't take your last call-back. Try again in a few minutes.",
   error_not_allowed: 'You can only call back fans who called you in the last 30 days.',
   error_fan_busy: '{{name}} is on another call right now.',
   error_fan_unavailable: "{{name}} can't take a call right now.",

@@ -24,7 +24,7 @@ export const callback: StringTree = {
   accept_paid: 'जवाब दें · {{rate}}/मिनट',
   answer_no_coins: 'इस कॉल का जवाब देने के लिए आपके पास पर्याप्त कॉइन नहीं हैं।',
   banner_badge: 'आपको वापस कॉल कर रहे हैं · {{rate}} कॉइन/मिनट',
-  error_cooldown: '{{name}} ने कॉल नहीं उठाई। कुछ मिनट बाद फिर कोशिश करें।',
+  error_cooldown: '{{name}} ने आपकी पिछली कॉल-बैक नहीं ली। कुछ मिनट बाद फिर कोशिश करें।',
   error_not_allowed: 'आप सिर्फ़ उन्हीं फ़ैन को वापस कॉल कर सकते हैं जिन्होंने पिछले 30 दिनों में आपको कॉल किया हो।',
   error_fan_busy: '{{name}} अभी दूसरी कॉल पर हैं।',
   error_fan_unavailable: '{{name}} अभी कॉल नहीं ले सकते।',
