@@ -3,7 +3,8 @@
 import { energyCoinsFor, walletCostOfMinute } from '../src/core/rules';
 import type { DevContext } from './context';
 import type { AccountRecord, CallRecord } from './records';
-import { bookEntry } from './wallet';
+import { bookEarnings } from './earnings';
+import { bookWalletMovement, type LedgerEntryRecord } from './wallet';
 
 function billedMinuteMs(ctx: DevContext): number {
   return ctx.settings.billedMinuteSeconds * 1000;
@@ -22,8 +23,30 @@ function minutesBegun(ctx: DevContext, call: CallRecord, nowMs: number): number 
   return Math.floor(Math.max(0, nowMs - start) / billedMinuteMs(ctx)) + 1;
 }
 
-/** Charges one minute to the fan; false when the wallet cannot cover its share. */
-function chargeMinute(call: CallRecord, fan: AccountRecord): boolean {
+type LedgerCall = NonNullable<LedgerEntryRecord['call']>;
+
+/** The call line every wallet entry of one call shares, so its length follows the call's. */
+const ledgerCalls = new WeakMap<CallRecord, LedgerCall>();
+
+function ledgerCallOf(ctx: DevContext, call: CallRecord): LedgerCall {
+  let line = ledgerCalls.get(call);
+  if (line === undefined) {
+    line = { type: call.type, durationSeconds: call.durationSeconds, peer: { name: ctx.state.accounts.get(call.hostId)?.name ?? null } };
+    ledgerCalls.set(call, line);
+  }
+  return line;
+}
+
+function followLength(call: CallRecord): void {
+  const line = ledgerCalls.get(call);
+  if (line !== undefined) line.durationSeconds = call.durationSeconds;
+}
+
+/**
+ * Charges one minute to the fan and books its wallet part at once, in order with the fan's other
+ * spending; false when the wallet cannot cover its share.
+ */
+function chargeMinute(ctx: DevContext, call: CallRecord, fan: AccountRecord, at: Date): boolean {
   const rate = call.ratePerMin;
   const walletCost = walletCostOfMinute(rate, fan.callEnergyMinutes);
   if (fan.coinsBalance < walletCost) return false;
@@ -32,7 +55,10 @@ function chargeMinute(call: CallRecord, fan: AccountRecord): boolean {
     call.energyMinutes += 1;
     call.energyCoins += energyCoinsFor(rate);
   }
-  fan.coinsBalance -= walletCost;
+  if (walletCost > 0) {
+    const movement = { type: 'CALL_DEBIT', direction: 'DEBIT', referenceType: 'CALL_SESSION', coinsAmount: walletCost, call: ledgerCallOf(ctx, call) } as const;
+    bookWalletMovement(ctx.state.wallet, fan, movement, at);
+  }
   call.totalCoinsCharged += rate;
   call.hostCoinsEarned = Math.floor((call.totalCoinsCharged * call.creatorSharePercent) / 100);
   call.billedMinutes += 1;
@@ -52,10 +78,11 @@ export function settleBilling(ctx: DevContext, call: CallRecord, nowMs: number):
   const start = answeredMs(call);
   if (call.status !== 'ONGOING' || start === null) return { exhaustedAtMs: null };
   call.durationSeconds = Math.max(0, Math.floor((nowMs - start) / 1000));
+  followLength(call);
   const fan = ctx.state.accounts.get(call.callerId);
   const due = minutesBegun(ctx, call, nowMs);
   while (call.billedMinutes < due) {
-    if (fan === undefined || !chargeMinute(call, fan)) {
+    if (fan === undefined || !chargeMinute(ctx, call, fan, new Date(nowMs))) {
       return { exhaustedAtMs: start + call.billedMinutes * billedMinuteMs(ctx) };
     }
   }
@@ -85,48 +112,26 @@ export function billingOf(ctx: DevContext, call: CallRecord, nowMs: number = Dat
   };
 }
 
-function lastEarningsBalance(ctx: DevContext, accountId: string): number {
-  const entry = ctx.state.wallet.ledger.get(accountId)?.find((each) => each.balance === 'EARNINGS');
-  return entry?.balanceAfter ?? 0;
-}
-
-/** Books an answered call's coins once it is over: the fan's wallet debit and the creator's earnings. */
+/**
+ * Books an answered call's earnings on the creator's EARNINGS ledger once it is over. The fan's
+ * wallet was booked minute by minute; those entries now carry the call's final length.
+ */
 export function bookCallLedger(ctx: DevContext, call: CallRecord): void {
   if (call.answeredAt === null) return;
-  const wallet = ctx.state.wallet;
+  followLength(call);
   const fan = ctx.state.accounts.get(call.callerId);
   const host = ctx.state.accounts.get(call.hostId);
-  const at = call.endedAt === null ? new Date() : new Date(call.endedAt);
-  const walletCoins = call.totalCoinsCharged - call.energyCoins;
-  if (fan !== undefined && walletCoins > 0) {
-    bookEntry(
-      wallet,
-      fan.id,
-      fan.coinsBalance + walletCoins,
-      {
-        type: 'CALL_DEBIT',
-        direction: 'DEBIT',
-        referenceType: 'CALL_SESSION',
-        coinsAmount: walletCoins,
-        call: { type: call.type, durationSeconds: call.durationSeconds, peer: { name: host?.name ?? null } },
-      },
-      at,
-    );
-  }
-  if (host !== undefined && call.hostCoinsEarned > 0) {
-    bookEntry(
-      wallet,
-      host.id,
-      lastEarningsBalance(ctx, host.id),
-      {
-        type: 'CREATOR_CREDIT',
-        direction: 'CREDIT',
-        referenceType: 'CALL_SESSION',
-        coinsAmount: call.hostCoinsEarned,
-        balance: 'EARNINGS',
-        call: { type: call.type, durationSeconds: call.durationSeconds, peer: { name: fan?.name ?? null } },
-      },
-      at,
-    );
-  }
+  if (host === undefined || call.hostCoinsEarned <= 0) return;
+  bookEarnings(
+    ctx.state.wallet,
+    host.id,
+    {
+      type: 'CREATOR_CREDIT',
+      direction: 'CREDIT',
+      referenceType: 'CALL_SESSION',
+      coinsAmount: call.hostCoinsEarned,
+      call: { type: call.type, durationSeconds: call.durationSeconds, peer: { name: fan?.name ?? null } },
+    },
+    call.endedAt === null ? new Date() : new Date(call.endedAt),
+  );
 }

@@ -4,7 +4,7 @@ import type { LedgerEntryType, LedgerReferenceType } from '../src/core/rules';
 import type { DevContext } from './context';
 import { HttpError } from './http';
 import type { AccountRecord } from './records';
-import { bookEntry, type LedgerMovement } from './wallet';
+import { bookEntry, bookWalletMovement, type LedgerMovement } from './wallet';
 
 export interface ChatCharge {
   coins: number;
@@ -31,10 +31,9 @@ export function checkCovered(payer: AccountRecord, coins: number, message: strin
 
 export function chargeChat(ctx: DevContext, payer: AccountRecord, earner: AccountRecord | undefined, charge: ChatCharge, at: Date = new Date()): void {
   if (charge.coins <= 0) return;
-  const debit = bookEntry(
+  bookWalletMovement(
     ctx.state.wallet,
-    payer.id,
-    payer.coinsBalance,
+    payer,
     {
       type: charge.type,
       direction: 'DEBIT',
@@ -45,7 +44,6 @@ export function chargeChat(ctx: DevContext, payer: AccountRecord, earner: Accoun
     },
     at,
   );
-  payer.coinsBalance = debit.balanceAfter;
   const share = Math.floor((charge.coins * charge.sharePercent) / 100);
   if (earner === undefined || earner.role !== 'CREATOR' || share <= 0) return;
   bookEntry(

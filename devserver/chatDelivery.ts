@@ -13,6 +13,7 @@ import {
   type ConversationRecord,
   type MessageFields,
 } from './chats';
+import { isUuid } from './http';
 import { notifyMessage } from './notifications';
 import type { DevState } from './state';
 import { emitToUser } from './routes/realtime';
@@ -71,19 +72,28 @@ export interface FocusRecord {
   at: string;
 }
 
+/** How many "chat:focus" reports the dev log keeps; pushes only ask each user's latest. */
+export const FOCUS_LOG_LIMIT = 1000;
+
+/** A conversation id (every one this server makes is a UUID), null for none; undefined for anything else. */
 function conversationIdOf(data: unknown): string | null | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const value = (data as { conversationId?: unknown }).conversationId;
   if (value === null) return null;
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return typeof value === 'string' && isUuid(value) ? value : undefined;
+}
+
+function recordFocus(state: DevState, userId: string, conversationId: string | null): void {
+  state.focusedChat.set(userId, conversationId);
+  state.chatFocus.push({ userId, conversationId, at: new Date().toISOString() });
+  if (state.chatFocus.length > FOCUS_LOG_LIMIT) state.chatFocus.splice(0, state.chatFocus.length - FOCUS_LOG_LIMIT);
 }
 
 /** "chat:focus", "message:read", "typing:start" and "typing:stop" from a client's socket. */
 export function chatSignal(state: DevState, userId: string, event: string, data: unknown): void {
   const conversationId = conversationIdOf(data);
   if (event === 'chat:focus') {
-    if (conversationId === undefined) return;
-    state.chatFocus.push({ userId, conversationId, at: new Date().toISOString() });
+    if (conversationId !== undefined) recordFocus(state, userId, conversationId);
     return;
   }
   if (typeof conversationId !== 'string') return;

@@ -42,6 +42,13 @@ export function invalid(message: string): HttpError {
   return new HttpError(400, 'VALIDATION_ERROR', message);
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** The form of every id this server makes. */
+export function isUuid(value: string): boolean {
+  return UUID.test(value);
+}
+
 export type JsonObject = Record<string, unknown>;
 
 export function isObject(value: unknown): value is JsonObject {

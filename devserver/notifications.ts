@@ -118,11 +118,7 @@ export function messagePreview(message: Pick<ChatMessageRecord, 'type' | 'conten
 
 /** The receiver has that conversation on screen now: the latest focus they reported names it. */
 export function hasChatFocused(state: DevState, userId: string, conversationId: string): boolean {
-  for (let index = state.chatFocus.length - 1; index >= 0; index -= 1) {
-    const record = state.chatFocus[index];
-    if (record?.userId === userId) return record.conversationId === conversationId;
-  }
-  return false;
+  return state.focusedChat.get(userId) === conversationId;
 }
 
 /** Message pushes of one conversation to one user within this long of the last are dropped, as a collapse key would. */

@@ -83,8 +83,10 @@ export interface DevState {
   messages: ChatMessageRecord[];
   /** Reports about users, oldest first. */
   reports: ReportRecord[];
-  /** Every "chat:focus" a client reported, oldest first. */
+  /** The latest "chat:focus" reports, oldest first, at most `FOCUS_LOG_LIMIT` of them. */
   chatFocus: FocusRecord[];
+  /** User id → the conversation their latest "chat:focus" named, or null once they left it. */
+  focusedChat: Map<string, string | null>;
   /** Voice-note files by stored name. */
   voiceNotes: Map<string, StoredVoiceNote>;
   /** The GIF search's switches and its request log. */
@@ -125,6 +127,7 @@ export function createState(nowMs: number = Date.now()): DevState {
     reports: [],
     ...seedChats(nowMs),
     chatFocus: [],
+    focusedChat: new Map(),
     chatGifs: seedGifState(),
     onboarding: seedOnboarding(),
     agency: seedAgencyState(),

@@ -77,6 +77,21 @@ export function bookEntry(
   return entry;
 }
 
+/**
+ * Books one movement of the account's coin wallet and moves its balance with it, so each entry's
+ * balance before is the previous entry's balance after.
+ */
+export function bookWalletMovement(
+  wallet: WalletState,
+  account: { id: string; coinsBalance: number },
+  movement: Omit<LedgerMovement, 'balance'>,
+  at?: Date,
+): LedgerEntryRecord {
+  const entry = bookEntry(wallet, account.id, account.coinsBalance, movement, at);
+  account.coinsBalance = entry.balanceAfter;
+  return entry;
+}
+
 const HOUR_MS = 3_600_000;
 
 function call(type: CallType, durationSeconds: number, name: string | null): LedgerEntryRecord['call'] {

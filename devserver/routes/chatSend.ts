@@ -179,7 +179,10 @@ export function registerChatSendRoutes(app: FastifyInstance): void {
       let bytes: Buffer | null = null;
       try {
         for await (const part of request.parts()) {
-          if (part.type === 'file' && part.fieldname === 'file') bytes = await part.toBuffer();
+          if (part.type !== 'file') continue;
+          // Every file part is read to its end, whatever its name, so the request is always answered.
+          const content = await part.toBuffer();
+          if (part.fieldname === 'file') bytes = content;
         }
       } catch (error) {
         const status = (error as { statusCode?: unknown } | null)?.statusCode;

@@ -5,7 +5,7 @@ import { LEDGER_ENTRY_TYPES, type LedgerEntryType } from '../../src/core/rules';
 import { bodyObject, invalid, notFound, optionalBoolean, optionalNumber, optionalString, requiredString } from '../http';
 import { toAccount } from '../serialize';
 import { findAccountByDisplayId } from '../state';
-import { bookEntry, NO_LOYALTY } from '../wallet';
+import { bookWalletMovement, NO_LOYALTY } from '../wallet';
 
 const MAX_CREDIT = 10_000_000;
 
@@ -23,7 +23,7 @@ export function registerDevWalletRoutes(app: FastifyInstance): void {
     const typeText = optionalString(body, 'type') ?? 'FAN_RECHARGE';
     const type = LEDGER_ENTRY_TYPES.find((candidate): candidate is LedgerEntryType => candidate === typeText);
     if (type === undefined) throw invalid(`"type" must be one of ${LEDGER_ENTRY_TYPES.join(', ')}`);
-    const entry = bookEntry(state.wallet, account.id, account.coinsBalance, {
+    const entry = bookWalletMovement(state.wallet, account, {
       type,
       direction: 'CREDIT',
       referenceType: type === 'FAN_RECHARGE' ? 'PURCHASE' : 'ADMIN',
@@ -31,7 +31,6 @@ export function registerDevWalletRoutes(app: FastifyInstance): void {
       amountInr,
       notes: optionalString(body, 'notes') ?? null,
     });
-    account.coinsBalance = entry.balanceAfter;
     if (type === 'FAN_RECHARGE' && amountInr !== null) {
       const figures = state.wallet.loyalty.get(account.id) ?? { ...NO_LOYALTY };
       figures.rechargedInr += amountInr;

@@ -8,11 +8,11 @@ import { requireUser } from '../auth';
 import type { DevContext } from '../context';
 import { SINGLE_ROUND_GAMES, type Draw } from '../gameOutcomes';
 import { award, claim, claimableLevels, newProfile, progressRecord, showcaseOfProfile, type GameProfile } from '../gameProgress';
-import { HttpError, bodyObject, invalid, isObject, notFound, optionalNumber, sendError, type JsonObject } from '../http';
+import { HttpError, bodyObject, invalid, isObject, isUuid, notFound, optionalNumber, sendError, type JsonObject } from '../http';
 import { applyLudoAction, ludoScore, ludoView, newLudoMatch, type LudoMatch, type LudoRoom } from '../ludo';
 import type { AccountRecord } from '../records';
+import { bookWalletMovement } from '../wallet';
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const MAX_ID_LENGTH = 64;
 
 function profileOf(ctx: DevContext, userId: string): GameProfile {
@@ -47,9 +47,10 @@ function ludoEntry(selection: JsonObject, entryCoins: number): { stake: number; 
   return { stake, room };
 }
 
-function charge(account: AccountRecord, entryCoins: number): void {
+/** Takes the stake and books it in the passbook; wins pay XP and score, never coins, so a round books nothing more. */
+function charge(ctx: DevContext, account: AccountRecord, entryCoins: number): void {
   if (account.coinsBalance < entryCoins) throw new HttpError(402, 'INSUFFICIENT_COINS', 'Not enough coins for this stake');
-  account.coinsBalance -= entryCoins;
+  bookWalletMovement(ctx.state.wallet, account, { type: 'GAME_PLAY', direction: 'DEBIT', referenceType: 'GAME_ROUND', coinsAmount: entryCoins });
 }
 
 function ludoAnswer(match: LudoMatch, profile: GameProfile, account: AccountRecord): JsonObject {
@@ -77,7 +78,7 @@ function playRound(ctx: DevContext, account: AccountRecord, body: JsonObject): J
   const draw = drawFor(ctx);
   if (gameId === 'neon-ludo') {
     const { stake, room } = ludoEntry(selection, entryCoins);
-    charge(account, stake);
+    charge(ctx, account, stake);
     // Entering a new room closes the player's open match, as a forfeit.
     for (const open of ctx.state.ludoMatches.values()) {
       if (open.userId === account.id && open.phase !== 'over') applyLudoAction(open, { type: 'forfeit' }, draw);
@@ -90,7 +91,7 @@ function playRound(ctx: DevContext, account: AccountRecord, body: JsonObject): J
   const game = SINGLE_ROUND_GAMES[gameId];
   if (game === undefined) throw notFound('No such game');
   if (game.stakeOf(selection) !== entryCoins) throw invalid('"entryCoins" must equal the stake of the selection');
-  charge(account, entryCoins);
+  charge(ctx, account, entryCoins);
   const { outcome, score } = game.settle(selection, draw);
   return {
     roundId: randomUUID(),
@@ -159,7 +160,7 @@ export function registerGameRoutes(app: FastifyInstance): void {
     const query = isObject(request.query) ? request.query : {};
     const raw = typeof query.userIds === 'string' ? query.userIds : '';
     const ids = [...new Set(raw.split(',').filter((id) => id !== ''))];
-    if (ids.length === 0 || ids.length > MAX_COSMETICS_LOOKUP || !ids.every((id) => UUID.test(id))) {
+    if (ids.length === 0 || ids.length > MAX_COSMETICS_LOOKUP || !ids.every(isUuid)) {
       throw invalid(`"userIds" must be 1 to ${MAX_COSMETICS_LOOKUP} user ids joined by commas`);
     }
     const users: Record<string, unknown> = {};

@@ -43,7 +43,7 @@ interface Entry {
   coinsAmount: number;
   balanceBefore: number;
   balanceAfter: number;
-  call: { type: string; peer: { name: string | null } } | null;
+  call: { type: string; durationSeconds: number; peer: { name: string | null } } | null;
 }
 
 beforeEach(async () => {
@@ -75,6 +75,27 @@ async function beatUntil(userId: string, callId: string, done: (answer: Beat) =>
   assert.fail('the heartbeat never showed the expected bill');
 }
 
+/** The whole WALLET ledger, newest first. */
+async function walletEntries(userId: string): Promise<Entry[]> {
+  return ((await as(userId, 'GET', '/wallet/transactions?balance=WALLET&limit=100')).json as { entries: Entry[] }).entries;
+}
+
+/** What `until` ends books on the fan's WALLET ledger, oldest first. */
+async function bookedDuring(userId: string, until: () => Promise<void>): Promise<{ booked: Entry[]; all: Entry[] }> {
+  const before = (await walletEntries(userId)).length;
+  await until();
+  const all = await walletEntries(userId);
+  return { booked: all.slice(0, all.length - before).reverse(), all };
+}
+
+/** Every entry starts from the balance the one before it left. */
+function assertChain(entries: readonly Entry[]): void {
+  for (let index = 0; index + 1 < entries.length; index += 1) {
+    const [newer, older] = [entries[index], entries[index + 1]];
+    assert.equal(newer?.balanceBefore, older?.balanceAfter, `${String(newer?.type)} after ${String(older?.type)}`);
+  }
+}
+
 async function newestEntry(userId: string, balance: 'WALLET' | 'EARNINGS'): Promise<Entry | undefined> {
   const page = (await as(userId, 'GET', `/wallet/transactions?balance=${balance}&limit=1`)).json as { entries: Entry[] };
   return page.entries[0];
@@ -96,7 +117,8 @@ describe('one billed minute, as settled on its own', () => {
       hostCoinsEarned: 0,
       billedMinutes: 0,
     } as CallRecord;
-    const ctx = { settings: { billedMinuteSeconds: 60 }, state: { accounts: new Map([['fan', account]]) } } as unknown as DevContext;
+    const wallet = { ledger: new Map(), loyalty: new Map(), claimedRewards: new Map(), claimFails: false };
+    const ctx = { settings: { billedMinuteSeconds: 60 }, state: { accounts: new Map([['fan', account]]), wallet } } as unknown as DevContext;
     return { ctx, call, account };
   }
 
@@ -141,6 +163,7 @@ describe('one billed minute, as settled on its own', () => {
 describe('a billed call over the API', () => {
   test('charges energy first, then the wallet; the creator is never billed; the end books both ledgers', async () => {
     const creatorCoinsBefore = ((await as(creator, 'GET', '/auth/me')).json as { user: { coinsBalance: number } }).user.coinsBalance;
+    const ledgerBefore = (await walletEntries(fan)).length;
     const callId = await answeredCall(fan, 'VIDEO');
 
     const first = await beat(fan, callId);
@@ -163,12 +186,17 @@ describe('a billed call over the API', () => {
     assert.equal(ended.hostCoinsEarned, Math.floor((ended.totalCoinsCharged * 55) / 100));
     const walletCoins = ended.totalCoinsCharged - ended.energyCoins;
 
-    const debit = await newestEntry(fan, 'WALLET');
-    assert.deepEqual(
-      [debit?.type, debit?.direction, debit?.coinsAmount, debit?.call?.type, debit?.call?.peer.name],
-      ['CALL_DEBIT', 'DEBIT', walletCoins, 'VIDEO', 'Priya'],
-    );
-    assert.equal(debit?.balanceAfter, 1500 - walletCoins);
+    // Each minute the wallet paid is its own entry, booked as it was charged, and carries the call's length.
+    const ledger = await walletEntries(fan);
+    const debits = ledger.slice(0, ledger.length - ledgerBefore);
+    assert.equal(debits.length, walletCoins / 60);
+    for (const debit of debits) {
+      assert.deepEqual(
+        [debit.type, debit.direction, debit.coinsAmount, debit.call?.type, debit.call?.peer.name, debit.call?.durationSeconds],
+        ['CALL_DEBIT', 'DEBIT', 60, 'VIDEO', 'Priya', ended.durationSeconds],
+      );
+    }
+    assert.equal(debits[0]?.balanceAfter, 1500 - walletCoins);
     const credit = await newestEntry(creator, 'EARNINGS');
     assert.deepEqual([credit?.type, credit?.coinsAmount, credit?.balanceBefore], ['CREATOR_CREDIT', ended.hostCoinsEarned, 12_349]);
     assert.equal(credit?.call?.peer.name, 'Aarav');
@@ -185,6 +213,33 @@ describe('a billed call over the API', () => {
     assert.equal(after.user.coinsBalance, 1500 - walletCoins);
     const creatorAfter = (await as(creator, 'GET', '/auth/me')).json as { user: { coinsBalance: number } };
     assert.equal(creatorAfter.user.coinsBalance, creatorCoinsBefore);
+  });
+
+  test('gifts and paid messages sent during a call fall between its minutes, and the passbook chain holds', async () => {
+    const { token } = await api.session(fan);
+    const chat = ((await api.call('POST', '/api/v1/chats/initiate', { token, body: { recipientUserId: creator } })).json as { conversationId: string }).conversationId;
+    let ended: Call | undefined;
+    const { booked, all } = await bookedDuring(fan, async () => {
+      const callId = await answeredCall(fan, 'AUDIO');
+      // Energy pays the first five minutes; spend once the wallet has paid one, then let it pay another.
+      await beatUntil(fan, callId, (answer) => answer.call.totalCoinsCharged >= 6 * 30);
+      assert.equal((await as(fan, 'POST', `/calls/${callId}/gift`, { giftId: 'gift-rose' })).status, 200);
+      assert.equal((await as(fan, 'POST', `/chat/${chat}/send`, { type: 'TEXT', content: 'Hello' })).status, 200);
+      const spentAt = (await beat(fan, callId)).call.totalCoinsCharged;
+      await beatUntil(fan, callId, (answer) => answer.call.totalCoinsCharged >= spentAt + 30);
+      ended = ((await as(fan, 'POST', `/calls/${callId}/end`)).json as { call: Call }).call;
+    });
+
+    assertChain(all);
+    const me = (await as(fan, 'GET', '/auth/me')).json as { user: { coinsBalance: number } };
+    assert.equal(all[0]?.balanceAfter, me.user.coinsBalance);
+    const types = booked.map((entry) => entry.type);
+    assert.equal(types[0], 'CALL_DEBIT');
+    assert.equal(types.at(-1), 'CALL_DEBIT');
+    assert.ok(types.includes('GIFT_DEBIT') && types.includes('CHAT_DEBIT'), types.join(' '));
+    // The call's totals stay as the summary reads them: its wallet minutes add up to what it charged the wallet.
+    const minutes = booked.filter((entry) => entry.type === 'CALL_DEBIT');
+    assert.equal(minutes.reduce((sum, entry) => sum + entry.coinsAmount, 0), (ended?.totalCoinsCharged ?? 0) - (ended?.energyCoins ?? 0));
   });
 
   test('a fan whose coins run out is warned, then disconnected with BALANCE_EXHAUSTED; the creator ends it as HOST_HANGUP otherwise', async () => {

@@ -33,10 +33,16 @@ async function balanceOf(userId: string): Promise<number> {
   return (answer.json as { user: { coinsBalance: number } }).user.coinsBalance;
 }
 
-async function uploadNote(conversationId: string, token: string, bytes: Buffer, type = 'audio/mp4'): Promise<Answer> {
+async function uploadNote(conversationId: string, token: string, bytes: Buffer, type = 'audio/mp4', field = 'file'): Promise<Answer> {
   const form = new FormData();
-  form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'voice-note.m4a');
-  const response = await fetch(`${api.url}/api/v1/chat/${conversationId}/voice-note`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+  form.append(field, new Blob([new Uint8Array(bytes)], { type }), 'voice-note.m4a');
+  const response = await fetch(`${api.url}/api/v1/chat/${conversationId}/voice-note`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+    // An upload the server leaves unanswered fails here rather than hanging the suite.
+    signal: AbortSignal.timeout(5000),
+  });
   const text = await response.text();
   return { status: response.status, headers: response.headers, text, json: text === '' ? null : (JSON.parse(text) as unknown) };
 }
@@ -150,6 +156,14 @@ describe('sending', () => {
     assert.match(stored.url, /\/uploads\/voice\/[0-9a-f-]{36}\.m4a$/);
     const notes = (await api.call('GET', '/__dev/chat/voice-notes')).json as { notes: { uploaderId: string; type: string }[] };
     assert.deepEqual(notes.notes.map((note) => [note.uploaderId, note.type]), [[FAN, 'audio/mp4']]);
+  });
+
+  test('a note under another field name is answered 400, as a media upload is, and nothing is kept', async () => {
+    const token = await tokenOf(FAN);
+    const answer = await uploadNote(FREE_CHAT, token, synthVoiceNote(1, 440), 'audio/mp4', 'audio');
+    assert.deepEqual([answer.status, errorCode(answer)], [400, 'VALIDATION_ERROR']);
+    const notes = (await api.call('GET', '/__dev/chat/voice-notes')).json as { notes: unknown[] };
+    assert.equal(notes.notes.length, 0);
   });
 });
 

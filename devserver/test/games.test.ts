@@ -137,6 +137,28 @@ describe('single rounds', () => {
   });
 });
 
+describe('the passbook', () => {
+  interface Entry { type: string; direction: string; referenceType: string; coinsAmount: number; balanceBefore: number; balanceAfter: number }
+  const entries = async () => ((await api.call('GET', '/api/v1/wallet/transactions?limit=3', { token })).json as { entries: Entry[] }).entries;
+
+  test('every stake, of a round or a Ludo entry, is booked as a game play once, on the balance the round answers', async () => {
+    const round = await play('vegas-777', 100, { bet: 100 }, token, 'booked-once');
+    await play('vegas-777', 100, { bet: 100 }, token, 'booked-once');
+    const entry = await play('neon-ludo', 50, { stake: 50, room: 'classic' });
+    assert.equal((entry.json as { balance: number }).balance, 1350);
+
+    const [ludo, slot, seeded] = await entries();
+    for (const [booked, coins, before] of [[ludo, 50, 1400], [slot, 100, 1500]] as const) {
+      assert.deepEqual(
+        [booked?.type, booked?.direction, booked?.referenceType, booked?.coinsAmount, booked?.balanceBefore, booked?.balanceAfter],
+        ['GAME_PLAY', 'DEBIT', 'GAME_ROUND', coins, before, before - coins],
+      );
+    }
+    assert.equal(slot?.balanceAfter, (round.json as { balance: number }).balance);
+    assert.equal(seeded?.balanceAfter, 1500);
+  });
+});
+
 describe('levels, claims and showcases', () => {
   test('a round that crosses a milestone unlocks its perks for claiming; claiming fills the showcase', async () => {
     const fan = SEED.fans.lowBalance.id;
