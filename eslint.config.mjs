@@ -61,4 +61,9 @@ export default tseslint.config(
     files: ['eslint.config.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },
+  {
+    // Config plugins are CommonJS: Expo requires them at prebuild.
+    files: ['plugins/**/*.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

@@ -72,7 +72,7 @@ jest.mock('react-native-agora', () => {
   const methods = [
     'initialize', 'registerEventHandler', 'unregisterEventHandler', 'enableAudioVolumeIndication', 'muteLocalAudioStream',
     'setDefaultAudioRouteToSpeakerphone', 'setEnableSpeakerphone', 'enableVideo', 'disableVideo', 'startPreview', 'stopPreview',
-    'joinChannel', 'leaveChannel', 'switchCamera', 'renewToken', 'playEffect', 'release',
+    'joinChannel', 'leaveChannel', 'switchCamera', 'renewToken', 'playEffect', 'release', 'getErrorDescription',
   ];
   const engine = Object.fromEntries(methods.map((name) => [name, jest.fn(() => 0)]));
   // The library's option records are classes; the session fills fresh instances.
@@ -147,18 +147,40 @@ jest.mock('expo-audio', () => {
     setPlaybackRate: jest.fn(),
     remove: jest.fn(),
   };
+  // As the native recorder reads its settings: once, when made, flat (the common ones with the
+  // platform's merged in, as the library's hook passes them); the extension is required, and
+  // metering comes from here alone, whatever `prepareToRecordAsync` is given later. Each
+  // recorder's settings are recorded in `__recordersMade`.
+  const recordersMade = jest.fn();
   class AudioRecorder {
+    readonly settings: Record<string, unknown>;
     uri: string | null = 'file:///cache/voice-note.m4a';
-    prepareToRecordAsync = jest.fn(() => Promise.resolve());
+    prepareToRecordAsync = jest.fn((_options?: unknown) => Promise.resolve());
     record = jest.fn();
     stop = jest.fn(() => Promise.resolve());
-    getStatus = jest.fn(() => ({ canRecord: true, isRecording: true, durationMillis: 0, mediaServicesDidReset: false, url: null }));
+    getStatus = jest.fn(() => ({
+      canRecord: true,
+      isRecording: true,
+      durationMillis: 0,
+      mediaServicesDidReset: false,
+      url: null,
+      ...(this.settings.isMeteringEnabled === true ? { metering: -24 } : {}),
+    }));
+
+    constructor(settings: unknown) {
+      if (typeof settings !== 'object' || settings === null || typeof (settings as { extension?: unknown }).extension !== 'string') {
+        throw new TypeError("Cannot convert the recording options: the field 'extension' is required");
+      }
+      this.settings = settings as Record<string, unknown>;
+      recordersMade(settings);
+    }
   }
   return {
     createAudioPlayer: jest.fn(() => player),
     requestRecordingPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true, status: 'granted' })),
     setAudioModeAsync: jest.fn(() => Promise.resolve()),
     AudioModule: { AudioRecorder },
+    __recordersMade: recordersMade,
     IOSOutputFormat: { MPEG4AAC: 'aac ' },
     AudioQuality: { MIN: 0, LOW: 32, MEDIUM: 64, HIGH: 96, MAX: 127 },
   };

@@ -16,8 +16,15 @@ export function isLoopbackOrigin(origin: string): boolean {
   return match?.[1] !== undefined && isLoopbackHost(match[1]);
 }
 
+/**
+ * The Android emulator reaches its host's loopback as 10.0.2.2, so a phone build on the emulator
+ * names the dev server so. Accepted as a Host only: a page never gets a say by that name.
+ */
+const EMULATOR_HOST = /^10\.0\.2\.2(?::\d{1,5})?$/;
+
 /** Whether a request may use the dev controls: a loopback Host and, when a page sent it, a loopback Origin. */
 export function mayUseDevControls(headers: IncomingHttpHeaders): boolean {
-  const { origin } = headers;
-  return isLoopbackHost(headers.host) && (origin === undefined || isLoopbackOrigin(origin));
+  const { host, origin } = headers;
+  const hostIsThisMachine = isLoopbackHost(host) || (host !== undefined && EMULATOR_HOST.test(host.trim()));
+  return hostIsThisMachine && (origin === undefined || isLoopbackOrigin(origin));
 }

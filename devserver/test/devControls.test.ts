@@ -22,6 +22,8 @@ describe('dev controls', () => {
     ['a page on a name that only starts like a loopback address', { Origin: 'http://127.0.0.1.evil.example' }],
     ['a Host name that rebinds to this machine', { Host: 'evil.example:4000' }],
     ['a Host name that only starts like localhost', { Host: 'localhost.evil.example' }],
+    ['a page on the emulator\'s name for its host', { Origin: 'http://10.0.2.2:8081', Host: '10.0.2.2:4000' }],
+    ['a Host name that only starts like the emulator\'s', { Host: '10.0.2.2.evil.example' }],
   ] as const) {
     test(`refuse ${label}`, async () => {
       const answer = await mint(headers);
@@ -61,7 +63,13 @@ describe('dev controls', () => {
     assert.equal(local.headers.get('access-control-allow-origin'), origin);
   });
 
-  const loopbackCallers: Record<string, string>[] = [{}, { Origin: 'http://127.0.0.1:8081' }, { Origin: 'http://[::1]:8081', Host: 'localhost:4000' }];
+  const loopbackCallers: Record<string, string>[] = [
+    {},
+    { Origin: 'http://127.0.0.1:8081' },
+    { Origin: 'http://[::1]:8081', Host: 'localhost:4000' },
+    // A phone build on the Android emulator: its host's loopback is 10.0.2.2, and an app sends no Origin.
+    { Host: '10.0.2.2:4000' },
+  ];
   for (const headers of loopbackCallers) {
     test(`answer a loopback caller ${JSON.stringify(headers)}`, async () => {
       assert.equal((await mint(headers)).status, 200);

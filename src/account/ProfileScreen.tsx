@@ -148,6 +148,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
               label={t('common.notifications')}
               trailing={
                 <Switch
+                  testID="switch-notifications"
                   accessibilityLabel={t('common.notifications')}
                   value={notificationsOn}
                   onValueChange={setNotificationsOn}

@@ -148,7 +148,13 @@ export function useDialling(target: DialTarget, handlers: DialHandlers): Diallin
         session.setCoinBalance(billing.balance);
         session.setCallEnergy(billing.energyMinutes);
       }
-      rtcSession.join(rtc, callType);
+      try {
+        rtcSession.join(rtc, callType);
+      } catch (error) {
+        // The engine refused the channel: nobody can be on this call, so it ends on the server too.
+        sendCallEnd(call.id).catch(() => undefined);
+        throw error;
+      }
       // The join starts unmuted with the call kind's speaker; the switches chosen meanwhile win.
       if (rtcSession.muted !== switches.current.muted) rtcSession.setMuted(switches.current.muted);
       if (rtcSession.speakerOn !== switches.current.speakerOn) rtcSession.setSpeakerOn(switches.current.speakerOn);

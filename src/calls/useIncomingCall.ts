@@ -109,7 +109,13 @@ export function useIncomingCall(call: IncomingCall, autoAnswerGiven: boolean, ca
           sendCallEnd(callId).catch(() => undefined);
           throw new Error('The accept answer came without a call or RTC credentials');
         }
-        rtcSession.join(rtc, callType);
+        try {
+          rtcSession.join(rtc, callType);
+        } catch (error) {
+          // The engine refused the channel: end the call the server has on rather than bill for nothing.
+          sendCallEnd(callId).catch(() => undefined);
+          throw error;
+        }
         const role: CallRole = isCallback ? 'caller' : 'host';
         // Only the paying side's bill is its own: a creator never takes the fan's balance as its own.
         const billing = role === 'caller' ? readCallBilling(fields.billing) : null;

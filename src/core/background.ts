@@ -34,8 +34,19 @@ export function handleBackgroundPush(data: unknown): Promise<void> {
   return Promise.resolve();
 }
 
-/** Registers the background push handler and the call-action task; once, at start-up. */
+/**
+ * Registers the background push handler and the call-action task; once, at start-up. A build
+ * that lacks a native piece for one of them starts all the same, without that background work.
+ */
 export function registerBackgroundWork(): void {
-  pushMessaging.setBackgroundMessageHandler((message) => handleBackgroundPush(message.data));
-  vumtekoCallModule.registerActionTask(runCallActionTask);
+  try {
+    pushMessaging.setBackgroundMessageHandler((message) => handleBackgroundPush(message.data));
+  } catch (error) {
+    console.warn('[Push] background messages are off: the handler could not be registered', error);
+  }
+  try {
+    vumtekoCallModule.registerActionTask(runCallActionTask);
+  } catch (error) {
+    console.warn('[Calls] declines from the call notice are off: the task could not be registered', error);
+  }
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { INITIAL_SESSION_STATE, useAppStore, type AppUser } from '../../core/session';
 import { useCosmeticsStore } from '../../games/cosmetics';
 import { showcaseOf } from '../../core/rules';
+import { hostSwitch, switchState } from '../../core/platform/testSupport/hostSwitch';
 import { fetchLoyalty } from '../../wallet/loyaltyApi';
 import { ProfileScreen, type ProfileScreenProps } from '../ProfileScreen';
 
@@ -93,10 +94,11 @@ test('log out starts only after the dialog has gone', async () => {
 });
 
 test('the notifications switch starts on after every new mount', async () => {
+  const notifications = () => hostSwitch('switch-notifications', 'Notifications');
   const view = await render(<ProfileScreen navigation={navigation} />);
-  await fireEvent(screen.getByRole('switch'), 'valueChange', false);
-  expect(screen.getByRole('switch')).toHaveProp('value', false);
+  await fireEvent(notifications(), 'valueChange', false);
+  expect(switchState(notifications()).on).toBe(false);
   await view.unmount();
   await render(<ProfileScreen navigation={navigation} />);
-  expect(screen.getByRole('switch')).toHaveProp('value', true);
+  expect(switchState(notifications()).on).toBe(true);
 });

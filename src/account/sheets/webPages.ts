@@ -1,17 +1,16 @@
 // The service's own web pages, on its web host (a build setting).
-import { API_BASE_URL, isLoopbackOrigin } from '../../core/config/env';
-
-const DEFAULT_WEB_BASE_URL = 'https://vumteko.example';
+import { API_BASE_URL, isDevServerOrigin } from '../../core/config/env';
+import { DEFAULT_WEB_BASE_URL } from '../../core/config/sharedSettings';
 
 /**
- * The web host: the setting when it is an https origin (or a host on this machine); unset or unusable, the dev
- * server while the API is on this machine (it serves stand-in pages), else the service's own host.
+ * The web host: the setting when it is an https origin (or a dev server); unset or unusable, the dev
+ * server while the API is one (it serves stand-in pages), else the service's own host.
  */
 function webBase(value: unknown, apiBaseUrl: string = API_BASE_URL): string {
   const given = typeof value === 'string' ? value.trim().replace(/\/+$/, '') : '';
-  // Legal and support pages are only ever opened over TLS, except from this machine in development.
-  if (/^https:\/\/[^\s/]+$/i.test(given) || isLoopbackOrigin(given)) return given;
-  return isLoopbackOrigin(apiBaseUrl) ? apiBaseUrl : DEFAULT_WEB_BASE_URL;
+  // Legal and support pages are only ever opened over TLS, except from a dev server in development.
+  if (/^https:\/\/[^\s/]+$/i.test(given) || isDevServerOrigin(given)) return given;
+  return isDevServerOrigin(apiBaseUrl) ? apiBaseUrl : DEFAULT_WEB_BASE_URL;
 }
 
 const WEB_BASE_URL = webBase(process.env.EXPO_PUBLIC_WEB_BASE_URL as unknown);

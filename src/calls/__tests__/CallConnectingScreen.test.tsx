@@ -10,7 +10,7 @@ import { callFanBack, endCall, fetchCall, initiateCall } from '../callsApi';
 import { CALLS_IN_PROGRESS_KEY } from '../callsInProgress';
 import { useCallStore } from '../callStore';
 import { rtcSession } from '../rtc/rtcSession';
-import type { RtcEventHandler } from '../rtc/rtcEngine.types';
+import { RtcEngineError, type RtcEventHandler } from '../rtc/rtcEngine.types';
 
 jest.mock('react-i18next', () =>
   jest.requireActual<typeof import('../../core/ui/testSupport/translationMock')>('../../core/ui/testSupport/translationMock')
@@ -136,6 +136,21 @@ describe('placing a fan\'s call', () => {
     await open(fanCall);
     expect(screen.getByText(`${key} {"name":"Priya"}`)).toBeTruthy();
     expect(warn).toHaveBeenCalledWith('[CallConnecting] could not place the call', expect.any(ApiRequestError));
+    warn.mockRestore();
+  });
+
+  test('an engine that refuses the join ends the placed call and shows the failure', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const refusal = new RtcEngineError('joinChannel', -17, 'join rejected');
+    jest.mocked(rtcSession.join).mockImplementationOnce(() => {
+      throw refusal;
+    });
+    await open(fanCall);
+    expect(screen.getByText('call.failed {"name":"Priya"}')).toBeTruthy();
+    expect(endCall).toHaveBeenCalledWith('call-1');
+    expect(warn).toHaveBeenCalledWith('[CallConnecting] could not place the call', refusal);
+    await settle(1500);
+    expect(fetchCall).not.toHaveBeenCalled();
     warn.mockRestore();
   });
 });

@@ -6,12 +6,13 @@ import { DEFAULT_HOST_SAFETY, useAppStore, type AppUser } from '../../core/sessi
 import { useToastStore } from '../../core/toast/toastStore';
 import { requestCallPermissions } from '../callPermissions';
 import type { IncomingCall } from '../callRecords';
-import { acceptCall, fetchCall, rejectCall } from '../callsApi';
+import { acceptCall, endCall, fetchCall, rejectCall } from '../callsApi';
 import { CALLS_IN_PROGRESS_KEY } from '../callsInProgress';
 import { useCallStore } from '../callStore';
 import { IncomingCallScreen } from '../IncomingCallScreen';
 import { nativeCall } from '../nativeCall';
 import { rtcSession } from '../rtc/rtcSession';
+import { RtcEngineError } from '../rtc/rtcEngine.types';
 
 jest.mock('react-i18next', () =>
   jest.requireActual<typeof import('../../core/ui/testSupport/translationMock')>('../../core/ui/testSupport/translationMock')
@@ -187,6 +188,21 @@ describe('answering', () => {
     const navigation = await open(incoming(), true);
     expect(toast()).toBe(key);
     expect(rtcSession.join).not.toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  test('an engine that refuses the join ends the accepted call, toasts the failure and leaves', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const refusal = new RtcEngineError('initialize', -101, 'invalid app id');
+    jest.mocked(rtcSession.join).mockImplementationOnce(() => {
+      throw refusal;
+    });
+    const navigation = await open(incoming(), true);
+    expect(toast()).toBe('call.answer_failed {"name":"Ravi"}');
+    expect(endCall).toHaveBeenCalledWith('call-1');
+    expect(warn).toHaveBeenCalledWith('[IncomingCall] answer failed', refusal);
+    expect(navigation.replace).not.toHaveBeenCalled();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });

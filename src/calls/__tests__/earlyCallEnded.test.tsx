@@ -10,6 +10,12 @@ import { useCallStore } from '../callStore';
 import { CallCoordinator } from '../CallCoordinator';
 import { nativeCall } from '../nativeCall';
 
+// The phone's push road over Firebase (against a dev server the dev server itself keeps the messages).
+jest.mock('../../core/platform/pushMessaging', () => ({
+  pushMessaging: jest
+    .requireActual<typeof import('../../core/platform/firebasePushMessaging.native')>('../../core/platform/firebasePushMessaging.native')
+    .createFirebasePushMessaging(),
+}));
 jest.mock('../../core/api/pushToken', () => ({ syncPushToken: jest.fn(async () => jest.fn()) }));
 jest.mock('../callPermissions', () => ({ requestNotificationPermission: jest.fn(async () => true) }));
 jest.mock('../callEnding', () => ({ endCallsLeftBehind: jest.fn(async () => undefined) }));

@@ -6,16 +6,32 @@ import {
   RtcEngineContext,
   type IRtcEngineEventHandler,
 } from 'react-native-agora';
-import type { ExposeSession, RtcEngine, RtcEngineFactory } from './rtcEngine.types';
+import { RtcEngineError, type ExposeSession, type RtcEngine, type RtcEngineFactory } from './rtcEngine.types';
 
 /** The phone's engine: the real RTC library, with the profile, role and options calls use. */
 export const createRtcEngine: RtcEngineFactory = (): RtcEngine => {
   const engine = createAgoraRtcEngine();
   // Our handler names the same events with the same arguments; the library's enums are numbers.
   const asLibraryHandler = (handler: object) => handler as IRtcEngineEventHandler;
+  // The library answers 0 for a call it takes on and a negative code for one it refuses.
+  const expectAccepted = (operation: string, code: unknown) => {
+    if (code === 0) return;
+    const numeric = typeof code === 'number' ? code : Number.NaN;
+    let description = '';
+    try {
+      const described: unknown = engine.getErrorDescription(Math.abs(numeric));
+      if (typeof described === 'string') description = described;
+    } catch {
+      // The code alone says enough.
+    }
+    throw new RtcEngineError(operation, numeric, description);
+  };
   return {
     initialize: (appId) => {
-      engine.initialize(Object.assign(new RtcEngineContext(), { appId, channelProfile: ChannelProfileType.ChannelProfileCommunication }));
+      expectAccepted(
+        'initialize',
+        engine.initialize(Object.assign(new RtcEngineContext(), { appId, channelProfile: ChannelProfileType.ChannelProfileCommunication })),
+      );
     },
     registerEventHandler: (handler) => {
       engine.registerEventHandler(asLibraryHandler(handler));
@@ -55,7 +71,7 @@ export const createRtcEngine: RtcEngineFactory = (): RtcEngine => {
         autoSubscribeAudio: true,
         autoSubscribeVideo: video,
       });
-      engine.joinChannel(token, channelName, uid, options);
+      expectAccepted('joinChannel', engine.joinChannel(token, channelName, uid, options));
     },
     leaveChannel: () => {
       engine.leaveChannel();

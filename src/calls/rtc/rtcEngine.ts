@@ -41,6 +41,8 @@ interface Channel {
   video: boolean;
   link: RelayLink | null;
   peers: Map<number, RemotePeer>;
+  /** The relay has taken this side in once (later answers are rejoins). */
+  joined: boolean;
 }
 
 /** What tests read of the engine: `globalThis.__vumtekoRtc.state()`. */
@@ -123,7 +125,7 @@ class BrowserRtcEngine implements RtcEngine {
 
   joinChannel(token: string, channelName: string, uid: number, options: { video: boolean }): void {
     this.leaveChannel();
-    const channel: Channel = { name: channelName, uid, token, video: options.video, link: null, peers: new Map() };
+    const channel: Channel = { name: channelName, uid, token, video: options.video, link: null, peers: new Map(), joined: false };
     this.channel = channel;
     this.emit('onConnectionStateChanged', this.connection(), RTC_CONNECTION_STATES.connecting, 0);
     this.watchToken(token);
@@ -255,6 +257,10 @@ class BrowserRtcEngine implements RtcEngine {
   private onRelay(channel: Channel, message: RelayMessage): void {
     switch (message.type) {
       case 'peers':
+        if (!channel.joined) {
+          channel.joined = true;
+          this.emit('onJoinChannelSuccess', this.connection(), 0);
+        }
         this.emit('onConnectionStateChanged', this.connection(), RTC_CONNECTION_STATES.connected, 0);
         this.startVolumes();
         this.reconcilePeers(channel, message.peers);

@@ -30,8 +30,10 @@ export interface RtcSpeaker {
   vad?: number;
 }
 
-/** The seven engine events that calls listen to; each callback is optional. */
+/** The engine events that calls listen to; each callback is optional. */
 export interface RtcEventHandler {
+  /** The engine has joined the channel that `joinChannel` asked for: the only sign that a join worked. */
+  onJoinChannelSuccess?(connection: RtcConnection, elapsed: number): void;
   onUserJoined?(connection: RtcConnection, remoteUid: number, elapsed: number): void;
   onUserOffline?(connection: RtcConnection, remoteUid: number, reason: number): void;
   onConnectionStateChanged?(connection: RtcConnection, state: number, reason: number): void;
@@ -44,6 +46,7 @@ export interface RtcEventHandler {
 export type RtcEventName = keyof RtcEventHandler;
 
 export const RTC_EVENT_NAMES: readonly RtcEventName[] = [
+  'onJoinChannelSuccess',
   'onUserJoined',
   'onUserOffline',
   'onConnectionStateChanged',
@@ -58,7 +61,22 @@ export interface RtcJoinOptions {
   video: boolean;
 }
 
-/** One engine for one application id. Results of the engine's own calls are not examined. */
+/** The engine refused a call outright (a bad application id, token or channel): its own code and text. */
+export class RtcEngineError extends Error {
+  readonly code: number;
+
+  constructor(operation: string, code: number, description: string) {
+    super(`${operation} failed with engine code ${String(code)}${description === '' ? '' : `: ${description}`}`);
+    this.name = 'RtcEngineError';
+    this.code = code;
+  }
+}
+
+/**
+ * One engine for one application id. `initialize` and `joinChannel` throw `RtcEngineError` when
+ * the engine refuses at once; the other calls' results are not examined. A join that the engine
+ * takes on can still fail later, as an event.
+ */
 export interface RtcEngine {
   /** Initialises with the application id and the communication channel profile. */
   initialize(appId: string): void;

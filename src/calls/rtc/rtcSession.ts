@@ -31,21 +31,29 @@ export class RtcSession {
   readonly handler: RtcEventHandler;
 
   private readonly createEngine: RtcEngineFactory;
+  private joined = false;
 
   constructor(createEngine: RtcEngineFactory) {
     this.createEngine = createEngine;
     this.handler = this.buildHandler();
   }
 
+  /** The engine reported the join of the channel asked for, which has not been left since. */
   get isJoined(): boolean {
-    return this.channelName !== null;
+    return this.joined;
   }
 
+  /** Fails with the engine's `RtcEngineError` when it refuses the application id; no engine is kept then. */
   engineFor(appId: string): RtcEngine {
     if (this.engine !== null && this.appId === appId) return this.engine;
     this.release();
     const engine = this.createEngine();
-    engine.initialize(appId);
+    try {
+      engine.initialize(appId);
+    } catch (error) {
+      engine.release();
+      throw error;
+    }
     engine.registerEventHandler(this.handler);
     engine.enableAudioVolumeIndication(VOLUME_INTERVAL_MS, VOLUME_SMOOTHING, true);
     this.engine = engine;
@@ -53,6 +61,11 @@ export class RtcSession {
     return engine;
   }
 
+  /**
+   * Asks the engine into the channel. Fails with the engine's `RtcEngineError` when it refuses the
+   * application id or the join outright, and the session is then in no channel; a join it takes on
+   * counts as joined once the engine reports it (`isJoined`).
+   */
   join(credentials: RtcCredentials, callType: CallType): void {
     if (credentials.channelName === this.channelName) return;
     const video = callType === 'VIDEO';
@@ -66,7 +79,12 @@ export class RtcSession {
     } else {
       engine.disableVideo();
     }
-    engine.joinChannel(credentials.token, credentials.channelName, credentials.uid, { video });
+    try {
+      engine.joinChannel(credentials.token, credentials.channelName, credentials.uid, { video });
+    } catch (error) {
+      if (video) engine.stopPreview();
+      throw error;
+    }
     this.channelName = credentials.channelName;
     this.remoteUid = null;
     this.muted = false;
@@ -109,6 +127,7 @@ export class RtcSession {
   leave(): void {
     const wasJoined = this.channelName !== null;
     this.channelName = null;
+    this.joined = false;
     this.remoteUid = null;
     if (this.engine !== null && wasJoined) {
       this.engine.leaveChannel();
@@ -147,7 +166,12 @@ export class RtcSession {
   }
 
   private beforeForward(name: keyof RtcEventHandler, args: HandlerArgs): void {
-    if (name === 'onUserJoined') {
+    if (name === 'onJoinChannelSuccess') {
+      const connection = args[0];
+      const channel = typeof connection === 'object' ? connection.channelId : undefined;
+      // A late report of a channel since left (or of another one) is not this join.
+      if (this.channelName !== null && (channel === undefined || channel === this.channelName)) this.joined = true;
+    } else if (name === 'onUserJoined') {
       const uid = args[1];
       if (typeof uid === 'number') this.remoteUid = uid;
     } else if (name === 'onUserOffline') {

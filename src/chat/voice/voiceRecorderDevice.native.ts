@@ -1,5 +1,6 @@
 // Phone: expo-audio's recorder, AAC in MPEG-4 at 44.1 kHz, mono, 64 kbit/s, with metering.
 import { AudioModule, IOSOutputFormat, AudioQuality, requestRecordingPermissionsAsync, setAudioModeAsync, type RecordingOptions } from 'expo-audio';
+import { Platform } from 'react-native';
 import type { CreateVoiceRecorderDevice, VoiceRecorderTick } from './voiceRecorderDevice.types';
 
 export const VOICE_NOTE_RECORDING: RecordingOptions = {
@@ -13,8 +14,21 @@ export const VOICE_NOTE_RECORDING: RecordingOptions = {
   web: { mimeType: 'audio/mp4', bitsPerSecond: 64000 },
 };
 
+type RecorderSettings = ConstructorParameters<typeof AudioModule.AudioRecorder>[0];
+
+/**
+ * The settings the native recorder is made with, in the shape the library's own recorder hook
+ * hands over: the common ones with this platform's merged in. The native side reads metering
+ * from these alone (not from `prepareToRecordAsync`'s), and Android needs the extension.
+ */
+function nativeRecorderSettings(options: RecordingOptions): RecorderSettings {
+  const { android, ios, web: _web, ...common } = options;
+  const own = Platform.OS === 'ios' ? ios : android;
+  return { ...common, isMeteringEnabled: common.isMeteringEnabled === true, ...own };
+}
+
 export const createVoiceRecorderDevice: CreateVoiceRecorderDevice = () => {
-  const recorder = new AudioModule.AudioRecorder({});
+  const recorder = new AudioModule.AudioRecorder(nativeRecorderSettings(VOICE_NOTE_RECORDING));
   const listeners = new Set<(tick: VoiceRecorderTick) => void>();
   let intervalMs = 80;
   let ticker: ReturnType<typeof setInterval> | null = null;

@@ -1,11 +1,14 @@
 import { AppRegistry } from 'react-native';
-import { setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 import { rejectCall } from '../../calls/callsApi';
 import { useCallStore } from '../../calls/callStore';
 import { handleBackgroundPush, registerBackgroundWork, runCallActionTask } from '../background';
+import { pushMessaging } from '../platform/pushMessaging';
 
 jest.mock('../../calls/callsApi', () => ({ rejectCall: jest.fn(async () => null) }));
 jest.mock('../api/restClient', () => ({ resolveMediaUrl: (url: string) => url }));
+jest.mock('../platform/pushMessaging', () => ({ pushMessaging: { setBackgroundMessageHandler: jest.fn() } }));
+
+const setBackgroundMessageHandler = jest.mocked(pushMessaging.setBackgroundMessageHandler);
 
 const reject = jest.mocked(rejectCall);
 
@@ -64,9 +67,28 @@ describe('the background push handler', () => {
     const taskProvider = registerTask.mock.calls[0]?.[1];
     expect(taskProvider?.()).toBe(runCallActionTask);
 
-    const handler = jest.mocked(setBackgroundMessageHandler).mock.calls[0]?.[1];
-    await handler?.({ data: { type: 'CALL_ENDED', callId: 'c1', status: 'COMPLETED', reason: 'HOST_HANGUP' } });
+    const handler = setBackgroundMessageHandler.mock.calls[0]?.[0];
+    await handler?.({ messageId: null, notification: null, data: { type: 'CALL_ENDED', callId: 'c1', status: 'COMPLETED', reason: 'HOST_HANGUP' } });
     expect(useCallStore.getState().ended.has('c1')).toBe(true);
+  });
+
+  test('a registration the build cannot make is warned once each, and start-up goes on', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setBackgroundMessageHandler.mockImplementationOnce(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    });
+    const registerTask = jest.spyOn(AppRegistry, 'registerHeadlessTask').mockImplementationOnce(() => {
+      throw new Error('no headless tasks here');
+    });
+    expect(() => {
+      registerBackgroundWork();
+    }).not.toThrow();
+    expect(registerTask).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls.map(([text]: unknown[]) => text)).toEqual([
+      '[Push] background messages are off: the handler could not be registered',
+      '[Calls] declines from the call notice are off: the task could not be registered',
+    ]);
+    warn.mockRestore();
   });
 
   test.each([

@@ -3,6 +3,9 @@ import { onNotificationOpenedApp, setBackgroundMessageHandler } from '@react-nat
 
 jest.mock('../App', () => ({ __esModule: true, default: () => null }));
 
+// A release build's API, so the phone's pushes go through Firebase.
+process.env.EXPO_PUBLIC_API_BASE_URL = 'https://api.vumteko.example';
+
 test('the entry point registers the background work, holds early links and taps, then registers the root under the manifest name and "main"', () => {
   const order: string[] = [];
   jest.mocked(setBackgroundMessageHandler).mockImplementation(() => {

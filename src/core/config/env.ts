@@ -1,6 +1,7 @@
 // Build settings. Expo inlines EXPO_PUBLIC_* at bundle time, so each is read by its full name.
+import { DEV_API_BASE_URL, isDevServerOrigin } from './sharedSettings';
 
-const DEV_API_BASE_URL = 'http://127.0.0.1:4000';
+export { isDevServerOrigin };
 
 function readSetting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
@@ -13,19 +14,17 @@ export const CLIENT_VERSION = '1.0.0';
 
 const OUTSIDE_AVATAR_SERVICE_BASE_URL = 'https://api.dicebear.com';
 
-/** An origin on this machine: in development, the dev server. */
-export function isLoopbackOrigin(origin: string): boolean {
-  return /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i.test(origin);
+/** An API on a dev server, which draws the avatar presets itself. */
+function defaultAvatarServiceBaseUrl(apiBaseUrl: string): string {
+  return isDevServerOrigin(apiBaseUrl) ? apiBaseUrl : OUTSIDE_AVATAR_SERVICE_BASE_URL;
 }
 
-/** An API on this machine is the dev server, which draws the avatar presets itself. */
-function defaultAvatarServiceBaseUrl(apiBaseUrl: string): string {
-  return isLoopbackOrigin(apiBaseUrl) ? apiBaseUrl : OUTSIDE_AVATAR_SERVICE_BASE_URL;
-}
+/** The API is a dev server: the phone then signs in and gets pushes through it, as the web build does. */
+export const API_IS_DEV_SERVER: boolean = isDevServerOrigin(API_BASE_URL);
 
 /**
  * Origin of the avatar image service (preset avatars and the host-photo fallback); no trailing "/".
- * Unset, it is the dev server while the API is on this machine, else the outside service.
+ * Unset, it is the dev server while the API is one, else the outside service.
  */
 export const AVATAR_SERVICE_BASE_URL: string = readSetting(
   process.env.EXPO_PUBLIC_AVATAR_SERVICE_BASE_URL,

@@ -51,6 +51,8 @@ export function tabScreenOptions<Route extends string>(spec: TabSpec<Route>, lab
     ...(Button !== undefined ? { tabBarButton: (props: BottomTabBarButtonProps) => <Button {...props} /> } : {}),
     title: label,
     tabBarLabel: label,
+    // The bar names its buttons by themselves on iOS only; every platform's screen reader gets the title.
+    tabBarAccessibilityLabel: label,
     tabBarIcon: ({ color, focused }) =>
       Glyph !== undefined ? (
         <Glyph color={color} focused={focused} />

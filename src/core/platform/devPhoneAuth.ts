@@ -1,15 +1,30 @@
 import { PhoneAuthError } from './phoneAuthError';
 import type { PhoneAuth, PhoneAuthUser } from './phoneAuth.types';
 
-// The browser build's phone sign-in: the dev server's phone-auth emulation under
-// "/__dev/phone-auth". The phone user's id, number and renewal secret are kept between
-// reloads (dev builds only, like the web credential store); an ID token is asked for fresh
-// with the secret each time it is needed, since the uid alone proves nothing.
+// Phone sign-in through the dev server's phone-auth emulation under "/__dev/phone-auth": the web
+// build's, and the phone's against a dev server. The phone user's id, number and renewal secret
+// are kept in the given storage (the web build keeps them between reloads, dev builds only, like
+// its credential store); an ID token is asked for fresh with the secret each time it is needed,
+// since the uid alone proves nothing.
 
 export interface SyncStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+}
+
+/** A storage that lasts as long as the process. */
+export function memoryStorage(): SyncStorage {
+  const entries = new Map<string, string>();
+  return {
+    getItem: (key) => entries.get(key) ?? null,
+    setItem: (key, value) => {
+      entries.set(key, value);
+    },
+    removeItem: (key) => {
+      entries.delete(key);
+    },
+  };
 }
 
 export interface DevPhoneAuthOptions {

@@ -2,8 +2,9 @@ import type { KeyValueStore } from './keyValueStore.types';
 import { toPushMessage } from './pushMessageShape';
 import type { PushMessage, PushMessageListener, PushMessaging } from './pushMessaging.types';
 
-// The browser build's push messaging: a socket to the dev server's push channel. The
-// server sends JSON text frames {kind: "message" | "opened", messageId, data, notification?}.
+// Push messaging through the dev server's push channel: the web build's, and the phone's against
+// a dev server. The server sends JSON text frames {kind: "message" | "opened", messageId, data,
+// notification?}.
 
 export interface PushSocketHandlers {
   onOpen(): void;
@@ -16,6 +17,26 @@ export interface PushSocket {
 }
 
 export type OpenPushSocket = (url: string, handlers: PushSocketHandlers) => PushSocket;
+
+/** The platform's WebSocket (the browser's, or React Native's, which has the same events). */
+export const openWebSocket: OpenPushSocket = (url, handlers) => {
+  const socket = new WebSocket(url);
+  socket.onopen = () => {
+    handlers.onOpen();
+  };
+  socket.onmessage = (event: MessageEvent) => {
+    if (typeof event.data === 'string') handlers.onText(event.data);
+  };
+  // An error is always followed by close, which schedules the reconnect.
+  socket.onclose = () => {
+    handlers.onClose();
+  };
+  return {
+    close: () => {
+      socket.close();
+    },
+  };
+};
 
 export interface DevPushChannelOptions {
   /** Origin of the dev server, "http://host:port". */
@@ -211,7 +232,7 @@ export function createDevPushChannel(options: DevPushChannelOptions): PushMessag
     // No socket is open before the first listener, and the dev server keeps a registered device's
     // messages until its socket opens: nothing arrives before the coordinators here.
     holdMessages() {},
-    // Nothing runs in the background of a browser tab.
+    // The channel lives only while the client runs: nothing reaches a closed client.
     setBackgroundMessageHandler() {},
     getInitialNotification() {
       const held = heldOpened;

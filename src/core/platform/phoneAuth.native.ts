@@ -1,57 +1,15 @@
-import {
-  getAuth,
-  getIdToken,
-  onAuthStateChanged,
-  signInWithPhoneNumber,
-  signOut,
-  type User,
-} from '@react-native-firebase/auth';
-import { asAuthError, PhoneAuthError } from './phoneAuthError';
-import type { PhoneAuth, PhoneAuthUser } from './phoneAuth.types';
+import { API_BASE_URL, API_IS_DEV_SERVER } from '../config/env';
+import { createDevPhoneAuth, memoryStorage } from './devPhoneAuth';
+import type { PhoneAuth } from './phoneAuth.types';
 
-function toUser(user: User): PhoneAuthUser {
-  return { uid: user.uid, phoneNumber: typeof user.phoneNumber === 'string' ? user.phoneNumber : null };
+// Against a dev server the phone signs in through its phone-auth emulation, as the web build does:
+// the dev server accepts only the ID tokens it signed itself. The phone user is kept in memory
+// only; it is a step towards the session, which the credential store keeps.
+function createPhoneAuth(): PhoneAuth {
+  if (API_IS_DEV_SERVER) return createDevPhoneAuth({ baseUrl: API_BASE_URL, storage: memoryStorage(), fetchFn: (input, init) => fetch(input, init) });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- Firebase stays unloaded against a dev server
+  const firebase = require('./firebasePhoneAuth.native') as typeof import('./firebasePhoneAuth.native');
+  return firebase.createFirebasePhoneAuth();
 }
 
-export const phoneAuth: PhoneAuth = {
-  async signInWithPhoneNumber(phoneNumber) {
-    try {
-      const confirmation = await signInWithPhoneNumber(getAuth(), phoneNumber);
-      return {
-        async confirm(code) {
-          try {
-            await confirmation.confirm(code);
-          } catch (error) {
-            throw asAuthError(error);
-          }
-        },
-      };
-    } catch (error) {
-      throw asAuthError(error);
-    }
-  },
-  onAuthStateChanged: (listener) =>
-    onAuthStateChanged(getAuth(), (user: User | null) => {
-      listener(user ? toUser(user) : null);
-    }),
-  currentUser() {
-    const user = getAuth().currentUser;
-    return user ? toUser(user) : null;
-  },
-  async getIdToken() {
-    const user = getAuth().currentUser;
-    if (!user) throw new PhoneAuthError('auth/no-current-user');
-    try {
-      return await getIdToken(user);
-    } catch (error) {
-      throw asAuthError(error);
-    }
-  },
-  async signOut() {
-    try {
-      await signOut(getAuth());
-    } catch (error) {
-      throw asAuthError(error);
-    }
-  },
-};
+export const phoneAuth: PhoneAuth = createPhoneAuth();

@@ -1,51 +1,16 @@
-import {
-  deleteToken,
-  getInitialNotification,
-  getMessaging,
-  getToken,
-  onMessage,
-  onNotificationOpenedApp,
-  onTokenRefresh,
-  setBackgroundMessageHandler,
-} from '@react-native-firebase/messaging';
-import { lateSource } from './lateSource';
-import { toPushMessage } from './pushMessageShape';
-import type { PushMessage, PushMessaging } from './pushMessaging.types';
+import { API_BASE_URL, API_IS_DEV_SERVER } from '../config/env';
+import { createDevPushChannel, openWebSocket } from './devPushChannel';
+import { keyValueStore } from './keyValueStore';
+import type { PushMessaging } from './pushMessaging.types';
 
-// Firebase delivers a tap to the listeners present at that moment only.
-const notificationTaps = lateSource<PushMessage>((listener) =>
-  onNotificationOpenedApp(getMessaging(), (message) => {
-    listener(toPushMessage(message));
-  }),
-);
+// Against a dev server the phone takes its pushes from the dev server's push channel, as the web
+// build does (the dev server sends none through Firebase); otherwise from Firebase, which is only
+// loaded then.
+function createPushMessaging(): PushMessaging {
+  if (API_IS_DEV_SERVER) return createDevPushChannel({ baseUrl: API_BASE_URL, storage: keyValueStore, openSocket: openWebSocket });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- Firebase stays unloaded against a dev server
+  const firebase = require('./firebasePushMessaging.native') as typeof import('./firebasePushMessaging.native');
+  return firebase.createFirebasePushMessaging();
+}
 
-// Foreground messages likewise reach only the listeners present; the call and notification
-// coordinators subscribe together, so both are handed what came before them.
-const foregroundMessages = lateSource<PushMessage>(
-  (listener) =>
-    onMessage(getMessaging(), (message) => {
-      listener(toPushMessage(message));
-    }),
-  8,
-  'turn',
-);
-
-export const pushMessaging: PushMessaging = {
-  getToken: () => getToken(getMessaging()),
-  onTokenRefresh: (listener) =>
-    onTokenRefresh(getMessaging(), (token) => {
-      if (typeof token === 'string' && token !== '') listener(token);
-    }),
-  deleteToken: () => deleteToken(getMessaging()),
-  onMessage: foregroundMessages.subscribe,
-  holdMessages: foregroundMessages.hold,
-  setBackgroundMessageHandler(handler) {
-    setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
-  },
-  async getInitialNotification() {
-    const message: unknown = await getInitialNotification(getMessaging());
-    return message === null || message === undefined ? null : toPushMessage(message);
-  },
-  onNotificationOpenedApp: notificationTaps.subscribe,
-  holdNotificationTaps: notificationTaps.hold,
-};
+export const pushMessaging: PushMessaging = createPushMessaging();

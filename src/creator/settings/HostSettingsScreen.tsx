@@ -87,7 +87,8 @@ const WEB_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: colors.background
 
 const chevron = <Feather name="chevron-right" size={18} color={colors.text.disabled} />;
 
-function SettingSwitch({ label, value, tint, disabled = false, onChange }: {
+function SettingSwitch({ testID, label, value, tint, disabled = false, onChange }: {
+  readonly testID: string;
   readonly label: string;
   readonly value: boolean;
   readonly tint: string;
@@ -96,6 +97,7 @@ function SettingSwitch({ label, value, tint, disabled = false, onChange }: {
 }) {
   return (
     <Switch
+      testID={testID}
       accessibilityLabel={label}
       value={value}
       disabled={disabled}
@@ -217,6 +219,7 @@ export function HostSettingsScreen({ navigation }: Props) {
                   isLast={index === CALL_KINDS.length - 1}
                   trailing={
                     <SettingSwitch
+                      testID={`switch-${kind.key}`}
                       label={t(kind.title)}
                       value={callKinds.isOn(kind.key)}
                       tint={accent}
@@ -245,6 +248,7 @@ export function HostSettingsScreen({ navigation }: Props) {
               isLast={index === SAFETY_SWITCHES.length - 1}
               trailing={
                 <SettingSwitch
+                  testID={`switch-${item.key}`}
                   label={t(item.title)}
                   value={safety[item.key]}
                   tint={colors.verified}

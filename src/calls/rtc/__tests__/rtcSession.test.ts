@@ -1,7 +1,7 @@
 import { ChannelProfileType, ClientRoleType, createAgoraRtcEngine } from 'react-native-agora';
 import type { RtcCredentials } from '../../callRecords';
 import { createRtcEngine } from '../rtcEngine.native';
-import type { RtcEngine, RtcEventHandler } from '../rtcEngine.types';
+import { RtcEngineError, type RtcEngine, type RtcEventHandler } from '../rtcEngine.types';
 import { runSignOutSteps } from '../../../core/session/signOutSteps';
 import { rtcSession, RtcSession } from '../rtcSession';
 
@@ -55,7 +55,62 @@ describe('RtcSession', () => {
     expect(joined.startPreview).toHaveBeenCalledTimes(video ? 1 : 0);
     expect(joined.disableVideo).toHaveBeenCalledTimes(video ? 0 : 1);
     expect(joined.joinChannel).toHaveBeenCalledWith('tok', 'ch-1', 7, { video });
-    expect([session.isJoined, session.muted, session.speakerOn, session.frontCamera, session.remoteUid]).toEqual([true, false, video, true, null]);
+    expect([session.channelName, session.muted, session.speakerOn, session.frontCamera, session.remoteUid]).toEqual(['ch-1', false, video, true, null]);
+  });
+
+  test('joined only once the engine reports the join of this channel, until it is left', () => {
+    const { session } = setUp();
+    session.join(credentials(), 'AUDIO');
+    expect(session.isJoined).toBe(false);
+    session.handler.onJoinChannelSuccess?.({ channelId: 'ch-0', localUid: 7 }, 5);
+    expect(session.isJoined).toBe(false);
+    session.handler.onJoinChannelSuccess?.({ channelId: 'ch-1', localUid: 7 }, 5);
+    expect(session.isJoined).toBe(true);
+    session.leave();
+    expect(session.isJoined).toBe(false);
+    session.handler.onJoinChannelSuccess?.({ channelId: 'ch-1', localUid: 7 }, 5);
+    expect(session.isJoined).toBe(false);
+  });
+
+  test('an application id the engine refuses fails with its error and keeps no engine', () => {
+    const engines: FakeEngine[] = [];
+    const refusal = new RtcEngineError('initialize', -101, 'invalid app id');
+    const session = new RtcSession(() => {
+      const engine = fakeEngine();
+      if (engines.length === 0) {
+        engine.initialize.mockImplementation(() => {
+          throw refusal;
+        });
+      }
+      engines.push(engine);
+      return engine;
+    });
+    expect(() => {
+      session.join(credentials(), 'VIDEO');
+    }).toThrow(refusal);
+    expect(engines[0]?.release).toHaveBeenCalledTimes(1);
+    expect(engines[0]?.joinChannel).not.toHaveBeenCalled();
+    expect([session.engine, session.appId, session.channelName]).toEqual([null, null, null]);
+    session.join(credentials(), 'VIDEO');
+    expect(engines[1]?.joinChannel).toHaveBeenCalledTimes(1);
+  });
+
+  test('a join the engine refuses fails with its error, stops the preview and leaves the session in no channel', () => {
+    const { session, engine } = setUp();
+    session.engineFor('app-1');
+    const refusal = new RtcEngineError('joinChannel', -17, 'join rejected');
+    engine().joinChannel.mockImplementationOnce(() => {
+      throw refusal;
+    });
+    expect(() => {
+      session.join(credentials(), 'VIDEO');
+    }).toThrow(refusal);
+    expect(engine().stopPreview).toHaveBeenCalledTimes(1);
+    expect([session.channelName, session.isJoined]).toEqual([null, false]);
+    // Not taken for the channel already joined: asking again asks the engine again.
+    session.join(credentials(), 'VIDEO');
+    expect(engine().joinChannel).toHaveBeenCalledTimes(2);
+    expect(session.channelName).toBe('ch-1');
   });
 
   test('joining the same channel again changes nothing; the user\'s mute and speaker stay', () => {
@@ -164,6 +219,29 @@ describe('RtcSession events', () => {
 });
 
 describe('the phone engine', () => {
+  test.each([
+    ['initialize', -101, (engine: RtcEngine) => {
+      engine.initialize('bad-app');
+    }],
+    ['joinChannel', -17, (engine: RtcEngine) => {
+      engine.joinChannel('tok', 'ch', 3, { video: true });
+    }],
+  ] as const)('a code other than 0 from %s is thrown as the engine\'s error', (operation, code, run) => {
+    const engine = createRtcEngine();
+    const library = jest.mocked(createAgoraRtcEngine)();
+    jest.mocked(library[operation]).mockReturnValueOnce(code);
+    jest.mocked(library.getErrorDescription).mockReturnValueOnce('refused');
+    let thrown: unknown;
+    try {
+      run(engine);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(RtcEngineError);
+    expect(thrown).toMatchObject({ code, message: `${operation} failed with engine code ${String(code)}: refused` });
+    expect(library.getErrorDescription).toHaveBeenCalledWith(-code);
+  });
+
   test('initialises for communication and joins as a broadcaster with the call kind\'s publish options', () => {
     const engine = createRtcEngine();
     engine.initialize('app-9');

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { requestAccountDeletion } from '../../../account/sheets/accountDeletion';
 import { ApiRequestError } from '../../../core/api/apiError';
 import { showSystemAlert } from '../../../core/platform/systemAlert';
+import { hostSwitch, switchState } from '../../../core/platform/testSupport/hostSwitch';
 import { INITIAL_SESSION_STATE, useAppStore, type Account, type AppUser, type CreatorProfile } from '../../../core/session';
 import { INITIAL_AGENCY_STATE, useAgencyStore } from '../../agency/agencyStore';
 import { updateCreatorProfile } from '../../media/profileApi';
@@ -74,8 +75,9 @@ async function renderSettings(profile: Partial<CreatorProfile> | null = {}) {
   await screen.findByRole('header', { name: 'Priya' });
 }
 
-const audio = () => screen.getByRole('switch', { name: 'Accept Audio Calls' });
-const video = () => screen.getByRole('switch', { name: 'Accept Video Calls' });
+const settingSwitch = (key: string, name: string) => hostSwitch(`switch-${key}`, name);
+const audio = () => settingSwitch('isAudioCallEnabled', 'Accept Audio Calls');
+const video = () => settingSwitch('isVideoCallEnabled', 'Accept Video Calls');
 
 beforeEach(() => {
   useAgencyStore.setState({ ...INITIAL_AGENCY_STATE, loaded: true });
@@ -87,21 +89,21 @@ afterEach(() => {
 describe('call kinds', () => {
   test('audio off on the server: turning video off is refused with the alert and nothing is sent', async () => {
     await renderSettings({ isAudioCallEnabled: false });
-    expect(audio().props.value).toBe(false);
+    expect(switchState(audio()).on).toBe(false);
     await fireEvent(video(), 'valueChange', false);
     expect(alertMock).toHaveBeenCalledWith('Keep one call type on', 'At least one call type must remain active to receive calls');
     expect(saveMock).not.toHaveBeenCalled();
-    expect(video().props.value).toBe(true);
+    expect(switchState(video()).on).toBe(true);
   });
 
   test('a profile without either flag shows both on; one may be turned off', async () => {
     await renderSettings({ isAudioCallEnabled: undefined, isVideoCallEnabled: undefined });
-    expect([audio().props.value, video().props.value]).toEqual([true, true]);
+    expect([switchState(audio()).on, switchState(video()).on]).toEqual([true, true]);
     saveMock.mockResolvedValue({ user: account({ isAudioCallEnabled: undefined, isVideoCallEnabled: false }) });
     await fireEvent(video(), 'valueChange', false);
     expect(saveMock).toHaveBeenCalledWith({ isVideoCallEnabled: false });
     await waitFor(() => {
-      expect(video().props.value).toBe(false);
+      expect(switchState(video()).on).toBe(false);
     });
     expect(alertMock).not.toHaveBeenCalled();
   });
@@ -112,16 +114,16 @@ describe('call kinds', () => {
     saveMock.mockReturnValue(answer.promise);
     await fireEvent(audio(), 'valueChange', false);
     expect(saveMock).toHaveBeenCalledWith({ isAudioCallEnabled: false });
-    expect(audio().props.value).toBe(false);
-    expect([audio().props.disabled, video().props.disabled]).toEqual([true, true]);
+    expect(switchState(audio()).on).toBe(false);
+    expect([switchState(audio()).disabled, switchState(video()).disabled]).toEqual([true, true]);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(async () => {
       answer.reject(new ApiRequestError(500, 'INTERNAL_ERROR', 'boom'));
     });
     expect(warn).toHaveBeenCalledWith('[Creator] call kinds not saved', expect.any(ApiRequestError));
     expect(screen.getByText("Couldn't save your call settings. Try again.")).toBeTruthy();
-    expect(audio().props.value).toBe(true);
-    expect([audio().props.disabled, video().props.disabled]).toEqual([false, false]);
+    expect(switchState(audio()).on).toBe(true);
+    expect([switchState(audio()).disabled, switchState(video()).disabled]).toEqual([false, false]);
   });
 
   test("a saved change takes the server's profile, keeping the coins on the phone", async () => {
@@ -132,7 +134,7 @@ describe('call kinds', () => {
       expect(useAppStore.getState().creatorProfile?.isAudioCallEnabled).toBe(false);
     });
     expect(useAppStore.getState().user?.coinBalance).toBe(50);
-    expect(audio().props.value).toBe(false);
+    expect(switchState(audio()).on).toBe(false);
   });
 });
 
@@ -141,12 +143,12 @@ describe('what the tab shows', () => {
     await renderSettings(null);
     expect(screen.queryByRole('button', { name: 'Edit profile & gallery' })).toBeNull();
     expect(screen.queryByText('Calls')).toBeNull();
-    expect(screen.queryByRole('switch', { name: 'Accept Audio Calls' })).toBeNull();
+    expect(screen.queryByTestId('switch-isAudioCallEnabled')).toBeNull();
     for (const name of ['Call Rates', 'Blocked Users', 'Delete Account & Data', 'App Language', 'Log Out']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
     expect(screen.getByText('Join an Agency')).toBeTruthy();
-    expect(screen.getByRole('switch', { name: 'Anti-Recording' })).toBeTruthy();
+    expect(settingSwitch('antiRecording', 'Anti-Recording')).toBeTruthy();
   });
 
   test('the gallery count, the rates and the current language', async () => {
@@ -159,8 +161,8 @@ describe('what the tab shows', () => {
 
   test('the safety switches change the session store only', async () => {
     await renderSettings();
-    await fireEvent(screen.getByRole('switch', { name: 'Anti-Screenshot Shield' }), 'valueChange', false);
-    await fireEvent(screen.getByRole('switch', { name: 'Auto-blur Incoming Calls' }), 'valueChange', true);
+    await fireEvent(settingSwitch('antiScreenshot', 'Anti-Screenshot Shield'), 'valueChange', false);
+    await fireEvent(settingSwitch('autoBlurIncoming', 'Auto-blur Incoming Calls'), 'valueChange', true);
     expect(useAppStore.getState().hostSafety).toEqual({ antiScreenshot: false, antiRecording: true, autoBlurIncoming: true });
     expect(saveMock).not.toHaveBeenCalled();
   });
