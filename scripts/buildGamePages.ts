@@ -35,7 +35,7 @@ async function bundle(source: PageSource): Promise<string> {
   if (js === '') throw new Error(`${source.folder}: the bundle has no script`);
   const id = source.definition.id;
   if (!js.includes(JSON.stringify(id))) throw new Error(`${source.folder}: the script does not speak as "${id}"`);
-  const html = pageDocument(id, source.title, css.trim(), js.trim());
+  const html = pageDocument(id, source.title, css.trim(), js.trim(), source.themeColor);
   if (pageIdOf(html) !== id) throw new Error(`${source.folder}: the document does not carry its id "${id}"`);
   return html;
 }

@@ -1,6 +1,7 @@
 import { FOREIGN_ORIGIN, GAME_ORIGIN, GAME_URL } from './harness';
 import { expect, test } from './fixtures';
 import { DT_HTML, TIGER_WINS, dtStorage, openTable } from './dragonTiger.fixtures';
+import { BUILT_PAGES } from '../../src/games/pages/built';
 
 test.describe('the client commands', () => {
   test('wallet values that are negative, not numbers or infinite are ignored; 1234.9 is 1,234', async ({ openGame }) => {
@@ -201,6 +202,41 @@ test.describe('window messages', () => {
       await game.run(100);
       const heard = await parent.evaluate(() => (window as unknown as { heard: unknown[] }).heard);
       expect(heard).toEqual(obeyed ? ['ready', 'haptic', 'open_recharge'] : []);
+    });
+  }
+});
+
+test.describe('sound', () => {
+  for (const built of BUILT_PAGES) {
+    test(`${built.id}: no audio output exists before the first tap, which opens one; the clips are rendered after it`, async ({ page, openGame }) => {
+      await page.addInitScript(() => {
+        const scope = window as unknown as Record<string, unknown> & { __audio: { live: number; offline: number } };
+        scope.__audio = { live: 0, offline: 0 };
+        for (const [name, kind] of [['AudioContext', 'live'], ['OfflineAudioContext', 'offline']] as const) {
+          const Real = scope[name] as (new (...args: never[]) => object) | undefined;
+          if (Real === undefined) continue;
+          scope[name] = class extends Real {
+            constructor(...args: never[]) {
+              super(...args);
+              scope.__audio[kind] += 1;
+            }
+          };
+        }
+      });
+      const counts = () => page.evaluate(() => (window as unknown as { __audio: { live: number; offline: number } }).__audio);
+      const game = await openGame({ html: built.html });
+      await game.connect(5_000);
+      // Past every idle moment after ready.
+      await game.run(3_000);
+      expect(await counts()).toEqual({ live: 0, offline: 0 });
+      // A tap on the page's title, whatever lies over it (a lobby, a sheet).
+      await page.locator('.title').click({ force: true });
+      // The tap opens the output and leaves the rendering to the next idle moment.
+      expect(await counts()).toEqual({ live: 1, offline: 0 });
+      await game.run(3_000);
+      const after = await counts();
+      expect(after.live).toBe(1);
+      expect(after.offline).toBeGreaterThan(0);
     });
   }
 });

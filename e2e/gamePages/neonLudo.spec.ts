@@ -75,6 +75,26 @@ test.describe('the lobby', () => {
     expect(await game.storage()).toMatchObject({ 'nl.stake': '1000', 'nl.room': '"classic"' });
   });
 
+  test('while the lobby is open the top bar stays in reach: sound and help take a tap', async ({ openGame }) => {
+    const { game, l } = await openLudo(openGame);
+    await game.connect(1_000);
+    await expect(l.lobby).toBeVisible();
+    await game.page.getByRole('button', { name: 'Mute', exact: true }).click();
+    expect((await game.storage())['nl.muted']).toBe('true');
+    await game.page.getByRole('button', { name: 'How to play', exact: true }).click();
+    await expect(game.page.getByRole('dialog', { name: 'How to play' })).toBeVisible();
+  });
+
+  test('the matchmaking sheet names the room by its stake in grouped digits', async ({ openGame }) => {
+    const { game, l } = await openLudo(openGame);
+    await game.connect(5_000);
+    await l.stake('1,000').click();
+    game.queueRounds(answer(view()));
+    await l.enter.click();
+    await game.runUntil(() => l.matchmaking.isVisible(), 5_000);
+    await expect(l.matchmaking).toContainText('ROOM 1,000');
+  });
+
   test('before the wallet the button waits; with too few coins it asks for coins and requests nothing', async ({ openGame }) => {
     const { game, l } = await openLudo(openGame);
     await expect(l.enter).toHaveText('CONNECTING…');

@@ -370,6 +370,55 @@ test.describe('AUTO', () => {
   });
 });
 
+/** WCAG contrast of two computed "rgb(...)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string): number => {
+    const [r = 0, g = 0, b = 0] = (colour.match(/[\d.]+/g) ?? []).map(Number).map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test.describe('the winning box', () => {
+  for (const spot of ['x4', 'x40'] as const) {
+    test(`${spot}: its words stay readable as it lights up, and its odds stay clear of the WIN ribbon`, async ({ openGame }) => {
+      const { game, t } = await openWheel(openGame);
+      await game.connect(12_500);
+      await bet(t, spot);
+      game.queueRounds(spins([spot], { score: 400, xp: 400 }));
+      await t.spin.click();
+      await game.runUntil(async () => ((await t.spot(spot).getAttribute('class')) ?? '').includes('winner'), 30_000);
+      const look = await t.spot(spot).evaluate((box) => {
+        // Every animation of the box held at the end of the flash's first swing, fully lit.
+        for (const animation of box.getAnimations({ subtree: true })) {
+          animation.pause();
+          animation.currentTime = 420;
+        }
+        const part = (name: string): Element => box.querySelector(name) ?? box;
+        const rect = (node: Element) => {
+          const { left, top, right, bottom } = node.getBoundingClientRect();
+          return { left, top, right, bottom };
+        };
+        return {
+          paper: getComputedStyle(box).backgroundColor,
+          inks: ['.spot-mult', '.spot-odds'].map((name) => getComputedStyle(part(name)).color),
+          odds: rect(part('.spot-odds')),
+          ribbon: rect(part('.spot-ribbon')),
+          box: rect(box),
+        };
+      });
+      for (const ink of look.inks) expect(contrast(ink, look.paper)).toBeGreaterThanOrEqual(3);
+      const { odds, ribbon, box } = look;
+      expect(odds.right <= ribbon.left || odds.top >= ribbon.bottom).toBe(true);
+      expect(odds.left >= box.left && odds.right <= box.right && odds.bottom <= box.bottom).toBe(true);
+    });
+  }
+});
+
 test.describe('screens', () => {
   for (const size of ['design', 'small', 'large'] as const) {
     test(`the wheel with bets and after a round, ${size}`, async ({ openGame }) => {

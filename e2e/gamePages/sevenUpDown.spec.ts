@@ -90,6 +90,9 @@ test.describe('betting', () => {
     await expect(t.rollSub).toHaveText('BET 200');
     await expect(t.message).toHaveText('Tap ROLL when ready');
     await expect(t.double).toBeVisible();
+    await t.chip('1K').click();
+    await t.box('down').click();
+    await expect(t.rollSub).toHaveText('BET 1,200');
     await t.clear.click();
     expect((await game.state()).bets).toEqual({ down: 0, seven: 0, up: 0 });
     await expect(t.pill).toHaveText('5,000');

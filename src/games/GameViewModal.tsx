@@ -14,6 +14,7 @@ import { LevelRoadmapModal } from './roadmap/LevelRoadmapModal';
 import { GameWebView, type GameWebViewHandle } from './webview';
 import { useGameSheetSession, type SheetOwner } from './sheet/useGameSheetSession';
 import { useSheetMotion } from './sheet/useSheetMotion';
+import { fontFamily } from '../core/theme/typography';
 
 export type GameViewModalProps = SheetOwner;
 
@@ -137,6 +138,6 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   loader: { backgroundColor: casino.bg, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  loaderTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },
-  loaderText: { color: casino.textDim, fontSize: 14 },
+  loaderTitle: { color: '#FFFFFF', fontSize: 20, fontFamily: fontFamily.extrabold },
+  loaderText: { color: casino.textDim, fontFamily: fontFamily.medium, fontSize: 14 },
 });

@@ -71,7 +71,8 @@ export const GameZoneBanner = memo(function GameZoneBanner({ onPress }: GameZone
               <Text numberOfLines={1} style={styles.title}>
                 {t('games.title').toUpperCase()}
               </Text>
-              <Text numberOfLines={1} style={styles.sub}>
+              {/* Two lines: the line is longer in Bengali and Hindi than one line of a narrow phone holds. */}
+              <Text numberOfLines={2} style={styles.sub}>
                 {t('games.banner_sub')}
               </Text>
             </View>
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
   },
   hotText: { fontFamily: fontFamily.bold, fontSize: 9, color: '#FFFFFF' },
   title: { fontFamily: fontFamily.extrabold, fontSize: fontSize.md, letterSpacing: 1, color: '#FFE259' },
-  sub: { fontFamily: fontFamily.medium, fontSize: fontSize.xs - 1, color: 'rgba(255, 255, 255, 0.82)' },
+  sub: { fontFamily: fontFamily.medium, fontSize: fontSize.xs - 1, lineHeight: 14, color: 'rgba(255, 255, 255, 0.82)' },
   cta: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 30, paddingHorizontal: spacing.md, borderRadius: 15 },
   ctaText: { fontFamily: fontFamily.extrabold, fontSize: fontSize.xs, color: '#3A1A00' },
 });

@@ -22,6 +22,7 @@ import { GameCard } from './zone/GameCard';
 import { tickerItems, winText, withWin } from './zone/tickerItems';
 import { useZoneProgress } from './zone/useZoneProgress';
 import { WinTicker } from './zone/WinTicker';
+import { fontFamily } from '../core/theme/typography';
 
 const GAP = 12;
 
@@ -116,7 +117,8 @@ export function GameZoneScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: casino.bg },
+  // The orbs reach past the edges; clipped here so they never widen the page.
+  screen: { flex: 1, backgroundColor: casino.bg, overflow: 'hidden' },
   orb: { position: 'absolute', width: 220, height: 220, borderRadius: 110, opacity: 0.18 },
   orbPink: { backgroundColor: casino.pink, top: -60, right: -70 },
   orbCyan: { backgroundColor: casino.cyan, top: 120, left: -110, opacity: 0.1 },
@@ -132,7 +134,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 226, 89, 0.35)',
   },
   titles: { flex: 1 },
-  title: { color: '#FFFFFF', fontWeight: '900', fontSize: 22, letterSpacing: 2 },
-  subtitle: { color: casino.textDim, fontSize: 13 },
+  title: { color: '#FFFFFF', fontFamily: fontFamily.extrabold, fontSize: 22, letterSpacing: 2 },
+  subtitle: { color: casino.textDim, fontFamily: fontFamily.medium, fontSize: 13 },
   gridRow: { flexDirection: 'row', gap: GAP },
 });

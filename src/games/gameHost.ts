@@ -8,3 +8,11 @@ export const GAME_BASE_URL = `${GAME_HOST_URL}/`;
 export function isGameHostUrl(url: unknown): boolean {
   return typeof url === 'string' && url.startsWith(GAME_BASE_URL);
 }
+
+/**
+ * The addresses a page may navigate its web view to: the base address itself, and the blank and
+ * inline documents a page may open in place ("about:", "data:"). Every other load is refused.
+ */
+export function mayNavigateTo(url: unknown): boolean {
+  return typeof url === 'string' && (url === GAME_BASE_URL || /^(about|data):/i.test(url));
+}

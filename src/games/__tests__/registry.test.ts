@@ -1,5 +1,6 @@
 import { GAME_IDS } from '../../core/rules';
 import { GAME_PAGES } from '../pages';
+import { themeColorOf } from '../pages/pageHtml';
 import { GAMES, isPlayable } from '../registry';
 
 describe('GAMES', () => {
@@ -13,6 +14,19 @@ describe('GAMES', () => {
       expect(ids).toContain(pageId);
       expect(GAMES.find((game) => game.id === pageId)?.html).toBe(html);
     }
+  });
+
+  test('each page declares the theme colour of its chrome: Dizo Zaro its own darker one', () => {
+    const colours = Object.fromEntries(Object.entries(GAME_PAGES).map(([id, html]) => [id, themeColorOf(html ?? '')]));
+    expect(colours).toEqual({
+      'dragon-tiger': '#0B0E14',
+      'raduzo-fruit': '#0B0E14',
+      'neon-ludo': '#080A10',
+      'neon-wheel': '#0B0E14',
+      'rocket-crash': '#0B0E14',
+      'seven-up-down': '#0B0E14',
+      'vegas-777': '#0B0E14',
+    });
   });
 
   test('a game is playable exactly when it has a page', () => {

@@ -12,6 +12,7 @@ import { formatXp } from '../levelSpan';
 import { casino, goldGradient } from '../palette';
 import { useCountUp } from './useCountUp';
 import { usePulse } from './usePulse';
+import { fontFamily } from '../../core/theme/typography';
 
 /** Without a claim to make, the overlay closes itself after this long. */
 export const CELEBRATION_AUTO_CLOSE_MS = 4200;
@@ -178,21 +179,21 @@ const styles = StyleSheet.create({
     borderColor: casino.gold,
     gap: 6,
   },
-  heading: { color: casino.gold, fontWeight: '900', fontSize: 24, letterSpacing: 1.5 },
-  reached: { color: casino.textDim, fontWeight: '700', fontSize: 12, letterSpacing: 1 },
+  heading: { color: casino.gold, fontFamily: fontFamily.extrabold, fontSize: 24, letterSpacing: 1.5 },
+  reached: { color: casino.textDim, fontFamily: fontFamily.bold, fontSize: 12, letterSpacing: 1 },
   disc: { width: 92, height: 92, borderRadius: 46, alignItems: 'center', justifyContent: 'center', marginVertical: 6 },
-  discText: { color: '#3A1A00', fontWeight: '900', fontSize: 38 },
-  level: { color: '#FFFFFF', fontWeight: '800', fontSize: 16 },
-  xp: { color: '#39FF88', fontWeight: '900', fontSize: 22 },
-  points: { color: casino.textDim, fontWeight: '700', fontSize: 13 },
+  discText: { color: '#3A1A00', fontFamily: fontFamily.extrabold, fontSize: 38 },
+  level: { color: '#FFFFFF', fontFamily: fontFamily.extrabold, fontSize: 16 },
+  xp: { color: '#39FF88', fontFamily: fontFamily.extrabold, fontSize: 22 },
+  points: { color: casino.textDim, fontFamily: fontFamily.bold, fontSize: 13 },
   unlocked: { alignSelf: 'stretch', marginTop: 8, gap: 6 },
-  unlockedTitle: { color: casino.gold, fontWeight: '800', fontSize: 12, letterSpacing: 1.2, textAlign: 'center' },
+  unlockedTitle: { color: casino.gold, fontFamily: fontFamily.extrabold, fontSize: 12, letterSpacing: 1.2, textAlign: 'center' },
   perkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   perkEmoji: { fontSize: 18 },
-  perkName: { flex: 1, color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
-  perkKind: { color: casino.textFaint, fontSize: 12 },
+  perkName: { flex: 1, color: '#FFFFFF', fontFamily: fontFamily.bold, fontSize: 14 },
+  perkKind: { color: casino.textFaint, fontFamily: fontFamily.regular, fontSize: 12 },
   claimButton: { alignSelf: 'stretch', marginTop: 12, borderRadius: 26, overflow: 'hidden' },
   claimFill: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  claimText: { color: '#3A1A00', fontWeight: '900', fontSize: 14, letterSpacing: 0.8 },
-  hint: { color: casino.textFaint, fontSize: 13, marginTop: 10 },
+  claimText: { color: '#3A1A00', fontFamily: fontFamily.extrabold, fontSize: 14, letterSpacing: 0.8 },
+  hint: { color: casino.textFaint, fontFamily: fontFamily.medium, fontSize: 13, marginTop: 10 },
 });

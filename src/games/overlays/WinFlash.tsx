@@ -7,6 +7,7 @@ import type { GameReward } from '../api/gameRecords';
 import { formatXp } from '../levelSpan';
 import { casino } from '../palette';
 import { useCountUp } from './useCountUp';
+import { fontFamily } from '../../core/theme/typography';
 
 export const WIN_FLASH_HOLD_MS = 2100;
 
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 10,
   },
-  title: { color: casino.gold, fontWeight: '900', fontSize: 16, letterSpacing: 1.5 },
-  xp: { color: '#39FF88', fontWeight: '900', fontSize: 26, marginTop: 4 },
-  points: { color: casino.textDim, fontWeight: '700', fontSize: 13, marginTop: 2 },
+  title: { color: casino.gold, fontFamily: fontFamily.extrabold, fontSize: 16, letterSpacing: 1.5 },
+  xp: { color: '#39FF88', fontFamily: fontFamily.extrabold, fontSize: 26, marginTop: 4 },
+  points: { color: casino.textDim, fontFamily: fontFamily.bold, fontSize: 13, marginTop: 2 },
 });

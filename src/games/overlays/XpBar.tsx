@@ -6,6 +6,7 @@ import { useT } from '../../i18n';
 import type { GameProgress } from '../api/gameRecords';
 import { formatXp, levelSpan } from '../levelSpan';
 import { casino, goldGradient } from '../palette';
+import { fontFamily } from '../../core/theme/typography';
 
 export interface XpBarProps {
   readonly progress: GameProgress;
@@ -61,10 +62,10 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(0, 240, 255, 0.45)',
   },
   pressed: { opacity: 0.7 },
-  level: { color: casino.cyan, fontWeight: '800', fontSize: 13 },
+  level: { color: casino.cyan, fontFamily: fontFamily.extrabold, fontSize: 13 },
   track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.12)', overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, overflow: 'hidden' },
-  count: { color: '#FFFFFF', fontWeight: '700', fontSize: 12 },
+  count: { color: '#FFFFFF', fontFamily: fontFamily.bold, fontSize: 12 },
   dot: {
     position: 'absolute',
     top: -3,

@@ -18,6 +18,8 @@ export interface PageSource {
   readonly exportName: string;
   /** The document title. */
   readonly title: string;
+  /** The page's theme colour, when it is not the frame's. */
+  readonly themeColor?: string;
 }
 
 export const PAGE_SOURCES: readonly PageSource[] = [
@@ -26,6 +28,6 @@ export const PAGE_SOURCES: readonly PageSource[] = [
   { definition: RADUZO_FRUIT, folder: 'raduzoFruit', exportName: 'RADUZO_FRUIT_PAGE', title: 'Zozore Deriz' },
   { definition: VEGAS_777, folder: 'vegas777', exportName: 'VEGAS_777_PAGE', title: '777 Dorida Dizav' },
   { definition: ROCKET_CRASH, folder: 'rocketCrash', exportName: 'ROCKET_CRASH_PAGE', title: 'Zizize Varov' },
-  { definition: NEON_LUDO, folder: 'neonLudo', exportName: 'NEON_LUDO_PAGE', title: 'Dizo Zaro' },
+  { definition: NEON_LUDO, folder: 'neonLudo', exportName: 'NEON_LUDO_PAGE', title: 'Dizo Zaro', themeColor: '#080A10' },
   { definition: NEON_WHEEL, folder: 'neonWheel', exportName: 'NEON_WHEEL_PAGE', title: 'Zaro Ridudiv Ozava' },
 ];

@@ -20,6 +20,7 @@ import { casino } from '../palette';
 import { ClaimButton, PerkChip, STATUS_COLORS, StatusTag } from './RoadmapParts';
 import { focusLevel, roadmapRows, type RoadmapRow } from './roadmapRows';
 import { useRoadmapClaim, type ClaimInProgress } from './useRoadmapClaim';
+import { fontFamily } from '../../core/theme/typography';
 
 export interface LevelRoadmapModalProps {
   readonly visible: boolean;
@@ -79,7 +80,11 @@ export function LevelRoadmapModal({ visible, progress, onClose, onProgress }: Le
         accessibilityLabel={t('games.roadmap_close')}
       />
       <Animated.View
-        style={[styles.sheet, { height: height * 0.82, bottom: insets.bottom + 12, transform: [{ translateY: rise }] }]}
+        // Down to the screen's foot, so nothing of the screen behind shows under it; the list keeps clear of
+        // the bottom inset.
+        style={[styles.sheet, { height: height * 0.82, paddingBottom: insets.bottom + 12, transform: [{ translateY: rise }] }]}
+        role="dialog"
+        aria-label={t('games.roadmap_title')}
       >
         <View style={styles.header}>
           <View style={styles.headerText}>
@@ -186,6 +191,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
+    bottom: 0,
     backgroundColor: casino.bg,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
@@ -195,8 +201,8 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingTop: 16, paddingBottom: 10 },
   headerText: { flex: 1 },
-  title: { color: casino.gold, fontWeight: '900', fontSize: 20, letterSpacing: 2 },
-  sub: { color: casino.textDim, fontSize: 13, marginTop: 2 },
+  title: { color: casino.gold, fontFamily: fontFamily.extrabold, fontSize: 20, letterSpacing: 2 },
+  sub: { color: casino.textDim, fontFamily: fontFamily.medium, fontSize: 13, marginTop: 2 },
   close: {
     width: 30,
     height: 30,
@@ -218,7 +224,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 226, 89, 0.4)',
     gap: 10,
   },
-  claimAllText: { color: casino.gold, fontWeight: '700', fontSize: 13, flexShrink: 1 },
+  claimAllText: { color: casino.gold, fontFamily: fontFamily.bold, fontSize: 13, flexShrink: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'stretch', minHeight: 48 },
   railColumn: { width: 40, alignItems: 'center' },
@@ -233,9 +239,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: casino.bg,
   },
-  nodeText: { color: '#FFFFFF', fontWeight: '800', fontSize: 12 },
+  nodeText: { color: '#FFFFFF', fontFamily: fontFamily.extrabold, fontSize: 12 },
   nodeTextReached: { color: '#0B0E14' },
-  plain: { alignSelf: 'center', marginLeft: 8, color: casino.textDim, fontSize: 13 },
+  plain: { alignSelf: 'center', marginLeft: 8, color: casino.textDim, fontFamily: fontFamily.medium, fontSize: 13 },
   plainAhead: { color: casino.textFaint },
   card: {
     flex: 1,
@@ -254,7 +260,7 @@ const styles = StyleSheet.create({
   cardCurrent: { borderColor: casino.cyan },
   cardBody: { flex: 1, gap: 8 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  cardLevel: { color: '#FFFFFF', fontWeight: '800', fontSize: 15 },
+  cardLevel: { color: '#FFFFFF', fontFamily: fontFamily.extrabold, fontSize: 15 },
   perks: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  note: { color: casino.textFaint, fontSize: 12, textAlign: 'center', marginTop: 16 },
+  note: { color: casino.textFaint, fontFamily: fontFamily.regular, fontSize: 12, textAlign: 'center', marginTop: 16 },
 });

@@ -8,6 +8,7 @@ import { PERK_EMOJI } from '../cosmetics/cosmeticLooks';
 import { formatXp } from '../levelSpan';
 import { usePulse } from '../overlays/usePulse';
 import { casino, goldGradient } from '../palette';
+import { fontFamily } from '../../core/theme/typography';
 
 export const STATUS_COLORS: Readonly<Record<MilestoneStatus, string>> = {
   LOCKED: 'rgba(255, 255, 255, 0.14)',
@@ -104,14 +105,14 @@ const styles = StyleSheet.create({
   },
   dim: { opacity: 0.55 },
   chipEmoji: { fontSize: 13 },
-  chipName: { color: '#FFFFFF', fontSize: 12, fontWeight: '600', flexShrink: 1 },
+  chipName: { color: '#FFFFFF', fontSize: 12, fontFamily: fontFamily.semibold, flexShrink: 1 },
   glow: {
     ...StyleSheet.absoluteFill,
     borderRadius: 999,
     backgroundColor: 'rgba(255, 226, 89, 0.45)',
   },
   claim: { minWidth: 96, height: 34, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
-  claimText: { color: '#3A1A00', fontWeight: '900', fontSize: 13, letterSpacing: 0.8 },
+  claimText: { color: '#3A1A00', fontFamily: fontFamily.extrabold, fontSize: 13, letterSpacing: 0.8 },
   tag: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -121,5 +122,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
   },
-  tagText: { fontSize: 11, fontWeight: '700' },
+  tagText: { fontSize: 11, fontFamily: fontFamily.bold },
 });

@@ -1,5 +1,5 @@
 // The sheet's motion: spring up on opening, slide down on closing, and drag-to-close on the handle.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, useWindowDimensions } from 'react-native';
 
 /** A drag past this many points down closes the sheet. */
@@ -11,6 +11,12 @@ const nativeDriver = Platform.OS !== 'web';
 
 export function useSheetMotion(onDragClose: () => void) {
   const { height } = useWindowDimensions();
+  // Read when a motion starts, so a new window height (split screen, a fold, a resized browser)
+  // changes where the next opening or closing runs, and never the page under the sheet.
+  const windowHeight = useRef(height);
+  useEffect(() => {
+    windowHeight.current = height;
+  }, [height]);
   const offset = useRef(new Animated.Value(height)).current;
   const backdrop = useRef(new Animated.Value(0)).current;
   const dragClose = useRef(onDragClose);
@@ -20,22 +26,22 @@ export function useSheetMotion(onDragClose: () => void) {
   const [dragging, setDragging] = useState(false);
 
   const enter = useCallback(() => {
-    offset.setValue(height);
+    offset.setValue(windowHeight.current);
     backdrop.setValue(0);
     Animated.parallel([
       Animated.spring(offset, { toValue: 0, damping: 22, stiffness: 180, mass: 0.9, useNativeDriver: nativeDriver }),
       Animated.timing(backdrop, { toValue: 1, duration: 220, useNativeDriver: nativeDriver }),
     ]).start();
-  }, [backdrop, height, offset]);
+  }, [backdrop, offset]);
 
   const leave = useCallback(
     (done: () => void) => {
       Animated.parallel([
-        Animated.timing(offset, { toValue: height, duration: 240, easing: Easing.in(Easing.cubic), useNativeDriver: nativeDriver }),
+        Animated.timing(offset, { toValue: windowHeight.current, duration: 240, easing: Easing.in(Easing.cubic), useNativeDriver: nativeDriver }),
         Animated.timing(backdrop, { toValue: 0, duration: 240, useNativeDriver: nativeDriver }),
       ]).start(() => { done(); });
     },
-    [backdrop, height, offset],
+    [backdrop, offset],
   );
 
   const handle = useMemo(

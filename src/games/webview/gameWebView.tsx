@@ -1,9 +1,10 @@
 // The web build's game web view: the page in an iframe from its HTML, commands run in its window.
 import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
+import { casino } from '../palette';
 import type { GameWebViewProps } from './gameWebView.types';
 
-const FRAME_STYLE: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
+const FRAME_STYLE: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block', background: casino.bg };
 
 interface ScriptWindow {
   eval(script: string): unknown;

@@ -7,6 +7,7 @@ import { useT } from '../../i18n';
 import { GameEmblem } from '../GameEmblem';
 import { casino, goldGradient } from '../palette';
 import { isPlayable, type GameBadge, type GameDef } from '../registry';
+import { fontFamily } from '../../core/theme/typography';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -119,11 +120,11 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 999,
   },
-  badgeText: { fontSize: 10, fontWeight: '800' },
+  badgeText: { fontSize: 10, fontFamily: fontFamily.extrabold },
   emblem: { flex: 1, justifyContent: 'center' },
   locked: { opacity: 0.45 },
-  title: { color: '#FFFFFF', fontWeight: '800', fontSize: 14 },
-  tagline: { color: casino.textDim, fontSize: 11, marginTop: 2, marginBottom: 8 },
+  title: { color: '#FFFFFF', fontFamily: fontFamily.extrabold, fontSize: 14 },
+  tagline: { color: casino.textDim, fontFamily: fontFamily.medium, fontSize: 11, marginTop: 2, marginBottom: 8 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 999,
   },
-  playText: { color: '#3A1A00', fontWeight: '900', fontSize: 12, letterSpacing: 0.8 },
+  playText: { color: '#3A1A00', fontFamily: fontFamily.extrabold, fontSize: 12, letterSpacing: 0.8 },
   soonPill: { backgroundColor: 'rgba(255, 255, 255, 0.08)', borderWidth: 1, borderColor: casino.hairline },
-  soonText: { color: casino.textDim, fontWeight: '800', fontSize: 12, letterSpacing: 0.8 },
+  soonText: { color: casino.textDim, fontFamily: fontFamily.extrabold, fontSize: 12, letterSpacing: 0.8 },
 });

@@ -4,6 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { casino } from '../palette';
+import { fontFamily } from '../../core/theme/typography';
 
 export const TICKER_SPEED = 42;
 const SEPARATOR = '   ✦   ';
@@ -74,9 +75,12 @@ const styles = StyleSheet.create({
   rim: { height: 32, borderRadius: 16, padding: 1.5 },
   inner: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 15, backgroundColor: '#140F24', overflow: 'hidden' },
   icon: { width: 24, height: 24, borderRadius: 12, marginLeft: 3, alignItems: 'center', justifyContent: 'center' },
-  lane: { flex: 1, height: '100%', overflow: 'hidden', justifyContent: 'center' },
+  // A row, not a column: the phone's layout engine sizes an absolutely placed child of a column
+  // to the column's width, which would cut the line at the lane's edge; in a row it takes the
+  // width of its text.
+  lane: { flex: 1, height: '100%', overflow: 'hidden', flexDirection: 'row', alignItems: 'center' },
   row: { flexDirection: 'row', position: 'absolute', left: 0 },
-  text: { color: casino.gold, fontWeight: '800', fontSize: 13, flexShrink: 0 },
+  text: { color: casino.gold, fontFamily: fontFamily.extrabold, fontSize: 13, flexShrink: 0 },
   fade: { position: 'absolute', top: 0, bottom: 0, width: 18 },
   fadeLeft: { left: 0 },
   fadeRight: { right: 0 },

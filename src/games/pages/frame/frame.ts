@@ -347,7 +347,7 @@ export function createGameFrame(options: FrameOptions): GameFrame {
       const init = window.__VUMTEKO_INIT__;
       if (init !== undefined && init !== null) receive({ type: 'init', payload: init });
       bridge.emit('ready', { balance, mode: 'wallet', ...(options.readyExtras ?? {}) });
-      // Opening the audio output takes tens of milliseconds: done while the page is idle, not in the first tap.
+      // The audio output opens at the first tap; what the sound needs without it is made while the page is idle.
       whenIdle(() => {
         sfx.prepare();
       });

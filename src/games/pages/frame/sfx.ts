@@ -1,5 +1,8 @@
 // The page's sound engine: every cue is synthesised on the spot through one
-// master gain and a compressor; no sound files.
+// master gain and a compressor; no sound files. No audio output exists until
+// the first unlock (a tap).
+
+import { whenIdle } from './loop';
 
 export type Wave = 'sine' | 'triangle' | 'square' | 'sawtooth';
 
@@ -32,15 +35,19 @@ export type Voice = { readonly tone: ToneVoice } | { readonly noise: NoiseVoice 
 
 export interface Sfx {
   readonly muted: boolean;
-  /** Opens the audio output ahead of the first tap, which then only resumes it. */
+  /**
+   * Readies, while the page is idle, what the sound needs and no audio output does (the noise's samples, each
+   * cue's voices), so the first tap only opens the output.
+   */
   prepare(): void;
+  /** Opens the audio output at the first call (a tap); later calls resume an output the system suspended. */
   unlock(): void;
   setMuted(muted: boolean): void;
   setPaused(paused: boolean): void;
   tone(voice: ToneVoice): void;
   noise(voice: NoiseVoice): void;
   /**
-   * A cue the page plays often or in a busy frame: its voices are rendered once to a sound clip when the audio
+   * A cue the page plays often or in a busy frame: its voices are rendered once to a sound clip after the audio
    * opens (`takes` clips of `voices()`, played in turn at random), so playing it adds one node, not one to three per
    * voice. Until its clips are ready it plays live.
    */
@@ -85,7 +92,18 @@ const VOICE_TAIL = 0.03;
 interface Cue {
   readonly voices: () => readonly Voice[];
   readonly takes: number;
+  /** The voices of each take, drawn while the page was idle; drawn at rendering when not. */
+  plans: (readonly Voice[])[];
   readonly clips: AudioBuffer[];
+}
+
+/** The noise drawn ahead of the audio, long enough for a second at the usual output rates. */
+const NOISE_SAMPLES_AHEAD = 48_000;
+
+function whiteNoise(length: number): Float32Array<ArrayBuffer> {
+  const samples = new Float32Array(length);
+  for (let index = 0; index < length; index += 1) samples[index] = Math.random() * 2 - 1;
+  return samples;
 }
 
 function offlineContextClass(): OfflineContextClass | null {
@@ -98,7 +116,12 @@ function audioContextClass(): AudioContextClass | null {
   return scope.AudioContext ?? scope.webkitAudioContext ?? null;
 }
 
-export function createSfx(initialMuted: boolean, now: () => number = () => performance.now(), profile: SfxProfile = DEFAULT_SFX): Sfx {
+export function createSfx(
+  initialMuted: boolean,
+  now: () => number = () => performance.now(),
+  profile: SfxProfile = DEFAULT_SFX,
+  idle: (task: () => void) => void = whenIdle,
+): Sfx {
   const MASTER_GAIN = profile.masterGain;
   let context: AudioContext | null = null;
   let master: GainNode | null = null;
@@ -107,6 +130,7 @@ export function createSfx(initialMuted: boolean, now: () => number = () => perfo
   let muted = initialMuted;
   let paused = false;
   let lastCoin = -Infinity;
+  let noiseAhead: Float32Array<ArrayBuffer> | null = null;
   const cues: Cue[] = [];
 
   const create = (): void => {
@@ -128,17 +152,20 @@ export function createSfx(initialMuted: boolean, now: () => number = () => perfo
       gain.connect(compressor);
       compressor.connect(ctx.destination);
       const buffer = ctx.createBuffer(1, ctx.sampleRate, ctx.sampleRate);
-      const samples = buffer.getChannelData(0);
-      for (let index = 0; index < samples.length; index += 1) samples[index] = Math.random() * 2 - 1;
-      // A context builds each wave's table when an oscillator first takes that wave (milliseconds each on a
-      // slow phone); building them here keeps that out of the first tap and the first spin.
-      const warm = ctx.createOscillator();
-      for (const wave of WAVES) warm.type = wave;
+      const ahead = noiseAhead;
+      buffer.copyToChannel(ahead !== null && ahead.length >= ctx.sampleRate ? ahead.subarray(0, ctx.sampleRate) : whiteNoise(ctx.sampleRate), 0);
+      noiseAhead = null;
       context = ctx;
       master = gain;
       noiseBuffer = buffer;
-      for (const cue of cues) renderCue(cue, ctx.sampleRate);
       if (paused) ctx.suspend().catch(() => undefined);
+      // Out of the tap that opened the output: a context builds each wave's table when an oscillator first takes
+      // that wave (milliseconds each on a slow phone), and the cues' clips are rendered from their plans.
+      idle(() => {
+        const warm = ctx.createOscillator();
+        for (const wave of WAVES) warm.type = wave;
+        for (const cue of cues) renderCue(cue, ctx.sampleRate);
+      });
     } catch (error) {
       failed = true;
       console.warn('[GamePage] audio unavailable', error);
@@ -204,9 +231,11 @@ export function createSfx(initialMuted: boolean, now: () => number = () => perfo
   const renderCue = (cue: Cue, sampleRate: number): void => {
     const Offline = offlineContextClass();
     if (Offline === null) return;
+    const plans = cue.plans;
+    cue.plans = [];
     for (let take = 0; take < cue.takes; take += 1) {
       try {
-        const voices = cue.voices();
+        const voices = plans[take] ?? cue.voices();
         const seconds = Math.max(...voices.map((voice) => {
           const { t = 0, d } = 'tone' in voice ? voice.tone : voice.noise;
           return t + d + VOICE_TAIL;
@@ -230,7 +259,11 @@ export function createSfx(initialMuted: boolean, now: () => number = () => perfo
       return muted;
     },
     prepare() {
-      if (!failed && context === null) create();
+      if (failed || context !== null || noiseAhead !== null) return;
+      noiseAhead = whiteNoise(NOISE_SAMPLES_AHEAD);
+      for (const cue of cues) {
+        if (cue.plans.length === 0) cue.plans = Array.from({ length: cue.takes }, () => cue.voices());
+      }
     },
     unlock() {
       if (failed) return;
@@ -263,7 +296,7 @@ export function createSfx(initialMuted: boolean, now: () => number = () => perfo
       if (target !== null && noiseBuffer !== null) playNoise(target.ctx, target.out, noiseBuffer, voice);
     },
     cue(voices, takes = 1) {
-      const cue: Cue = { voices, takes: Math.max(1, Math.round(takes)), clips: [] };
+      const cue: Cue = { voices, takes: Math.max(1, Math.round(takes)), plans: [], clips: [] };
       cues.push(cue);
       if (context !== null) renderCue(cue, context.sampleRate);
       return () => {

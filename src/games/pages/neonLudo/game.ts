@@ -3,6 +3,7 @@
 // the reactions, FORFEIT and the result sheet.
 
 import { failText, type RoundWin } from '../frame/host';
+import { formatCount } from '../frame/format';
 import { createGameFrame } from '../frame/frame';
 import { NEON_LUDO } from './definition';
 import { helpContent } from './help';
@@ -23,8 +24,8 @@ export function startNeonLudo(): void {
   const reveal = async (match: Match, answer: RoundWin): Promise<void> => {
     const mm = ui.matchmaking;
     st.sheet = 'matchmaking';
-    mm.title.textContent = `ROOM ${match.stake}`;
-    mm.prize.textContent = `WIN +${prizeOf(match.stake).toLocaleString('en-US')} XP`;
+    mm.title.textContent = `ROOM ${formatCount(match.stake)}`;
+    mm.prize.textContent = `WIN +${formatCount(prizeOf(match.stake))} XP`;
     mm.status.textContent = 'FINDING PLAYERS…';
     mm.slots.forEach((slot) => {
       slot.face.textContent = '❔';
@@ -50,7 +51,7 @@ export function startNeonLudo(): void {
     mm.layer.hidden = true;
     st.sheet = null;
     table.kick(0.04, 8);
-    table.banner("LET'S GO! ⚡", `WIN +${prizeOf(match.stake).toLocaleString('en-US')} XP`);
+    table.banner("LET'S GO! ⚡", `WIN +${formatCount(prizeOf(match.stake))} XP`);
     await clock.sleep(500);
     if (st.match !== match) return;
     await play.runMatch(match, answer);

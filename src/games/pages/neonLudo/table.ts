@@ -226,7 +226,15 @@ export function createTable(frame: GameFrame) {
     sounds.land();
   };
 
+  // The lobby, matchmaking and result sheets dim the table below the top bar, never the bar itself: its
+  // sound, help and coin buttons stay in reach while a sheet is open (the lobby is open from the start).
+  const placeLayers = (): void => {
+    document.documentElement.style.setProperty('--ludo-layer-top', `${Math.ceil(chrome.top.getBoundingClientRect().bottom)}px`);
+  };
+  if (typeof ResizeObserver === 'function') new ResizeObserver(placeLayers).observe(chrome.top);
+
   const layout = (): void => {
+    placeLayers();
     const wrap = ui.boardWrap.getBoundingClientRect();
     board.resize(Math.min(wrap.width, wrap.height));
     const size = Math.round(frame.layout.unit * 50);

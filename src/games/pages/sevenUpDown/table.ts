@@ -4,6 +4,7 @@
 import { showRebet } from '../frame/actionBar';
 import { maySetStake } from '../frame/chipChecks';
 import { centerOf } from '../frame/dom';
+import { formatCount } from '../frame/format';
 import type { GameFrame } from '../frame/frame';
 import { NOT_ENOUGH } from '../frame/roundStart';
 import { restDie } from './dice';
@@ -86,7 +87,7 @@ export function createTable(frame: GameFrame) {
     view.rebet.setAttribute('aria-label', onTable ? 'Double bets' : 'Rebet');
     let sub: string;
     if (busy) sub = auto.on ? 'AUTO · TAP TO STOP' : 'ROLLING';
-    else sub = onTable ? `BET ${total(s.bets)}` : 'PLACE BETS';
+    else sub = onTable ? `BET ${formatCount(total(s.bets))}` : 'PLACE BETS';
     view.rollSub.textContent = sub;
     view.roll.classList.toggle('idle', !busy && !onTable);
     view.auto.classList.toggle('on', auto.on);
