@@ -80,7 +80,17 @@ test.describe('a live call between two browsers', () => {
     // The five energy minutes cover the whole rate (up to 100): the wallet keeps its coins meanwhile.
     const energyBanner = fanSide.page.getByText(/Promotional Energy/);
     await expect(energyBanner).toBeVisible();
-    await expect(fanSide.page.getByText(/^⚡ [0-4] min left in tank$/)).toBeVisible();
+    const tankLeft = fanSide.page.getByText(/^⚡ [0-4] min left in tank$/);
+    await expect(tankLeft).toBeVisible();
+    // The fan's own camera sits below the banner, never over its words.
+    const preview = fanSide.page.getByLabel('Your video. Drag to move.');
+    await expect
+      .poll(async () => {
+        const [card, banner, left] = await Promise.all([preview.boundingBox(), energyBanner.boundingBox(), tankLeft.boundingBox()]);
+        if (card === null || banner === null || left === null) return 'not laid out';
+        return card.y >= Math.max(banner.y + banner.height, left.y + left.height) ? 'clear' : 'covered';
+      })
+      .toBe('clear');
     await fanSide.page.screenshot({ path: `${SHOTS}/video-call-fan-en.png` });
     const walletBeforeEnergyRanOut = 1500 - 5 * Math.max(0, creator.videoRatePerMin - 100);
     await expect(balancePill(fanSide.page, new Intl.NumberFormat('en-IN').format(walletBeforeEnergyRanOut))).toBeVisible({ timeout: 20_000 });
@@ -131,9 +141,10 @@ test.describe('a live call between two browsers', () => {
     await openSignedIn(creatorSide.page, devServer, creator.id);
     await connect(fanSide.page, creatorSide.page, creator, 'AUDIO', fan.name);
 
-    // No video at all: the clock runs in its pill and again under the peer's picture; no camera flip.
+    // No video at all: the clock runs once, in its pill; no camera flip.
     for (const page of [fanSide.page, creatorSide.page]) {
-      await expect(page.getByText(/^\d\d:\d\d$/)).toHaveCount(2);
+      await expect(page.getByLabel(/^Call duration \d\d:\d\d$/)).toBeVisible();
+      await expect(page.getByText(/^\d\d:\d\d$/)).toHaveCount(1);
       await expect(page.getByRole('button', { name: 'Switch between front and back camera' })).toHaveCount(0);
       expect(await page.locator('video').count()).toBe(0);
     }

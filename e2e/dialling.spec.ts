@@ -154,6 +154,23 @@ test.describe('dialling a creator', () => {
   });
 });
 
+test('dialling: the words under the round buttons line up and are part of them, and the rings stay clear of the name', async ({ devServer, page }) => {
+  await openSignedIn(page, devServer, fan.id);
+  const placed = await callFromHome(page, devServer);
+  await expect(page.getByText('Ringing...')).toBeVisible();
+  const words = await Promise.all(['Mute', 'Cancel', 'Speaker'].map((word) => page.getByText(word, { exact: true }).boundingBox()));
+  const tops = words.map((box) => Math.round(box?.y ?? Number.NaN));
+  expect(new Set(tops).size).toBe(1);
+  // The widest ring is 2.3 times the photo across; the name starts below it.
+  const photo = await page.getByTestId('call-avatar-photo').filter({ visible: true }).boundingBox();
+  const name = await page.getByText(creator.name, { exact: true }).filter({ visible: true }).boundingBox();
+  if (photo === null || name === null) throw new Error('the dialling screen is not laid out');
+  expect(name.y).toBeGreaterThanOrEqual(photo.y + photo.height / 2 + (photo.height * 2.3) / 2);
+  await page.getByText('Cancel', { exact: true }).click();
+  await expect.poll(async () => (await callsOf(devServer, fan.id)).find((call) => call.id === placed.id)?.status).not.toBe('RINGING');
+  await expect(page.getByText('Ringing...')).toHaveCount(0);
+});
+
 for (const language of ['en', 'hi', 'bn'] as const) {
   test(`the dialling screen is drawn in ${language}`, async ({ devServer, page }) => {
     await openSignedIn(page, devServer, fan.id, language);

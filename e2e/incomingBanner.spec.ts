@@ -79,6 +79,39 @@ test.describe('the in-app incoming-call banner', () => {
     expect((await nativeCallState(page)).ringing?.callId).toBe('c-2');
   });
 
+  test('the banner hides what is under it: its card looks the same over the dashboard\'s band and the settings tab', async ({ devServer, page }) => {
+    await openSignedIn(page, devServer, creator.id);
+    await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible({ timeout: 20_000 });
+    await ring(devServer, fan.id, creator.id, false, 'VIDEO');
+    const badge = page.getByText('Incoming Video Call');
+    await expect(badge).toBeVisible();
+    const card = page.getByRole('button', { name: `Incoming Video call from ${fan.name}. Tap to open.` });
+    // The card's own margin above its content, right of the avatar's rings: only the card is drawn there.
+    const strip = async () => {
+      const box = await card.boundingBox();
+      if (box === null) throw new Error('the banner is not laid out');
+      return { x: Math.ceil(box.x) + 70, y: Math.ceil(box.y) - 10, width: Math.floor(box.width) - 80, height: 8 };
+    };
+    // Once the card has slid in and stands still.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await strip());
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    const clip = await strip();
+    expect(clip.width).toBeGreaterThan(100);
+    const overBand = await page.screenshot({ clip });
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expect(page.getByText('Verified Host')).toBeVisible();
+    expect(await strip()).toEqual(clip);
+    const overSettings = await page.screenshot({ clip });
+    expect(overSettings.equals(overBand)).toBe(true);
+  });
+
   for (const language of ['en', 'hi', 'bn'] as const) {
     test(`the banner of a video call is drawn in ${language}`, async ({ devServer, page }) => {
       await openSignedIn(page, devServer, creator.id, language);

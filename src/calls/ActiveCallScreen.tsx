@@ -2,7 +2,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import Feather from '@expo/vector-icons/Feather';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -85,6 +85,9 @@ export function ActiveCallScreen({ navigation, route }: Props) {
     showToast(t(lowBalanceKeys(call).toast), 'error');
   }, [lowBalance, call, t]);
 
+  // Where the top bar ends, for the self preview to stay under it.
+  const [barBottom, setBarBottom] = useState(0);
+
   const user = useAppStore(selectUser);
   const own = useCosmetics(user?.id);
   const themeColors = callThemeOf(own.callTheme);
@@ -116,11 +119,11 @@ export function ActiveCallScreen({ navigation, route }: Props) {
         reconnecting={isVideo ? false : live.rtc.reconnecting}
         muted={isVideo ? false : live.muted}
         ending={live.ending}
-        anchorRef={live.anchorRef}
         voiceLevel={live.voiceLevel}
         themeColors={themeColors}
         topInset={insets.top}
         bottomInset={insets.bottom}
+        barBottom={barBottom}
       />
       <CallTopBar
         topInset={insets.top}
@@ -134,6 +137,7 @@ export function ActiveCallScreen({ navigation, route }: Props) {
         reconnecting={live.rtc.reconnecting}
         ending={live.ending}
         giftShare={live.giftShare}
+        onBottom={setBarBottom}
       />
       <CallControls
         bottomInset={insets.bottom}

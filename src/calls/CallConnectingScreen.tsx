@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../core/navigation/routes';
 import type { CallType } from '../core/rules';
@@ -12,7 +12,8 @@ import { colors, fontFamily, fontSize, gradients, spacing } from '../core/theme'
 import { CallAvatar } from '../creator/CallAvatar';
 import type { CallbackTarget } from '../creator/callbackTarget';
 import { RtcSurfaceView } from './rtc/RtcSurfaceView';
-import { PulseRings } from './ui/PulseRings';
+import { PulseRings, ringsOverhang } from './ui/PulseRings';
+import { RoundCallButton } from './ui/RoundCallButton';
 import { ToggleControl, type ToggleIconProps } from './ui/ToggleControl';
 import { useDialling, type DialHandlers } from './useDialling';
 import { useCreatorCallScreenSecure } from './screenSecure';
@@ -21,6 +22,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CallConnecting'>;
 
 const PHOTO = 148;
 const CANCEL = 72;
+const RINGS_SCALE = 2.3;
+/** The name starts where the widest ring has faded out, so no ring runs through it or the status. */
+const RINGS_CLEARANCE = ringsOverhang(PHOTO, RINGS_SCALE) + spacing.sm;
 
 function readCallbackTarget(value: unknown): CallbackTarget | null {
   if (typeof value !== 'object' || value === null) return null;
@@ -94,7 +98,9 @@ export function CallConnectingScreen({ navigation, route }: Props) {
       <SafeAreaView style={styles.content} edges={['top', 'bottom']}>
         <View style={styles.centre}>
           <View style={styles.avatar}>
-            {dial.outcomeKey === null ? <PulseRings size={PHOTO} color={gradients.brand.colors[0]} fill="rgba(255, 94, 98, 0.08)" scaleTo={2.3} /> : null}
+            {dial.outcomeKey === null ? (
+              <PulseRings size={PHOTO} color={gradients.brand.colors[0]} fill="rgba(255, 94, 98, 0.08)" scaleTo={RINGS_SCALE} />
+            ) : null}
             <CallAvatar uri={photo} name={name} size={PHOTO} style={styles.avatarBorder} />
           </View>
           <Text style={styles.name} numberOfLines={1}>
@@ -113,23 +119,24 @@ export function CallConnectingScreen({ navigation, route }: Props) {
             Icon={(icon) => <MicIcon muted={dial.muted} {...icon} />}
             label={t(dial.muted ? 'call.unmute' : 'call.mute')}
             active={dial.muted}
+            slot={CANCEL}
             onPress={dial.toggleMute}
           />
-          <View style={styles.cancelColumn}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('call.cancel_call')}
-              onPress={dial.cancel}
-              style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-            >
-              <Feather name="phone-off" size={28} color={colors.text.inverse} />
-            </Pressable>
-            <Text style={styles.caption}>{t('common.cancel')}</Text>
-          </View>
+          <RoundCallButton
+            size={CANCEL}
+            width={76}
+            circleStyle={styles.cancel}
+            label={t('common.cancel')}
+            a11yLabel={t('call.cancel_call')}
+            onPress={dial.cancel}
+          >
+            <Feather name="phone-off" size={28} color={colors.text.inverse} />
+          </RoundCallButton>
           <ToggleControl
             Icon={(icon) => <SpeakerIcon on={dial.speakerOn} {...icon} />}
             label={t('call.speaker')}
             active={dial.speakerOn}
+            slot={CANCEL}
             onPress={dial.toggleSpeaker}
           />
         </View>
@@ -143,14 +150,11 @@ const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(9, 13, 22, 0.55)' },
   content: { flex: 1, justifyContent: 'space-between' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
-  avatar: { width: PHOTO, height: PHOTO, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.xxxl },
+  avatar: { width: PHOTO, height: PHOTO, alignItems: 'center', justifyContent: 'center', marginBottom: RINGS_CLEARANCE },
   avatarBorder: { borderWidth: 3, borderColor: 'rgba(255, 255, 255, 0.9)' },
   name: { color: colors.text.inverse, fontFamily: fontFamily.bold, fontSize: fontSize.xxl, textAlign: 'center' },
   status: { marginTop: spacing.sm, color: 'rgba(255, 255, 255, 0.75)', fontFamily: fontFamily.medium, fontSize: fontSize.md, textAlign: 'center' },
   outcome: { color: '#FCA5A5' },
   controls: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', paddingBottom: spacing.xxxl, paddingHorizontal: spacing.lg },
-  cancelColumn: { alignItems: 'center' },
-  cancel: { width: CANCEL, height: CANCEL, borderRadius: CANCEL / 2, backgroundColor: colors.status.danger, alignItems: 'center', justifyContent: 'center' },
-  caption: { marginTop: spacing.sm, color: colors.text.inverse, fontFamily: fontFamily.medium, fontSize: fontSize.sm },
-  pressed: { opacity: 0.85, transform: [{ scale: 0.95 }] },
+  cancel: { backgroundColor: colors.status.danger },
 });

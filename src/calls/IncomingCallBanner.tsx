@@ -9,7 +9,7 @@ import type { IncomingCall } from './callRecords';
 import { rejectCall } from './callsApi';
 import { useCallStore } from './callStore';
 import { nativeCall } from './nativeCall';
-import { PulseRings } from './ui/PulseRings';
+import { PulseRings, ringsOverhang } from './ui/PulseRings';
 import { useCallerBlur } from './useCallerBlur';
 
 export type OpenIncomingCall = (call: IncomingCall, autoAnswer: boolean) => void;
@@ -22,6 +22,8 @@ const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const SLIDE_FROM = -120;
 const SLIDE_MS = 260;
 const BUTTON = 44;
+const BANNER_AVATAR = 48;
+const BANNER_RINGS_SCALE = 1.6;
 const HIT = { top: 6, bottom: 6, left: 6, right: 6 };
 
 /** The ringing call of the call store as a card over every screen; one fresh card per call. */
@@ -91,8 +93,8 @@ function BannerCard({ call, onOpen }: { readonly call: IncomingCall; readonly on
           style={styles.main}
         >
           <View style={styles.avatar}>
-            <PulseRings size={48} color="rgba(16, 185, 129, 0.6)" scaleTo={1.6} duration={1800} />
-            <CallAvatar uri={call.caller.avatarUrl} name={name} size={48} blurRadius={blur ? BANNER_BLUR_RADIUS : undefined} />
+            <PulseRings size={BANNER_AVATAR} color="rgba(16, 185, 129, 0.6)" scaleTo={BANNER_RINGS_SCALE} duration={1800} />
+            <CallAvatar uri={call.caller.avatarUrl} name={name} size={BANNER_AVATAR} blurRadius={blur ? BANNER_BLUR_RADIUS : undefined} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.name} numberOfLines={1}>
@@ -144,11 +146,13 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.12)',
-    backgroundColor: 'rgba(15, 23, 42, 0.96)',
+    // Opaque: the screen behind (a name, a badge, an avatar) must not show through the caller's name.
+    backgroundColor: '#0F172A',
     boxShadow: '0px 12px 32px 0px rgba(2, 6, 23, 0.45)',
   },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  avatar: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // The name starts beyond the rings' reach.
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: ringsOverhang(BANNER_AVATAR, BANNER_RINGS_SCALE) + spacing.xs },
+  avatar: { width: BANNER_AVATAR, height: BANNER_AVATAR, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: spacing.xs },
   name: { color: colors.text.inverse, fontFamily: fontFamily.bold, fontSize: fontSize.md },
   badge: {

@@ -20,7 +20,7 @@ import { frameLookOf } from '../games/cosmetics/cosmeticLooks';
 import { affordableMinutes } from './affordableMinutes';
 import { CallbackChargeBox } from './incoming/CallbackChargeBox';
 import { AnswerButtons } from './incoming/AnswerButtons';
-import { PulseRings } from './ui/PulseRings';
+import { PulseRings, ringsOverhang } from './ui/PulseRings';
 import { useIncomingCall, type AnsweredCall } from './useIncomingCall';
 import { useCreatorCallScreenSecure } from './screenSecure';
 
@@ -28,6 +28,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'IncomingCall'>;
 
 const AVATAR = 96;
 const RINGS = 150;
+// The rings swell less than their default here, and the name starts below where they fade out, so
+// the card stays compact and no ring runs through the name, badges or pills.
+const RINGS_SCALE = 1.7;
 const BLUR_RADIUS = 18;
 
 export function IncomingCallScreen({ navigation, route }: Props) {
@@ -87,7 +90,7 @@ export function IncomingCallScreen({ navigation, route }: Props) {
         <Text style={styles.kind}>{`VumTeko · ${t(kindKey)}`}</Text>
         <View style={styles.card}>
           <View style={styles.avatarBox}>
-            <PulseRings size={RINGS} color="rgba(255, 42, 109, 0.35)" fill="rgba(255, 42, 109, 0.06)" />
+            <PulseRings size={RINGS} color="rgba(255, 42, 109, 0.35)" fill="rgba(255, 42, 109, 0.06)" scaleTo={RINGS_SCALE} />
             <CosmeticFrame frame={looks.frame} size={AVATAR}>
               <View style={framed ? null : styles.plainRing}>
                 <CallAvatar
@@ -130,6 +133,7 @@ export function IncomingCallScreen({ navigation, route }: Props) {
             <AnswerButtons
               acceptLabel={isCallback ? t('callback.accept_paid', { rate: call.ratePerMin }) : t('creator.accept')}
               acceptA11y={t(isVideo ? 'creator.accept_video_a11y' : 'creator.accept_audio_a11y')}
+              isVideo={isVideo}
               onAccept={road.accept}
               onDecline={road.decline}
             />
@@ -161,7 +165,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.08)',
   },
-  avatarBox: { width: RINGS, height: RINGS, alignItems: 'center', justifyContent: 'center' },
+  avatarBox: { width: RINGS, height: RINGS, alignItems: 'center', justifyContent: 'center', marginBottom: ringsOverhang(RINGS, RINGS_SCALE) },
   plainRing: { padding: 4, borderRadius: AVATAR / 2, borderWidth: 2, borderColor: colors.brand.accent },
   name: { marginTop: spacing.md, fontFamily: fontFamily.extrabold, fontSize: fontSize.xxl, color: colors.text.inverse },
   looks: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },

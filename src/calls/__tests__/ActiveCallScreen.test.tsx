@@ -425,6 +425,21 @@ describe('in-call gifts', () => {
   });
 });
 
+test('an audio call shows its running time once, in the clock pill', async () => {
+  await open();
+  await settle(3000);
+  expect(screen.getAllByText(/^\d\d:\d\d$/)).toHaveLength(1);
+  expect(screen.getByLabelText(/^call\.duration_a11y/)).toBeTruthy();
+});
+
+test('the words under the controls are part of them: a tap on "Gift" opens the tray, on "Mute" mutes', async () => {
+  await open();
+  await press(screen.getByText('call.gift'));
+  expect(screen.queryAllByText('Send a Gift', { includeHiddenElements: true })).toHaveLength(1);
+  await press(screen.getByText('call.mute'));
+  expect(rtcSession.setMuted).toHaveBeenCalledWith(true);
+});
+
 describe('RTC events', () => {
   test('a video peer turning the camera off shows the placeholder, and the video again when it is back', async () => {
     beat.mockResolvedValue({ call: callRecord({ type: 'VIDEO' }), billing: bill() });

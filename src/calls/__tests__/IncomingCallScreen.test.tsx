@@ -1,5 +1,6 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { ApiRequestError } from '../../core/api/apiError';
 import { DEFAULT_HOST_SAFETY, useAppStore, type AppUser } from '../../core/session';
@@ -241,5 +242,26 @@ describe('what it shows', () => {
     useAppStore.setState({ hostSafety: { ...DEFAULT_HOST_SAFETY, autoBlurIncoming: true } });
     await open(incoming({ isCallback }));
     expect(screen.getByTestId('call-avatar-photo').props.blurRadius).toBe(blur);
+  });
+});
+
+describe('the answer buttons', () => {
+  test.each([
+    ['AUDIO', 'creator.accept_audio_a11y', 'call'],
+    ['VIDEO', 'creator.accept_video_a11y', 'videocam'],
+  ] as const)('a %s call is answered with its own icon', async (callType, label, icon) => {
+    await open(incoming({ callType }));
+    const accept = screen.getByRole('button', { name: label });
+    // An icon draws as its font's glyph.
+    expect(within(accept).getByText(String.fromCodePoint(Number(Ionicons.glyphMap[icon])))).toBeTruthy();
+  });
+
+  test('a tap on the word under a button presses it', async () => {
+    await open(incoming());
+    await act(async () => {
+      fireEvent.press(screen.getByText('creator.decline'));
+      for (let index = 0; index < 12; index += 1) await Promise.resolve();
+    });
+    expect(rejectCall).toHaveBeenCalledWith('call-1');
   });
 });

@@ -1,4 +1,4 @@
-import { previewRest } from '../active/SelfPreview';
+import { previewRest, previewStart } from '../active/SelfPreview';
 import { voiceTarget } from '../active/useActiveCall';
 import { finalCallerBalance, nextBeatDelayMs, summaryNoteKey, type EndTrigger } from '../activeCallRules';
 import type { CallBilling, CallSession } from '../callRecords';
@@ -46,6 +46,13 @@ describe('the self preview\'s resting place', () => {
     { label: 'below the band is held at its bottom', x: 0, y: 790, rest: { x: 16, y: 414 } },
   ])('$label', ({ x, y, rest }) => {
     expect(previewRest(area, x, y)).toEqual(rest);
+  });
+
+  test('a top bar reaching lower than the band\'s top (an energy banner, a warning) pushes the band under it', () => {
+    const underBar = { ...area, barBottom: 190 };
+    expect(previewStart(underBar)).toEqual({ x: 276, y: 198 });
+    expect(previewRest(underBar, 0, 100)).toEqual({ x: 16, y: 198 });
+    expect(previewStart({ ...area, barBottom: 40 })).toEqual({ x: 276, y: 84 });
   });
 });
 

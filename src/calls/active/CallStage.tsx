@@ -6,8 +6,8 @@ import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native'
 import { colors, fontFamily, fontSize, spacing } from '../../core/theme';
 import { CallAvatar } from '../../creator/CallAvatar';
 import { CosmeticBadge, CosmeticFrame, CosmeticTitle, useCosmetics } from '../../games/cosmetics';
+import { frameMetrics } from '../../games/cosmetics/cosmeticLooks';
 import { RtcSurfaceView } from '../rtc/RtcSurfaceView';
-import { CallClock } from './CallClock';
 import { SelfPreview } from './SelfPreview';
 import { VoiceRipple } from './VoiceRipple';
 
@@ -25,12 +25,13 @@ export interface CallStageProps {
   readonly reconnecting: boolean;
   readonly muted: boolean;
   readonly ending: boolean;
-  readonly anchorRef: { readonly current: number };
   readonly voiceLevel: Animated.Value;
   /** The viewer's own call theme: the audio stage's two background colours. */
   readonly themeColors: readonly [string, string] | null;
   readonly topInset: number;
   readonly bottomInset: number;
+  /** Where the top bar ends: the self preview stays below it, so it never covers its banners. */
+  readonly barBottom: number;
 }
 
 function PeerPicture({ peerId, name, avatarUrl, ring }: { peerId: string; name: string; avatarUrl: string | null; ring?: boolean }) {
@@ -62,7 +63,9 @@ const VideoStage = memo(function VideoStage(props: CallStageProps) {
       ) : (
         <View style={[styles.fill, styles.placeholder]}>
           <PeerPicture peerId={props.peerId} name={props.peerName} avatarUrl={props.peerAvatarUrl} />
-          <Status>{props.remoteUid === null ? t('call.connecting') : t('call.camera_off', { name: props.peerName })}</Status>
+          <View style={styles.clearOfFrame}>
+            <Status>{props.remoteUid === null ? t('call.connecting') : t('call.camera_off', { name: props.peerName })}</Status>
+          </View>
         </View>
       )}
       <LinearGradient
@@ -75,7 +78,7 @@ const VideoStage = memo(function VideoStage(props: CallStageProps) {
         colors={['transparent', 'rgba(2, 6, 23, 0.75)']}
         style={[styles.shadeBottom, { height: props.bottomInset + 260 }]}
       />
-      {props.ending ? null : <SelfPreview topInset={props.topInset} bottomInset={props.bottomInset} />}
+      {props.ending ? null : <SelfPreview topInset={props.topInset} bottomInset={props.bottomInset} barBottom={props.barBottom} />}
     </View>
   );
 });
@@ -105,15 +108,8 @@ const AudioStage = memo(function AudioStage(props: CallStageProps) {
           <CosmeticBadge badge={looks.badge} size="md" />
           <CosmeticTitle title={looks.title} />
         </View>
-        {props.reconnecting ? (
-          <Status>{t('call.reconnecting')}</Status>
-        ) : props.muted ? (
-          <Status>{t('call.muted')}</Status>
-        ) : (
-          <CallClock anchorRef={props.anchorRef} running={!props.ending}>
-            {(time) => <Text style={styles.status}>{time}</Text>}
-          </CallClock>
-        )}
+        {/* The clock is the top bar's pill alone: a second one here showed the time twice. */}
+        {props.reconnecting ? <Status>{t('call.reconnecting')}</Status> : props.muted ? <Status>{t('call.muted')}</Status> : null}
       </View>
     </View>
   );
@@ -140,5 +136,7 @@ const styles = StyleSheet.create({
   }),
   name: { marginTop: spacing.sm, maxWidth: '80%', fontFamily: fontFamily.extrabold, fontSize: fontSize.xxl, color: colors.text.inverse },
   looks: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },
+  // A frame's halo reaches this far beyond the avatar; the line under it starts past it.
+  clearOfFrame: { marginTop: frameMetrics(PEER).halo },
   status: { marginTop: spacing.md, fontFamily: fontFamily.semibold, fontSize: fontSize.md, color: 'rgba(255, 255, 255, 0.85)' },
 });

@@ -25,6 +25,8 @@ export interface CallTopBarProps {
   readonly reconnecting: boolean;
   readonly ending: boolean;
   readonly giftShare: number;
+  /** Reports where the bar ends, each time its height changes. */
+  readonly onBottom?: (bottom: number) => void;
 }
 
 const ClockPill = memo(function ClockPill({ anchorRef, running, reconnecting }: { anchorRef: { readonly current: number }; running: boolean; reconnecting: boolean }) {
@@ -59,7 +61,14 @@ export const CallTopBar = memo(function CallTopBar(props: CallTopBarProps) {
   const { call, billing, isCaller, ending } = props;
   const rate = call.ratePerMin;
   return (
-    <View style={[styles.bar, { top: props.topInset + 8 }]} pointerEvents="box-none">
+    <View
+      style={[styles.bar, { top: props.topInset + 8 }]}
+      pointerEvents="box-none"
+      onLayout={(event) => {
+        const { y, height } = event.nativeEvent.layout;
+        props.onBottom?.(y + height);
+      }}
+    >
       <View style={styles.pills}>
         <ClockPill anchorRef={props.anchorRef} running={!ending} reconnecting={props.reconnecting} />
         {isCaller && billing !== null ? (

@@ -1,7 +1,8 @@
-// One round call control with its label under it.
+// One round call control with its label under it; the label is part of the button.
 import { memo, type ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontFamily, fontSize } from '../../core/theme';
+import { Platform, StyleSheet } from 'react-native';
+import { colors } from '../../core/theme';
+import { RoundCallButton } from '../ui/RoundCallButton';
 
 export interface ControlIconProps {
   readonly size: number;
@@ -16,6 +17,8 @@ export interface ControlProps {
   /** A "switch" tells accessibility whether it is on; a "button" does not. */
   readonly role?: 'switch' | 'button';
   readonly highlight?: boolean;
+  /** The height the circle is centred in, to line up with a larger button in the same row. */
+  readonly slot?: number;
   readonly onPress: () => void;
 }
 
@@ -28,35 +31,28 @@ export const Control = memo(function Control({
   active = false,
   role = 'switch',
   highlight = false,
+  slot,
   onPress,
 }: ControlProps) {
   const iconColor = !highlight && active ? colors.background.callDark : colors.text.inverse;
   return (
-    <View style={styles.column}>
-      <Pressable
-        accessibilityRole={role}
-        accessibilityLabel={a11yLabel ?? label}
-        accessibilityState={role === 'switch' ? { checked: active } : undefined}
-        aria-checked={role === 'switch' ? active : undefined}
-        onPress={onPress}
-        style={({ pressed }) => [
-          styles.button,
-          highlight ? styles.highlight : active ? styles.active : styles.idle,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Icon size={24} color={iconColor} />
-      </Pressable>
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
-    </View>
+    <RoundCallButton
+      size={SIZE}
+      slot={slot}
+      width={76}
+      circleStyle={highlight ? styles.highlight : active ? styles.active : styles.idle}
+      label={label}
+      a11yLabel={a11yLabel ?? label}
+      role={role}
+      checked={active}
+      onPress={onPress}
+    >
+      <Icon size={24} color={iconColor} />
+    </RoundCallButton>
   );
 });
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', width: 76 },
-  button: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, alignItems: 'center', justifyContent: 'center' },
   idle: { backgroundColor: 'rgba(255, 255, 255, 0.14)' },
   active: { backgroundColor: 'rgba(255, 255, 255, 0.92)' },
   highlight: {
@@ -66,6 +62,4 @@ const styles = StyleSheet.create({
       default: { shadowColor: '#FF2A6D', shadowOpacity: 0.7, shadowRadius: 12, shadowOffset: { width: 0, height: 0 }, elevation: 8 },
     }),
   },
-  pressed: { opacity: 0.85, transform: [{ scale: 0.95 }] },
-  label: { marginTop: 6, fontFamily: fontFamily.semibold, fontSize: fontSize.xs, color: colors.text.inverse },
 });

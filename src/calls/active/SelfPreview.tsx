@@ -1,5 +1,5 @@
 // The local camera in a small card the user can drag; it settles against the nearer side.
-import { memo, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, PanResponder, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { RtcSurfaceView } from '../rtc/RtcSurfaceView';
@@ -17,15 +17,22 @@ export interface PreviewArea {
   height: number;
   topInset: number;
   bottomInset: number;
+  /** Where the call's top bar (pills, name, energy banner, warning) ends; 0 while it is not laid out. */
+  barBottom?: number;
+}
+
+/** The top of the band the card may sit in: under the top bar, whose texts it must never cover. */
+export function previewBandTop(area: PreviewArea): number {
+  return Math.max(area.topInset + TOP_GAP, (area.barBottom ?? 0) + EDGE / 2);
 }
 
 export function previewStart(area: PreviewArea): { x: number; y: number } {
-  return { x: area.width - PREVIEW_WIDTH - EDGE, y: area.topInset + TOP_GAP };
+  return { x: area.width - PREVIEW_WIDTH - EDGE, y: previewBandTop(area) };
 }
 
 /** Where a card dropped at (x, y) settles: the nearer side, its height kept inside the free band. */
 export function previewRest(area: PreviewArea, x: number, y: number): { x: number; y: number } {
-  const top = area.topInset + TOP_GAP;
+  const top = previewBandTop(area);
   const bottom = area.height - PREVIEW_HEIGHT - area.bottomInset - BOTTOM_GAP;
   const restY = Math.max(top, Math.min(bottom, y));
   const left = x + PREVIEW_WIDTH / 2 < area.width / 2;
@@ -35,15 +42,25 @@ export function previewRest(area: PreviewArea, x: number, y: number): { x: numbe
 export interface SelfPreviewProps {
   readonly topInset: number;
   readonly bottomInset: number;
+  readonly barBottom: number;
 }
 
-export const SelfPreview = memo(function SelfPreview({ topInset, bottomInset }: SelfPreviewProps) {
+export const SelfPreview = memo(function SelfPreview({ topInset, bottomInset, barBottom }: SelfPreviewProps) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
-  const area = useRef<PreviewArea>({ width, height, topInset, bottomInset });
-  area.current = { width, height, topInset, bottomInset };
+  const area = useRef<PreviewArea>({ width, height, topInset, bottomInset, barBottom });
+  area.current = { width, height, topInset, bottomInset, barBottom };
   const position = useMemo(() => new Animated.ValueXY(previewStart(area.current)), []);
   const rest = useRef(previewStart(area.current));
+
+  // The top bar grows when the energy banner or the low-balance warning comes: the card moves down
+  // under it, on the side where it rests.
+  useEffect(() => {
+    const settled = previewRest(area.current, rest.current.x, rest.current.y);
+    if (settled.y === rest.current.y) return;
+    rest.current = settled;
+    Animated.spring(position, { toValue: settled, friction: 7, useNativeDriver: USE_NATIVE_DRIVER }).start();
+  }, [barBottom, position]);
 
   const responder = useMemo(
     () =>

@@ -2,10 +2,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontFamily, fontSize } from '../../core/theme';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { colors, fontSize } from '../../core/theme';
+import { RoundCallButton } from '../ui/RoundCallButton';
 
 const BUTTON = 72;
+const COLUMN = 140;
 const RIPPLE_MS = 1300;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
@@ -30,49 +32,45 @@ export const AcceptRipple = memo(function AcceptRipple() {
 export interface AnswerButtonsProps {
   readonly acceptLabel: string;
   readonly acceptA11y: string;
+  /** A video call is answered with a camera, an audio call with a handset. */
+  readonly isVideo: boolean;
   readonly onAccept: () => void;
   readonly onDecline: () => void;
 }
 
-export const AnswerButtons = memo(function AnswerButtons({ acceptLabel, acceptA11y, onAccept, onDecline }: AnswerButtonsProps) {
+export const AnswerButtons = memo(function AnswerButtons({ acceptLabel, acceptA11y, isVideo, onAccept, onDecline }: AnswerButtonsProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.row}>
-      <View style={styles.column}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('creator.decline_a11y')}
-          onPress={onDecline}
-          style={({ pressed }) => [styles.button, styles.decline, pressed && styles.pressed]}
-        >
-          <Ionicons name="call" size={30} color={colors.text.inverse} style={styles.hangUp} />
-        </Pressable>
-        <Text style={styles.label}>{t('creator.decline')}</Text>
-      </View>
-      <View style={styles.column}>
-        <View style={styles.acceptBox}>
-          <AcceptRipple />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={acceptA11y}
-            onPress={onAccept}
-            style={({ pressed }) => [styles.button, styles.accept, pressed && styles.pressed]}
-          >
-            <Ionicons name="call" size={30} color={colors.text.inverse} />
-          </Pressable>
-        </View>
-        <Text style={styles.label} numberOfLines={1}>
-          {acceptLabel}
-        </Text>
-      </View>
+      <RoundCallButton
+        size={BUTTON}
+        width={COLUMN}
+        circleStyle={styles.decline}
+        label={t('creator.decline')}
+        labelStyle={styles.label}
+        a11yLabel={t('creator.decline_a11y')}
+        onPress={onDecline}
+      >
+        <Ionicons name="call" size={30} color={colors.text.inverse} style={styles.hangUp} />
+      </RoundCallButton>
+      <RoundCallButton
+        size={BUTTON}
+        width={COLUMN}
+        circleStyle={styles.accept}
+        label={acceptLabel}
+        labelStyle={styles.label}
+        a11yLabel={acceptA11y}
+        behind={<AcceptRipple />}
+        onPress={onAccept}
+      >
+        <Ionicons name={isVideo ? 'videocam' : 'call'} size={30} color={colors.text.inverse} />
+      </RoundCallButton>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around' },
-  column: { alignItems: 'center', width: 140 },
-  acceptBox: { width: BUTTON, height: BUTTON, alignItems: 'center', justifyContent: 'center' },
   ripple: {
     position: 'absolute',
     width: BUTTON,
@@ -80,10 +78,8 @@ const styles = StyleSheet.create({
     borderRadius: BUTTON / 2,
     backgroundColor: 'rgba(16, 185, 129, 0.45)',
   },
-  button: { width: BUTTON, height: BUTTON, borderRadius: BUTTON / 2, alignItems: 'center', justifyContent: 'center' },
   decline: { backgroundColor: colors.status.danger },
   accept: { backgroundColor: colors.status.online },
   hangUp: { transform: [{ rotate: '135deg' }] },
-  pressed: { opacity: 0.85, transform: [{ scale: 0.94 }] },
-  label: { marginTop: 10, fontFamily: fontFamily.semibold, fontSize: fontSize.sm, color: colors.text.inverse },
+  label: { marginTop: 10, fontSize: fontSize.sm },
 });

@@ -12,6 +12,14 @@ export interface PulseRingsProps {
 
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
+/**
+ * How far below the middle of a box `box` high the rings still reach, beyond its edge: what a text
+ * under the box keeps clear of, so no ring runs through it.
+ */
+export function ringsOverhang(size: number, scaleTo: number, box: number = size): number {
+  return Math.max(0, Math.ceil((size * scaleTo) / 2 - box / 2));
+}
+
 /** Rings that swell and fade from behind an avatar, one after another, for as long as they show. */
 export const PulseRings = memo(function PulseRings({
   size,

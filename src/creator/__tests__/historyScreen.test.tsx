@@ -86,6 +86,14 @@ test('figures, a completed row with its earnings and the row label', async () =>
   ).toBeTruthy();
 });
 
+test('a caller without a photo has the same initials avatar in the row as in the call-back dialog', async () => {
+  historyMock.mockResolvedValue(page([call('a')]));
+  await show();
+  expect(screen.getAllByText('AR')).toHaveLength(1);
+  await fireEvent.press(screen.getByRole('button', { name: /call from Asha Rani/ }));
+  expect(screen.getAllByText('AR')).toHaveLength(2);
+});
+
 test('a call-back from a row without a name: "Fan" in the dialog, none to the dialling screen, no made-up price', async () => {
   historyMock.mockResolvedValue(page([call('a', { type: 'VIDEO', caller: { id: 'fan-7', name: null, avatarUrl: null } })]));
   await show();

@@ -1,11 +1,12 @@
 // One row of the call history: the caller, what became of the call and what it earned.
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { resolveMediaUrl } from '../../core/api/restClient';
 import { formatCallDuration, formatRelativeTime } from '../../core/format';
 import { colors, fontFamily, fontSize, radii, spacing } from '../../core/theme';
 import { ThreeDCoin } from '../../core/ui/ThreeDCoin';
+import { CallAvatar } from '../CallAvatar';
 import { useT } from '../../i18n';
 import { formatCoins } from '../../wallet/formatCoins';
 import { canCallBack, isMissedByCreator, rowLook, type CallHistoryEntry } from './callHistory';
@@ -13,15 +14,12 @@ import { canCallBack, isMissedByCreator, rowLook, type CallHistoryEntry } from '
 const AVATAR = 44;
 const BADGE = 20;
 
+/**
+ * The caller's photo, else initials on the brand gradient: the same avatar as the call-back dialog
+ * and the call screens draw for this fan.
+ */
 export const CallerAvatar = memo(function CallerAvatar({ name, url }: { readonly name: string; readonly url: string | null }) {
-  if (url !== null && url !== '') {
-    return <Image source={{ uri: resolveMediaUrl(url) }} style={styles.avatar} accessibilityIgnoresInvertColors />;
-  }
-  return (
-    <View style={[styles.avatar, styles.initialDisc]}>
-      <Text style={styles.initial}>{name.trim().charAt(0).toUpperCase()}</Text>
-    </View>
-  );
+  return <CallAvatar uri={url === null || url === '' ? null : resolveMediaUrl(url)} name={name} size={AVATAR} style={styles.avatar} />;
 });
 
 export interface CallRowProps {
@@ -96,9 +94,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background.surface,
   },
   pressed: { opacity: 0.85 },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: '#E2E8F0' },
-  initialDisc: { alignItems: 'center', justifyContent: 'center' },
-  initial: { fontFamily: fontFamily.bold, fontSize: fontSize.lg, color: colors.text.secondary },
+  avatar: { backgroundColor: '#E2E8F0' },
   badge: {
     position: 'absolute',
     right: -3,
