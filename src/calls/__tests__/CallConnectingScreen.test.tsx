@@ -230,7 +230,6 @@ describe('cancelling', () => {
   });
 });
 
-<<<<<<< HEAD
 describe('the placed call kept on the phone until its end is confirmed', () => {
   async function kept(): Promise<unknown> {
     const raw = await AsyncStorage.getItem(CALLS_IN_PROGRESS_KEY);
@@ -262,7 +261,8 @@ describe('the placed call kept on the phone until its end is confirmed', () => {
     expect(await kept()).toEqual([]);
     warn.mockRestore();
   });
-=======
+});
+
 test('the words under the round buttons are part of them: a tap on "Mute" mutes, on "Cancel" cancels', async () => {
   const nav = await open(fanCall);
   await fireEvent.press(screen.getByText('call.mute'));
@@ -270,7 +270,6 @@ test('the words under the round buttons are part of them: a tap on "Mute" mutes,
   await fireEvent.press(screen.getByText('common.cancel'));
   expect(endCall).toHaveBeenCalledWith('call-1');
   expect(nav.goBack).toHaveBeenCalledTimes(1);
->>>>>>> main
 });
 
 describe('switches', () => {
