@@ -35,6 +35,7 @@ import { useCreatorDashboardStats } from './dashboard/useCreatorDashboardStats';
 import { useOnlineToggle } from './dashboard/useOnlineToggle';
 import { VerificationBannerBase } from './dashboard/VerificationBanner';
 import { HostRateSettingsModal } from './rates/HostRateSettingsModal';
+import { useToastAnchor } from '../core/toast/useToastAnchor';
 
 type Props = BottomTabScreenProps<CreatorTabParamList, 'HostDashboard'>;
 
@@ -50,6 +51,7 @@ function wholeOrZero(value: unknown): number {
 export function HostDashboardScreen({ navigation, route }: Props) {
   const t = useT();
   const insets = useSafeAreaInsets();
+  const toastAnchor = useToastAnchor();
   const focused = useIsFocused();
   const user = useAppStore(selectUser);
   const online = useAppStore(selectIsHostOnline);
@@ -103,7 +105,7 @@ export function HostDashboardScreen({ navigation, route }: Props) {
           end={gradients.brand.end}
           style={[styles.band, { paddingTop: insets.top + spacing.lg }]}
         >
-          <View style={styles.avatarRing}>
+          <View {...toastAnchor} style={styles.avatarRing}>
             <PeerAvatar peer={user} size={AVATAR} />
           </View>
           <Text accessibilityRole="header" numberOfLines={1} style={styles.name}>

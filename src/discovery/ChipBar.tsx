@@ -6,6 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamily, fontSize, radii, spacing } from '../core/theme';
+import { useToastAnchor } from '../core/toast/useToastAnchor';
 import { useT } from '../i18n';
 
 export type ChipBarGlyph = 'flame' | 'radio' | 'sparkles' | 'phone' | 'globe';
@@ -81,19 +82,22 @@ function Chip({ chip, selected, onSelect, height, glyphSize }: ChipProps) {
   );
 }
 
+/** The chips close the screen's fixed header: toasts stand below them, over the list. */
 export const ChipBar = memo(function ChipBar({ chips, selectedId, onSelect, sidePadding, chipHeight = 36, glyphSize = 16 }: ChipBarProps) {
+  const toastAnchor = useToastAnchor();
   return (
-    <ScrollView
-      horizontal
-      accessibilityRole="tablist"
-      showsHorizontalScrollIndicator={false}
-      style={styles.bar}
-      contentContainerStyle={[styles.row, { paddingHorizontal: sidePadding }]}
-    >
-      {chips.map((chip) => (
-        <Chip key={chip.id} chip={chip} selected={chip.id === selectedId} onSelect={onSelect} height={chipHeight} glyphSize={glyphSize} />
-      ))}
-    </ScrollView>
+    <View {...toastAnchor} style={styles.bar}>
+      <ScrollView
+        horizontal
+        accessibilityRole="tablist"
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.row, { paddingHorizontal: sidePadding }]}
+      >
+        {chips.map((chip) => (
+          <Chip key={chip.id} chip={chip} selected={chip.id === selectedId} onSelect={onSelect} height={chipHeight} glyphSize={glyphSize} />
+        ))}
+      </ScrollView>
+    </View>
   );
 });
 

@@ -37,6 +37,7 @@ import { rateOfKind } from './hostDetail/useCreatorSheetActions';
 import { PhoneGlyph, VerifiedGlyph, VideoGlyph } from './hostGlyphs';
 import { MediaLightboxModal } from './lightbox/MediaLightboxModal';
 import { StatusPill } from './StatusPill';
+import { useToastAnchor } from '../core/toast/useToastAnchor';
 
 const MUTED_SLATE = '#64748B';
 const ACTION_BAR_SPACE = 76;
@@ -74,6 +75,7 @@ export function CreatorDetailScreen() {
   const t = useT();
   const route = useRoute();
   const insets = useSafeAreaInsets();
+  const toastAnchor = useToastAnchor();
   const { width } = useWindowDimensions();
   const creatorId = creatorIdOf(route.params);
   const selectHost = useMemo(() => selectHostById(creatorId), [creatorId]);
@@ -101,7 +103,7 @@ export function CreatorDetailScreen() {
   }, []);
 
   const topBar = (withMenu: boolean) => (
-    <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
+    <View {...toastAnchor} style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
       <RoundButton icon="arrow-left" label={t('common.back')} onPress={actions.goBack} />
       {withMenu ? <RoundButton icon="more-vertical" label={t('common.more_options')} onPress={actions.openMenu} /> : null}
     </View>

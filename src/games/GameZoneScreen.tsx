@@ -22,6 +22,7 @@ import { GameCard } from './zone/GameCard';
 import { tickerItems, winText, withWin } from './zone/tickerItems';
 import { useZoneProgress } from './zone/useZoneProgress';
 import { WinTicker } from './zone/WinTicker';
+import { useToastAnchor } from '../core/toast/useToastAnchor';
 import { fontFamily } from '../core/theme/typography';
 
 const GAP = 12;
@@ -30,6 +31,7 @@ export function GameZoneScreen() {
   const t = useT();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'GameZone'>>();
   const insets = useSafeAreaInsets();
+  const toastAnchor = useToastAnchor();
   const { width } = useWindowDimensions();
   const [openGame, setOpenGame] = useState<GameDef | null>(null);
   const [wins, setWins] = useState<readonly string[]>([]);
@@ -79,7 +81,7 @@ export function GameZoneScreen() {
       <View style={[styles.orb, styles.orbPink]} pointerEvents="none" />
       <View style={[styles.orb, styles.orbCyan]} pointerEvents="none" />
       <View style={{ paddingTop: insets.top + 8, paddingHorizontal: margin, gap: 12 }}>
-        <View style={styles.titleRow}>
+        <View {...toastAnchor} style={styles.titleRow}>
           <Pressable
             onPress={() => { navigation.goBack(); }}
             hitSlop={8}

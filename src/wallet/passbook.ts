@@ -1,4 +1,5 @@
 // What a passbook entry reads as: its title, icon, signed amount, colours, times and call length.
+import { formatDate, formatDateTime, formatTime } from '../core/format/dates';
 import type { Lookup } from '../i18n';
 import { formatCoins } from './formatCoins';
 import type { LedgerEntry } from './walletRecords';
@@ -107,26 +108,13 @@ export function formatCallLength(seconds: number): string {
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
 
-type DateStyle = 'rowTime' | 'date' | 'time';
-
-const DATE_OPTIONS: Readonly<Record<DateStyle, Intl.DateTimeFormatOptions>> = {
-  rowTime: { day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit' },
-  date: { day: 'numeric', month: 'long', year: 'numeric' },
-  time: { hour: 'numeric', minute: '2-digit', second: '2-digit' },
-};
-
-// Built on first use per locale and style.
-const formatters = new Map<string, Intl.DateTimeFormat>();
+type LedgerTimeStyle = 'rowTime' | 'date' | 'time';
 
 /** The entry's time in the given locale; "" when the server's time cannot be read. */
-export function formatLedgerTime(createdAt: string, locale: string, style: DateStyle): string {
+export function formatLedgerTime(createdAt: string, locale: string, style: LedgerTimeStyle): string {
   const time = Date.parse(createdAt);
   if (Number.isNaN(time)) return '';
-  const key = `${locale}|${style}`;
-  let format = formatters.get(key);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat(locale, DATE_OPTIONS[style]);
-    formatters.set(key, format);
-  }
-  return format.format(time);
+  if (style === 'rowTime') return formatDateTime(time, locale);
+  if (style === 'date') return formatDate(time, 'dayMonthYear', locale);
+  return formatTime(time, { seconds: true });
 }

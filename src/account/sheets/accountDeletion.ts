@@ -1,5 +1,6 @@
 // Account deletion: the request and the texts of its outcomes.
 import { authorizedRequest, isApiRequestError } from '../../core/api/restClient';
+import { formatDate } from '../../core/format/dates';
 
 export interface AccountDeletionAnswer {
   /** ISO 8601 moment at which the data is erased; null when the answer carried none. */
@@ -28,5 +29,5 @@ export function formatDeletionDate(iso: string | null, locale: string): string |
   if (iso === null) return null;
   const at = Date.parse(iso);
   if (!Number.isFinite(at)) return null;
-  return new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long' }).format(new Date(at));
+  return formatDate(at, 'dayMonthLong', locale);
 }

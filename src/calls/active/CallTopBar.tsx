@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamily, fontSize, spacing } from '../../core/theme';
+import { useToastAnchor } from '../../core/toast/useToastAnchor';
 import { ThreeDCoin } from '../../core/ui/ThreeDCoin';
 import { CosmeticBadge, useCosmetics } from '../../games/cosmetics';
 import { formatCoins } from '../../wallet/formatCoins';
@@ -60,11 +61,14 @@ export const CallTopBar = memo(function CallTopBar(props: CallTopBarProps) {
   const { t } = useTranslation();
   const { call, billing, isCaller, ending } = props;
   const rate = call.ratePerMin;
+  const toastAnchor = useToastAnchor();
   return (
     <View
+      ref={toastAnchor.ref}
       style={[styles.bar, { top: props.topInset + 8 }]}
       pointerEvents="box-none"
       onLayout={(event) => {
+        toastAnchor.onLayout();
         const { y, height } = event.nativeEvent.layout;
         props.onBottom?.(y + height);
       }}

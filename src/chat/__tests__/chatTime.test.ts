@@ -1,8 +1,12 @@
 import { formatClock, formatLastSeen, formatTimeOfDay } from '../chatTime';
 
-jest.mock('../../i18n', () => ({ dateLocale: jest.fn(() => 'en-IN') }));
+jest.mock('../../i18n', () => ({ dateLocale: jest.fn(() => 'en-IN'), t: jest.fn() }));
 
-const { dateLocale } = jest.requireMock<{ dateLocale: jest.Mock<string> }>('../../i18n');
+const { t } = jest.requireMock<{ t: jest.Mock<string, [string, Record<string, string>?]> }>('../../i18n');
+// The catalogue's day-period words as English has them, and its "{{time}} {{period}}".
+t.mockImplementation((key, values) =>
+  key === 'common.time_of_day' ? `${values?.time ?? ''} ${values?.period ?? ''}` : /afternoon|evening|period_night/.test(key) ? 'pm' : 'am',
+);
 
 // The lookup as key and values, so the tests read the choice rather than a catalogue's wording.
 const lookup = (key: string, values?: Record<string, unknown>) => `${key}${values === undefined ? '' : JSON.stringify(values)}`;
@@ -47,11 +51,9 @@ describe('formatLastSeen', () => {
 });
 
 describe('formatTimeOfDay', () => {
-  test('follows the interface locale and survives an invalid date', () => {
-    dateLocale.mockReturnValue('en-IN');
-    expect(formatTimeOfDay(at(10, 15, 7))).toMatch(/^3:07\s?pm$/i);
-    dateLocale.mockReturnValue('hi-IN');
-    expect(formatTimeOfDay(at(10, 15, 7))).not.toBe(formatTimeOfDay(at(10, 3, 7)));
+  test('writes the 12-hour clock with the day-period word and survives an invalid date', () => {
+    expect(formatTimeOfDay(at(10, 15, 7))).toBe('3:07 pm');
+    expect(formatTimeOfDay(at(10, 3, 7))).toBe('3:07 am');
     expect(formatTimeOfDay(new Date('garbage'))).toBe('');
   });
 });

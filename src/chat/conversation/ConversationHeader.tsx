@@ -10,6 +10,7 @@ import { CosmeticBadge, CosmeticFrame } from '../../games/cosmetics';
 import { useT, type Lookup } from '../../i18n';
 import { formatLastSeen } from '../chatTime';
 import type { PeerView, Presence } from './useConversation';
+import { useToastAnchor } from '../../core/toast/useToastAnchor';
 
 export interface ConversationHeaderProps {
   readonly name: string;
@@ -40,9 +41,10 @@ export function presenceLineOf(t: Lookup, presence: Presence | null, peerTyping:
 export const ConversationHeader = memo(function ConversationHeader(props: ConversationHeaderProps) {
   const { name, peer, presence, peerTyping, showcase, onBack, actions } = props;
   const t = useT();
+  const toastAnchor = useToastAnchor();
   const line = presenceLineOf(t, presence, peerTyping);
   return (
-    <View style={styles.header}>
+    <View {...toastAnchor} style={styles.header}>
       <Pressable accessibilityRole="button" accessibilityLabel={t('common.back')} onPress={onBack} hitSlop={8} style={styles.back}>
         <Feather name="chevron-left" size={26} color={colors.text.primary} />
       </Pressable>

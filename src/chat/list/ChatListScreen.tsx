@@ -16,6 +16,7 @@ import { recipientFromParticipant } from '../chatRecipient';
 import { PagedRows } from '../PagedRows';
 import { readConversationPage, type ConversationSummary } from './conversationSummary';
 import { ConversationRowBase, ConversationRowSkeleton } from './ConversationRow';
+import { useToastAnchor } from '../../core/toast/useToastAnchor';
 
 export const CONVERSATION_PAGE_SIZE = 30;
 /** While the realtime link is not open, the focused list reloads this often. */
@@ -30,6 +31,7 @@ export function ChatListScreen() {
   const t = useT();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const toastAnchor = useToastAnchor();
   const focused = useIsFocused();
   const status = useRealtimeStatus();
   const isCreator = useAppStore(selectActiveRole) === 'creator';
@@ -58,7 +60,7 @@ export function ChatListScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {focused ? <StatusBar style="dark" /> : null}
-      <View style={styles.header}>
+      <View {...toastAnchor} style={styles.header}>
         <Text accessibilityRole="header" style={styles.title}>
           {t('nav.chats')}
         </Text>

@@ -19,6 +19,7 @@ import { NotificationRowBase, NotificationRowSkeleton } from './NotificationRow'
 import { fetchNotifications } from './notificationsApi';
 import { openNotificationTarget, targetFromNotification } from './notificationTargets';
 import { useNotificationReads } from './useNotificationReads';
+import { useToastAnchor } from '../../core/toast/useToastAnchor';
 
 export const NOTIFICATION_PAGE_SIZE = 20;
 const SKELETON_ROWS = 7;
@@ -31,6 +32,7 @@ export function NotificationListScreen() {
   const t = useT();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const toastAnchor = useToastAnchor();
   const focused = useIsFocused();
   const unreadCount = useBadgeStore(selectUnreadNotifications);
   const list = usePagedList(loadNotificationPage);
@@ -57,7 +59,7 @@ export function NotificationListScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {focused ? <StatusBar style="dark" /> : null}
-      <View style={styles.header}>
+      <View {...toastAnchor} style={styles.header}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('common.back')}

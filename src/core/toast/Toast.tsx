@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontFamily, palette, radii, shadows, spacing } from '../theme';
+import { selectToastAnchorBottom, useToastPlacement } from './toastPlacement';
 import { TOAST_DURATION_MS } from './toastStore';
 
 const ENTRANCE_MS = 220;
@@ -15,9 +16,13 @@ export interface ToastProps {
   readonly leading?: ReactNode;
 }
 
-/** The message pill at the top of the screen; it takes no touches. */
+/**
+ * The message pill near the top of the screen, just below the focused screen's header (so it hides
+ * none of the header's controls), else under the top inset; it takes no touches.
+ */
 export function Toast({ message, onHide, leading }: ToastProps) {
   const insets = useSafeAreaInsets();
+  const headerBottom = useToastPlacement(selectToastAnchorBottom);
   const entrance = useRef(new Animated.Value(0)).current;
   const entering = useRef<Animated.CompositeAnimation | null>(null);
 
@@ -68,7 +73,7 @@ export function Toast({ message, onHide, leading }: ToastProps) {
       testID="toast"
       accessibilityLiveRegion="polite"
       aria-live="polite"
-      style={[styles.anchor, { top: insets.top + spacing.lg }, { opacity: entrance, transform: [{ translateY }] }]}
+      style={[styles.anchor, { top: topOf(headerBottom, insets.top) }, { opacity: entrance, transform: [{ translateY }] }]}
     >
       <Animated.View style={styles.pill}>
         {leading}
@@ -76,6 +81,11 @@ export function Toast({ message, onHide, leading }: ToastProps) {
       </Animated.View>
     </Animated.View>
   );
+}
+
+/** Screens fill the window, so a header's edge in the window is its edge in the screen. */
+function topOf(headerBottom: number | null, insetTop: number): number {
+  return headerBottom === null ? insetTop + spacing.lg : Math.max(insetTop, headerBottom) + spacing.sm;
 }
 
 const styles = StyleSheet.create({

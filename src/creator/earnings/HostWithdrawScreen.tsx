@@ -36,6 +36,7 @@ import { fetchPayoutHistory, requestPayout, type PayoutRecord } from './payoutAp
 import { PayoutFormCard } from './PayoutFormCard';
 import { amountOf, canRequestPayout, EMPTY_PAYOUT_FORM, payoutRequestOf, type PayoutForm } from './payoutForm';
 import { PayoutRowBase } from './PayoutRow';
+import { useToastAnchor } from '../../core/toast/useToastAnchor';
 
 const PASSBOOK_PAGE_SIZE = 20;
 const PAYOUT_PAGE_SIZE = 10;
@@ -101,6 +102,7 @@ function ListCard({
 export function HostWithdrawScreen() {
   const t = useT();
   const insets = useSafeAreaInsets();
+  const toastAnchor = useToastAnchor();
   const focused = useIsFocused();
   const statistics = useCreatorDashboardStats();
   const { stats, error: statsError } = statistics;
@@ -158,7 +160,7 @@ export function HostWithdrawScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {focused ? <StatusBar style="dark" /> : null}
-      <View style={styles.titleBar}>
+      <View {...toastAnchor} style={styles.titleBar}>
         <Text accessibilityRole="header" style={styles.title}>
           {t('withdraw.title')}
         </Text>

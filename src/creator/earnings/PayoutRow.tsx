@@ -3,6 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PayoutStatus } from '../../core/rules';
+import { formatDateTime } from '../../core/format/dates';
 import { colors, fontFamily, fontSize, palette, radii, spacing } from '../../core/theme';
 import { dateLocale, useT } from '../../i18n';
 import { formatCoins } from '../../wallet/formatCoins';
@@ -23,25 +24,11 @@ export function payoutDestination(payout: Pick<PayoutRecord, 'payoutMethod' | 'p
   return `Bank · ••••${(payout.payoutDetails.accountNumber ?? '').slice(-4)}`;
 }
 
-const requestedFormats = new Map<string, Intl.DateTimeFormat | null>();
-
-function requestedFormat(locale: string): Intl.DateTimeFormat | null {
-  if (requestedFormats.has(locale)) return requestedFormats.get(locale) ?? null;
-  let format: Intl.DateTimeFormat | null = null;
-  try {
-    format = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit' });
-  } catch (error) {
-    console.warn('[Creator] date formatting unavailable', locale, error);
-  }
-  requestedFormats.set(locale, format);
-  return format;
-}
-
 /** Day, short month, hour and minute in the interface language; nothing for an unreadable time. */
 export function formatRequestedAt(iso: string, locale: string = dateLocale()): string {
   const moment = Date.parse(iso);
   if (!Number.isFinite(moment)) return '';
-  return requestedFormat(locale)?.format(new Date(moment)) ?? new Date(moment).toISOString().slice(0, 16).replace('T', ' ');
+  return formatDateTime(moment, locale);
 }
 
 export const PayoutRowBase = memo(function PayoutRowBase({ payout }: { readonly payout: PayoutRecord }) {

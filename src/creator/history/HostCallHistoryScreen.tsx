@@ -21,6 +21,7 @@ import { FigureCell } from '../FigureCell';
 import { CALL_FILTERS, fetchCallHistoryPage, type CallFilter, type CallHistoryEntry, type CallKind } from './callHistory';
 import { CallbackConfirmModal, type CallbackRates } from './CallbackConfirmModal';
 import { CallRowBase } from './CallRow';
+import { useToastAnchor } from '../../core/toast/useToastAnchor';
 
 
 /** The fan handed to the dialling screen; the name stays absent when the row had none. */
@@ -47,6 +48,7 @@ export function HostCallHistoryScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const t = useT();
   const insets = useSafeAreaInsets();
+  const toastAnchor = useToastAnchor();
   const focused = useIsFocused();
   const profile = useAppStore(selectCreatorProfile);
   const { stats, refresh: refreshStats } = useCreatorDashboardStats();
@@ -126,7 +128,7 @@ export function HostCallHistoryScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {focused ? <StatusBar style="dark" /> : null}
-      <View style={styles.titleBar}>
+      <View {...toastAnchor} style={styles.titleBar}>
         <Text accessibilityRole="header" style={styles.title}>
           {t('nav.records')}
         </Text>

@@ -3,6 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../i18n';
 import { circle, colors, fontFamily, fontSize, layout, spacing } from '../../core/theme';
+import { useToastAnchor } from '../../core/toast/useToastAnchor';
 
 const BAR_HEIGHT = 52;
 const BUTTON = 40;
@@ -15,8 +16,9 @@ export interface EditScreenHeaderProps {
 
 export function EditScreenHeader({ title, onBack, backDisabled = false }: EditScreenHeaderProps) {
   const t = useT();
+  const toastAnchor = useToastAnchor();
   return (
-    <View style={styles.bar}>
+    <View {...toastAnchor} style={styles.bar}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('common.go_back')}

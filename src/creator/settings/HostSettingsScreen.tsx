@@ -58,6 +58,7 @@ import {
 } from './settingsIcons';
 import { useCallTypeSwitches, type CallKindKey } from './toggleCallType';
 import { VERIFICATION_LINE_KEYS, verificationLineOf, type VerificationLine } from './verificationLine';
+import { useToastAnchor } from '../../core/toast/useToastAnchor';
 
 type Props = BottomTabScreenProps<CreatorTabParamList, 'HostSettings'>;
 
@@ -112,6 +113,7 @@ function SettingSwitch({ testID, label, value, tint, disabled = false, onChange 
 export function HostSettingsScreen({ navigation }: Props) {
   const t = useT();
   const insets = useSafeAreaInsets();
+  const toastAnchor = useToastAnchor();
   const focused = useIsFocused();
   const user = useAppStore(selectUser);
   const profile = useAppStore(selectCreatorProfile);
@@ -159,20 +161,22 @@ export function HostSettingsScreen({ navigation }: Props) {
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.lg, paddingBottom: insets.bottom + spacing.xxxl }]}
       >
-        <MenuCard style={styles.profileCard}>
-          <PeerAvatar peer={user} size={AVATAR} />
-          <View style={styles.profileTexts}>
-            <Text accessibilityRole="header" numberOfLines={1} style={styles.name}>
-              {user.name}
-            </Text>
-            {line !== null && look !== null ? (
-              <View style={styles.badgeLine}>
-                <look.Icon size={16} color={look.color} strokeWidth={2} />
-                <Text style={[styles.badgeText, { color: look.color }]}>{t(VERIFICATION_LINE_KEYS[line])}</Text>
-              </View>
-            ) : null}
-          </View>
-        </MenuCard>
+        <View {...toastAnchor}>
+          <MenuCard style={styles.profileCard}>
+            <PeerAvatar peer={user} size={AVATAR} />
+            <View style={styles.profileTexts}>
+              <Text accessibilityRole="header" numberOfLines={1} style={styles.name}>
+                {user.name}
+              </Text>
+              {line !== null && look !== null ? (
+                <View style={styles.badgeLine}>
+                  <look.Icon size={16} color={look.color} strokeWidth={2} />
+                  <Text style={[styles.badgeText, { color: look.color }]}>{t(VERIFICATION_LINE_KEYS[line])}</Text>
+                </View>
+              ) : null}
+            </View>
+          </MenuCard>
+        </View>
 
         {profile !== null ? (
           <MenuCard>

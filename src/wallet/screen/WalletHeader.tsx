@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamily, fontSize, layout, radii, shadows, spacing } from '../../core/theme';
 import { useT } from '../../i18n';
+import { useToastAnchor } from '../../core/toast/useToastAnchor';
 
 const BUTTON = 40;
 
@@ -16,8 +17,9 @@ export interface WalletHeaderProps {
 
 export const WalletHeaderBase = memo(function WalletHeaderBase({ unseenRecharge, onBack, onPassbook }: WalletHeaderProps) {
   const t = useT();
+  const toastAnchor = useToastAnchor();
   return (
-    <View style={styles.header}>
+    <View {...toastAnchor} style={styles.header}>
       <Pressable accessibilityRole="button" accessibilityLabel={t('common.back')} onPress={onBack} hitSlop={layout.hitSlop} style={styles.button}>
         <Feather name="chevron-left" size={22} color={colors.text.primary} />
       </Pressable>

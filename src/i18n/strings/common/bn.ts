@@ -36,4 +36,14 @@ export const common: StringTree = {
   retry: 'আবার চেষ্টা করুন',
   load_more: 'আরও লোড করুন',
   duration_min: '{{duration}} মিনিট',
+  // The time of day on the 12-hour clock and the part of the day it falls in (0-4, 4-6, 6-12,
+  // 12-16, 16-18, 18-20 and 20-24 hours).
+  time_of_day: '{{time}} {{period}}',
+  day_period_after_midnight: 'রাত',
+  day_period_dawn: 'ভোর',
+  day_period_morning: 'সকাল',
+  day_period_afternoon: 'দুপুর',
+  day_period_late_afternoon: 'বিকেল',
+  day_period_evening: 'সন্ধ্যা',
+  day_period_night: 'রাত',
 };

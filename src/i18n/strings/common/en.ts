@@ -36,4 +36,14 @@ export const common: StringTree = {
   retry: 'Retry',
   load_more: 'Load more',
   duration_min: '{{duration}} min',
+  // The time of day on the 12-hour clock and the part of the day it falls in (0-4, 4-6, 6-12,
+  // 12-16, 16-18, 18-20 and 20-24 hours).
+  time_of_day: '{{time}} {{period}}',
+  day_period_after_midnight: 'am',
+  day_period_dawn: 'am',
+  day_period_morning: 'am',
+  day_period_afternoon: 'pm',
+  day_period_late_afternoon: 'pm',
+  day_period_evening: 'pm',
+  day_period_night: 'pm',
 };

@@ -36,4 +36,14 @@ export const common: StringTree = {
   retry: 'फिर से कोशिश करें',
   load_more: 'और लोड करें',
   duration_min: '{{duration}} मिनट',
+  // The time of day on the 12-hour clock and the part of the day it falls in (0-4, 4-6, 6-12,
+  // 12-16, 16-18, 18-20 and 20-24 hours).
+  time_of_day: '{{period}} {{time}}',
+  day_period_after_midnight: 'रात',
+  day_period_dawn: 'सुबह',
+  day_period_morning: 'सुबह',
+  day_period_afternoon: 'दोपहर',
+  day_period_late_afternoon: 'शाम',
+  day_period_evening: 'शाम',
+  day_period_night: 'रात',
 };
