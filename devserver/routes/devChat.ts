@@ -21,7 +21,7 @@ export function registerDevChatRoutes(app: FastifyInstance): void {
     gifs.unavailable = optionalBoolean(body, 'unavailable') ?? gifs.unavailable;
     gifs.zeroSizes = optionalBoolean(body, 'zeroSizes') ?? gifs.zeroSizes;
     gifs.withoutNext = optionalBoolean(body, 'withoutNext') ?? gifs.withoutNext;
-    const { requests: _requests, ...switches } = gifs;
+    const { requests: _requests, library: _library, ...switches } = gifs;
     return switches;
   });
 
