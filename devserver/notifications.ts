@@ -2,7 +2,7 @@
 // agency invites: stored notifications and the pushes that go with them.
 import { randomUUID } from 'node:crypto';
 
-import type { ChatMessageRecord } from './chats';
+import type { ChatMessageRecord } from './chatRecords';
 import type { DevContext } from './context';
 import type { NotificationFields, NotificationKind, NotificationRecord } from './notificationRecords';
 import type { PushMessage } from './push';

@@ -3,7 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { postMessage, readConversation } from '../chatDelivery';
-import { CHAT_MESSAGE_TYPES, messageView, openConversation, type ChatGiftRecord, type MessageFields } from '../chats';
+import { messageView, openConversation } from '../chats';
+import { CHAT_MESSAGE_TYPES, type ChatGiftRecord, type MessageFields } from '../chatRecords';
 import {
   bodyObject,
   invalid,

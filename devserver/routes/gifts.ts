@@ -6,7 +6,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { requireUser } from '../auth';
 import { findCallFor } from '../calls';
-import { BUILT_IN_GIFT_SLUGS, catalogBody, sendCallGift, STICKER_ART } from '../gifts';
+import { catalogBody, sendCallGift } from '../gifts';
+import { BUILT_IN_GIFT_SLUGS, STICKER_ART } from '../giftRecords';
 import { bodyObject, HttpError, notFound, requiredString } from '../http';
 import { emitToUser } from './realtime';
 
