@@ -14,7 +14,7 @@ import type { ChatMessageRecord, ConversationRecord, MessageFields } from './cha
 import { isUuid } from './http';
 import { notifyMessage } from './notifications';
 import type { DevState } from './state';
-import { emitToUser } from './routes/realtime';
+import { emitToUser } from './realtimeSender';
 
 /**
  * Every new chat message goes through here, whoever sends it (the send and gift routes, the dev

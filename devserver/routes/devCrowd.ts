@@ -21,7 +21,7 @@ import type { AccountRecord } from '../records';
 import type { DevState } from '../state';
 import { findAccountByDisplayId } from '../state';
 import { notifyCreatorOnline } from '../notifications';
-import { emitToUser } from './realtime';
+import { emitToUser } from '../realtimeSender';
 
 /** The optional parts of a message a test sends; any address is allowed, as a sender may write one. */
 function messageFields(body: JsonObject): { content: string; fields: MessageFields } {

@@ -9,7 +9,7 @@ import { findCallFor } from '../calls';
 import { catalogBody, sendCallGift } from '../gifts';
 import { BUILT_IN_GIFT_SLUGS, STICKER_ART } from '../giftRecords';
 import { bodyObject, HttpError, notFound, requiredString } from '../http';
-import { emitToUser } from './realtime';
+import { emitToUser } from '../realtimeSender';
 
 const ART_DIR = join(__dirname, '..', '..', 'src', 'assets', 'images', 'gifts');
 const SERVER_ART_DIR = join(__dirname, '..', 'assets', 'gifts');
