@@ -17,6 +17,7 @@ export default tseslint.config(
       '*.config.js',
       'babel.config.js',
       'scripts/startup/blank-app/metro.config.js',
+      'scripts/scroll/bare-app/metro.config.js',
     ],
   },
   ...tseslint.configs.strictTypeChecked,

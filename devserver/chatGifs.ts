@@ -25,10 +25,12 @@ export interface ChatGifState {
   withoutNext: boolean;
   /** Every search since the last reset, oldest first. */
   requests: { q: string | null; pos: string | null }[];
+  /** The GIFs searched, in the provider's "featured" order: the library, and more from a large seed. */
+  library: readonly LibraryGif[];
 }
 
 export function seedGifState(): ChatGifState {
-  return { provider: 'tenor', unavailable: false, zeroSizes: false, withoutNext: false, requests: [] };
+  return { provider: 'tenor', unavailable: false, zeroSizes: false, withoutNext: false, requests: [], library: GIF_LIBRARY };
 }
 
 export const GIF_PAGE_SIZE = 20;
@@ -70,11 +72,20 @@ export const GIF_LIBRARY: readonly LibraryGif[] = TOPICS.flatMap((topic, t) =>
 
 const BY_ID = new Map(GIF_LIBRARY.map((gif) => [gif.id, gif]));
 
-/** The library's GIFs whose title holds every word of the query, in library order. */
-export function matchingGifs(query: string): LibraryGif[] {
+/** Further GIFs after the library's: copy n of each library GIF, "<id>-<n>", drawn like it. */
+export function moreGifs(count: number, firstCopy: number): LibraryGif[] {
+  return Array.from({ length: count }, (_, index) => {
+    const base = GIF_LIBRARY[index % GIF_LIBRARY.length] ?? GIF_LIBRARY[0];
+    const copy = firstCopy + Math.floor(index / GIF_LIBRARY.length);
+    return { ...(base as LibraryGif), id: `${(base as LibraryGif).id}-${String(copy)}` };
+  });
+}
+
+/** The GIFs whose title holds every word of the query, in library order. */
+export function matchingGifs(query: string, library: readonly LibraryGif[] = GIF_LIBRARY): LibraryGif[] {
   const words = query.toLowerCase().split(/\s+/).filter((word) => word !== '');
-  if (words.length === 0) return [...GIF_LIBRARY];
-  return GIF_LIBRARY.filter((gif) => {
+  if (words.length === 0) return [...library];
+  return library.filter((gif) => {
     const title = gif.title.toLowerCase();
     return words.every((word) => title.includes(word));
   });
@@ -86,8 +97,8 @@ export interface GifPage {
   next: string | null;
 }
 
-export function gifPage(query: string, offset: number, limit: number = GIF_PAGE_SIZE): GifPage {
-  const all = matchingGifs(query);
+export function gifPage(query: string, offset: number, limit: number = GIF_PAGE_SIZE, library: readonly LibraryGif[] = GIF_LIBRARY): GifPage {
+  const all = matchingGifs(query, library);
   const gifs = all.slice(offset, offset + limit);
   return { gifs, next: offset + limit < all.length ? String(offset + limit) : null };
 }
@@ -96,13 +107,15 @@ const drawn = new Map<string, Buffer>();
 
 /** "<id>.gif" (the GIF itself, at the size the answers state) or "<id>-preview.gif" (half that); undefined for any other name. */
 export function gifPicture(name: string): Buffer | undefined {
-  const match = /^(lib-\d{2})(-preview)?\.gif$/.exec(name);
+  const match = /^(lib-\d{2})(?:-\d{1,4})?(-preview)?\.gif$/.exec(name);
   const gif = match?.[1] === undefined ? undefined : BY_ID.get(match[1]);
   if (match === null || gif === undefined) return undefined;
-  const cached = drawn.get(name);
+  // Copies share their library GIF's picture.
+  const key = `${match[1]}${match[2] ?? ''}`;
+  const cached = drawn.get(key);
   if (cached !== undefined) return cached;
   const scale = match[2] === undefined ? 2 : 1;
   const picture = drawGif(gif, gif.width * scale, gif.height * scale);
-  drawn.set(name, picture);
+  drawn.set(key, picture);
   return picture;
 }

@@ -253,7 +253,7 @@ const HOUR_MS = 3_600_000;
 export const SEED_HISTORY = { onlineCreatorCalls: 45, busyCreatorCalls: 6 } as const;
 
 /** A finished call of the past; `index` spreads kind, outcome and time deterministically. */
-function pastCall(
+export function pastCall(
   id: string,
   host: { id: string; audioRate: number; videoRate: number },
   callerId: string,

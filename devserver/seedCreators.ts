@@ -82,7 +82,7 @@ function galleryOf(index: number): MediaItemRecord[] {
   }
 }
 
-function generatedCreator(index: number, nowMs: number): AccountRecord {
+export function generatedCreator(index: number, nowMs: number): AccountRecord {
   const n = serial(index);
   const first = FIRST_NAMES[index % FIRST_NAMES.length] ?? 'Asha';
   const initial = SURNAME_INITIALS[Math.floor(index / FIRST_NAMES.length) % SURNAME_INITIALS.length] ?? 'K.';

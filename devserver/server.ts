@@ -33,6 +33,7 @@ import { registerDevCallRoutes } from './routes/devCalls';
 import { registerDevRoutes } from './routes/dev';
 import { registerDevChatRoutes } from './routes/devChat';
 import { registerDevCrowdRoutes } from './routes/devCrowd';
+import { registerDevLargeSeedRoutes } from './routes/devLargeSeed';
 import { registerDevWalletRoutes } from './routes/devWallet';
 import { registerDevGiftRoutes } from './routes/devGifts';
 import { registerGiftRoutes } from './routes/gifts';
@@ -239,6 +240,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   registerDevGiftRoutes(app);
   registerDevEarningsRoutes(app);
   registerDevCrowdRoutes(app);
+  registerDevLargeSeedRoutes(app);
   registerDevChatRoutes(app);
   registerDevPhoneAuthRoutes(app);
   registerDevPushRoutes(app);

@@ -123,8 +123,11 @@ for (const language of ['en', 'hi', 'bn'] as const) {
     await page.getByRole('button', { name: text(language, 'creator_detail.open_photo') }).first().click();
     const close = page.getByRole('button', { name: text(language, 'media.close') });
     await expect(close).toBeVisible();
-    // The viewer fades in as a page animation: the picture waits for it to finish.
-    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    // The viewer fades in as a page animation: the picture waits for it to finish (the online
+    // dot's pulse, under the viewer, loops for ever).
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+    );
     await page.screenshot({ path: `${SHOTS}/lightbox-${language}.png` });
   });
 }

@@ -40,34 +40,52 @@ function inside(box: Box, size: Size): boolean {
   return box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height;
 }
 
-/** What a tap at the control's centre lands on in its own document, when that is not the control. */
-function coveredBy(target: Locator): Promise<string | null> {
-  return target.evaluate((node) => {
-    const rect = node.getBoundingClientRect();
-    const hit = node.ownerDocument.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
-    if (hit !== null && (hit === node || node.contains(hit))) return null;
-    return hit === null ? 'nothing' : hit.outerHTML.slice(0, 120);
-  });
-}
+/** One control as its document lays it out, and what a tap at its centre lands on there when not the control. */
+type Seen = { name: string; box: Box; coveredBy: string | null };
 
-/** Whether the client's document gives the point to the game's frame, not to something over it. */
-function frameTakes(page: Page, title: string, box: Box): Promise<boolean> {
-  return page.evaluate(
-    ({ x, y, name }) => {
-      const hit = document.elementFromPoint(x, y);
-      return hit instanceof HTMLIFrameElement && hit.title === name;
-    },
-    { x: box.x + box.width / 2, y: box.y + box.height / 2, name: title },
+/** Every control the locator names, read in one go so the list cannot change while it is read. */
+function seen(target: Locator): Promise<Seen[]> {
+  return target.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const rect = node.getBoundingClientRect();
+      const hit = node.ownerDocument.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      const reached = hit !== null && (hit === node || node.contains(hit));
+      return {
+        name: node.getAttribute('aria-label') ?? node.textContent,
+        box: { x: rect.left, y: rect.top, width: rect.width, height: rect.height },
+        coveredBy: reached ? null : (hit?.outerHTML.slice(0, 120) ?? 'nothing'),
+      };
+    }),
   );
 }
 
+/**
+ * The controls `target` names lie inside the screen and take a tap at their centre: in their own
+ * document, and, for a game's controls, in the client's, which hands that point to the game's frame.
+ */
 async function expectReachable(page: Page, target: Locator, size: Size, frameTitle: string | null, what: string): Promise<void> {
-  const box = await target.boundingBox();
-  expect(box, `${what} is laid out`).not.toBeNull();
-  if (box === null) return;
-  expect(inside(box, size), `${what} lies inside the ${size.width} × ${size.height} screen: ${JSON.stringify(box)}`).toBe(true);
-  expect(await coveredBy(target), `a tap at the centre of ${what} reaches it`).toBeNull();
-  if (frameTitle !== null) expect(await frameTakes(page, frameTitle, box), `the client lets a tap on ${what} through to the game`).toBe(true);
+  const controls = await seen(target);
+  expect(controls.length, `${what} is on the page`).toBeGreaterThan(0);
+  const origin = frameTitle === null ? { x: 0, y: 0 } : await page.locator(`iframe[title="${frameTitle}"]`).evaluate((frame) => frame.getBoundingClientRect());
+  const boxes = controls.map(({ box }) => ({ ...box, x: box.x + origin.x, y: box.y + origin.y }));
+  const takenByFrame =
+    frameTitle === null
+      ? boxes.map(() => true)
+      : await page.evaluate(
+          ({ points, name }) =>
+            points.map(({ x, y }) => {
+              const hit = document.elementFromPoint(x, y);
+              return hit instanceof HTMLIFrameElement && hit.title === name;
+            }),
+          { points: boxes.map((box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 })), name: frameTitle },
+        );
+  controls.forEach((control, index) => {
+    const box = boxes[index] ?? control.box;
+    const label = `${what} (${control.name})`;
+    expect(inside(box, size), `${label} lies inside the ${size.width} × ${size.height} screen: ${JSON.stringify(box)}`).toBe(true);
+    expect(control.coveredBy, `a tap at the centre of ${label} reaches it`).toBeNull();
+    expect(takenByFrame[index], `the client lets a tap on ${label} through to the game`).toBe(true);
+  });
 }
 
 async function expectNoWiderThan(where: Page | Frame, size: Size, what: string): Promise<void> {
@@ -105,11 +123,7 @@ for (const size of SIZES) {
           await expectReachable(page, controlsOf(frame, SOUND), size, game.title, 'the sound button');
           await expectReachable(page, controlsOf(frame, look.help), size, game.title, `the ${look.help} button`);
           for (const control of look.controls) {
-            const all = await controlsOf(frame, control).all();
-            expect(all.length, `${String(control)} is on the page`).toBeGreaterThan(0);
-            for (const [index, target] of all.entries()) {
-              await expectReachable(page, target, size, game.title, `${String(control)} #${index + 1}`);
-            }
+            await expectReachable(page, controlsOf(frame, control), size, game.title, String(control));
           }
         }).toPass({ timeout: 15_000 });
         const pageFrame = page.frame({ url: (url) => url.href.startsWith('about:srcdoc') }) ?? null;

@@ -52,6 +52,9 @@ test('a returning fan lands on Home with the banner and the grid; the tab bar of
   const [top] = await explore(devServer, 'sort=popular&limit=1');
   await expect(page.getByRole('button', { name: text(games, 'en', 'open_a11y') })).toBeVisible();
   await expect(cardOf(page, top?.name ?? '?')).toBeVisible();
+  // The card's call button stands beside the card's own button, not inside it.
+  await expect(cardOf(page, top?.name ?? '?').getByRole('button')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: `Voice call ${top?.name ?? '?'}` })).toBeVisible();
   await expect(page.getByRole('tab', { name: text(home, 'en', 'filter_popular') })).toHaveAttribute('aria-selected', 'true');
   const tabs = page.getByRole('tab', { name: /^(Home|Live|Chats|Wallet|Profile)\b/ });
   await expect(tabs).toHaveCount(5);
@@ -106,6 +109,33 @@ test('scrolling the grid loads the next pages', async ({ page, devServer }) => {
       return shown.some((name) => names.has(name));
     }, { timeout: 15_000 })
     .toBe(true);
+});
+
+test('a chip chosen far down the grid starts its list at the top, with its first page only', async ({ page, devServer }) => {
+  const asked: { sort: string | null; page: string | null }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/creators/explore') && url.searchParams.get('limit') === '20') {
+      asked.push({ sort: url.searchParams.get('sort'), page: url.searchParams.get('page') });
+    }
+  });
+  await openHome(page, devServer);
+  await expect(anyCard(page).first()).toBeVisible();
+  await page.mouse.move(200, 500);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        return asked.some((entry) => entry.page === '3');
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  const [newest] = await explore(devServer, 'sort=newest&limit=1');
+  await page.getByRole('tab', { name: text(home, 'en', 'filter_new') }).click();
+  await expect(cardOf(page, newest?.name ?? '?')).toBeInViewport();
+  await expect(page.getByRole('button', { name: text(games, 'en', 'open_a11y') })).toBeInViewport();
+  expect(asked.filter((entry) => entry.sort === 'newest').map((entry) => entry.page)).toEqual(['1']);
 });
 
 test('a filter with no creators shows the empty state with the offline shelf', async ({ page, devServer }) => {

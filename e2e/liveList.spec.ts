@@ -51,6 +51,8 @@ test('the Live tab lists the creators online with the server’s count', async (
   await openLive(page, devServer);
   await expect(page.getByText(subtitle('en', pagination.total), { exact: true })).toBeVisible();
   await expect(cardOf(page, creators[0]?.name ?? '?')).toBeVisible();
+  // The card's call button stands beside the card's own button, not inside it.
+  await expect(cardOf(page, creators[0]?.name ?? '?').getByRole('button')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: text('en', 'live.filter_ALL'), exact: true })).toHaveAttribute('aria-selected', 'true');
 });
 

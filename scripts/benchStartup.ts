@@ -16,6 +16,7 @@ import { startDevServer } from '../devserver/server';
 import { SPLASH_MIN_MS } from '../src/account/signIn/startUp';
 import { CHROMIUM_ARGS, resolveChromiumPath } from '../e2e/support/chromium';
 import { startStaticServer } from '../e2e/support/staticServer';
+import { closeAll, median } from './benchSupport';
 
 const ROOT = resolve(__dirname, '..');
 const BLANK_APP = join(__dirname, 'startup', 'blank-app');
@@ -176,12 +177,6 @@ async function measure(browser: Browser, app: AppUnderTest, throttle: number): P
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
 function shown(value: number, unit: string): string {
   switch (unit) {
     case 'KB':
@@ -249,13 +244,7 @@ async function main(): Promise<void> {
     }
     console.log(allMet ? '\nAll start-up goals met.' : '\nSome start-up goals were missed.');
   } finally {
-    for (const close of closers) {
-      try {
-        await close();
-      } catch (error) {
-        console.warn('[bench] teardown step failed', error);
-      }
-    }
+    await closeAll(closers);
   }
 }
 

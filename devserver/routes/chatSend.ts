@@ -210,7 +210,7 @@ export function registerChatSendRoutes(app: FastifyInstance): void {
     if (pos !== null && !/^\d{1,6}$/.test(pos)) throw invalid('"pos" is not a cursor this server gave');
     gifs.requests.push({ q: typeof query.q === 'string' ? query.q : null, pos });
     if (gifs.unavailable) return reply.code(503).send({ error: { code: 'GIFS_UNAVAILABLE', message: 'The GIF service is not available' } });
-    const page = gifPage(q, pos === null ? 0 : Number(pos), GIF_PAGE_SIZE);
+    const page = gifPage(q, pos === null ? 0 : Number(pos), GIF_PAGE_SIZE, gifs.library);
     const origin = originOf(request);
     return {
       gifs: page.gifs.map((gif) => gifView(gif, origin, gifs.zeroSizes)),

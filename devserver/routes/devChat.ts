@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { postMessage } from '../chatDelivery';
-import { openConversation } from '../chats';
+import { messagesOf, openConversation } from '../chats';
 import { bodyObject, invalid, optionalBoolean, optionalNumber, optionalString } from '../http';
 import { accountFrom } from './devCrowd';
 
@@ -21,7 +21,7 @@ export function registerDevChatRoutes(app: FastifyInstance): void {
     gifs.unavailable = optionalBoolean(body, 'unavailable') ?? gifs.unavailable;
     gifs.zeroSizes = optionalBoolean(body, 'zeroSizes') ?? gifs.zeroSizes;
     gifs.withoutNext = optionalBoolean(body, 'withoutNext') ?? gifs.withoutNext;
-    const { requests: _requests, ...switches } = gifs;
+    const { requests: _requests, library: _library, ...switches } = gifs;
     return switches;
   });
 
@@ -47,8 +47,11 @@ export function registerDevChatRoutes(app: FastifyInstance): void {
     const prefix = optionalString(body, 'prefix') ?? 'Burst';
     const conversation = openConversation(state, sender.id, receiver.id);
     const ids: string[] = [];
-    // A millisecond apart, so that they keep their order on screen.
-    const startMs = Date.now();
+    // A millisecond apart, so that they keep their order on screen, and ending now rather than in
+    // the future, so that a message sent just after the burst is newer than all of it. They still
+    // follow the conversation's newest message.
+    const newestMs = messagesOf(state, conversation.id).reduce((latest, message) => Math.max(latest, Date.parse(message.createdAt)), -Infinity);
+    const startMs = Math.max(Date.now() - count, newestMs);
     for (let index = 1; index <= count; index += 1) {
       const createdAt = new Date(startMs + index).toISOString();
       ids.push(postMessage(state, conversation, sender.id, `${prefix} ${String(index)}`, { createdAt }).id);

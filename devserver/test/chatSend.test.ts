@@ -277,4 +277,12 @@ describe('a burst', () => {
     assert.equal(page.messages[0]?.content, 'Burst 50');
     assert.equal(page.messages[49]?.content, 'Burst 1');
   });
+
+  test('ends no later than now, so a message sent right after it is the newest', async () => {
+    await api.call('POST', '/__dev/chat/burst', { body: { fromId: SEED_CHAT.creatorId, toId: FAN, count: 500 } });
+    await api.call('POST', '/__dev/chat/message', { body: { fromId: SEED_CHAT.creatorId, toId: FAN, content: 'After the burst' } });
+    const token = await tokenOf(FAN);
+    const page = (await api.call('GET', `/api/v1/chat/${FREE_CHAT}/messages?limit=2`, { token })).json as { messages: { content: string }[] };
+    assert.deepEqual(page.messages.map((message) => message.content), ['After the burst', 'Burst 500']);
+  });
 });

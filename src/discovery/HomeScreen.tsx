@@ -76,6 +76,7 @@ export function HomeScreen() {
       <ChipBar chips={FILTER_CHIPS} selectedId={chipId} onSelect={selectChip} sidePadding={sidePadding} />
       <HostGrid
         testID="home-grid"
+        listKey={chipId}
         hosts={hosts}
         list={list}
         renderCard={renderItem}

@@ -1,10 +1,13 @@
 // One creator in the fans' grid: photo, status, rates, name and a one-tap voice call.
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+// The card and its call button are two targets side by side over one surface, not one inside the
+// other; the web draws the photo, its shades and the button's fill as CSS backgrounds.
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HostRecord } from '../core/hosts/hostRecord';
 import { acceptsCall } from '../core/startCall/startCallRules';
 import { colors, fontFamily, fontSize, spacing } from '../core/theme';
+import { GradientFill } from '../core/ui/gradient';
+import { PhotoFill, type PhotoShade } from '../core/ui/photo';
 import { useT, type Lookup } from '../i18n';
 import { PhoneGlyph, VerifiedGlyph, VideoGlyph } from './hostGlyphs';
 import { RatePill } from './RatePill';
@@ -25,6 +28,12 @@ export interface HostCardProps<Host extends CardHost = HostRecord> {
 
 const CALL_BUTTON = 38;
 const PRESSED = { opacity: 0.9, transform: [{ scale: 0.98 }] };
+/** Dark over the top 28 % and the bottom 55 %, so the white texts read on any photo. */
+const SHADES: readonly PhotoShade[] = [
+  { edge: 'top', share: 0.28, colors: ['rgba(0, 0, 0, 0.35)', 'rgba(0, 0, 0, 0)'] },
+  { edge: 'bottom', share: 0.55, colors: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.85)'] },
+];
+const BRAND_FILL = [colors.brand.gradientStart, colors.brand.gradientEnd] as const;
 
 /** The first two spoken languages, translated, joined by ", ". */
 export function languageText(t: Lookup, languages: readonly string[]): string {
@@ -43,50 +52,48 @@ export function metaLine(t: Lookup, host: Pick<CardHost, 'age' | 'languages'>): 
 function HostCardView<Host extends CardHost>({ host, width, onPress, onCall }: HostCardProps<Host>) {
   const t = useT();
   const statusLabel = useStatusLabel();
+  const [pressed, setPressed] = useState(false);
+  const pressIn = useCallback(() => {
+    setPressed(true);
+  }, []);
+  const pressOut = useCallback(() => {
+    setPressed(false);
+  }, []);
   const callable = host.status === 'online';
   const language = languageText(t, host.languages);
   const a11yValues = { name: host.name, language, status: statusLabel(host.status), rate: host.ratePerMinute };
+  const audio = acceptsCall(host, 'audio');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={
-        host.age === null ? t('host_card.a11y_no_age', a11yValues) : t('host_card.a11y', { ...a11yValues, age: host.age })
-      }
-      accessibilityHint={t('host_card.hint')}
-      onPress={() => {
-        onPress(host);
-      }}
-      style={({ pressed }) => [styles.card, { width, height: width / HOST_CARD_ASPECT_RATIO }, pressed && PRESSED]}
-    >
-      {host.photoUrl !== '' ? (
-        <Image source={{ uri: host.photoUrl }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      ) : null}
-      <LinearGradient
-        pointerEvents="none"
-        colors={['rgba(0, 0, 0, 0.35)', 'rgba(0, 0, 0, 0)']}
-        style={styles.topScrim}
-      />
-      <LinearGradient
-        pointerEvents="none"
-        colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.85)']}
-        style={styles.bottomScrim}
-      />
-      {/* The rates keep to the right edge; a status label too long to share their line puts them under it. */}
-      <View pointerEvents="none" style={styles.topRow}>
-        <StatusPill status={host.status} />
-        {acceptsCall(host, 'audio') ? (
-          <View style={styles.rate}>
-            <RatePill Icon={PhoneGlyph} rate={host.ratePerMinute} />
-          </View>
-        ) : null}
-        {host.videoRatePerMinute !== null && acceptsCall(host, 'video') ? (
-          <View style={acceptsCall(host, 'audio') ? styles.rateBelow : styles.rate}>
-            <RatePill Icon={VideoGlyph} rate={host.videoRatePerMinute} />
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.bottomRow}>
-        <View style={styles.identity}>
+    <View style={[styles.card, { width, height: width / HOST_CARD_ASPECT_RATIO }, pressed && PRESSED]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={
+          host.age === null ? t('host_card.a11y_no_age', a11yValues) : t('host_card.a11y', { ...a11yValues, age: host.age })
+        }
+        accessibilityHint={t('host_card.hint')}
+        onPress={() => {
+          onPress(host);
+        }}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
+        style={StyleSheet.absoluteFill}
+      >
+        <PhotoFill uri={host.photoUrl} shades={SHADES} style={StyleSheet.absoluteFill} />
+        {/* The rates keep to the right edge; a status label too long to share their line puts them under it. */}
+        <View pointerEvents="none" style={styles.topRow}>
+          <StatusPill status={host.status} />
+          {audio ? (
+            <View style={styles.rate}>
+              <RatePill Icon={PhoneGlyph} rate={host.ratePerMinute} />
+            </View>
+          ) : null}
+          {host.videoRatePerMinute !== null && acceptsCall(host, 'video') ? (
+            <View style={audio ? styles.rateBelow : styles.rate}>
+              <RatePill Icon={VideoGlyph} rate={host.videoRatePerMinute} />
+            </View>
+          ) : null}
+        </View>
+        <View pointerEvents="none" style={styles.identity}>
           <View style={styles.nameRow}>
             <Text numberOfLines={1} style={styles.name}>
               {host.name}
@@ -97,28 +104,23 @@ function HostCardView<Host extends CardHost>({ host, width, onPress, onCall }: H
             {metaLine(t, host)}
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('host_card.voice_call_a11y', { name: host.name })}
-          accessibilityState={{ disabled: !callable }}
-          disabled={!callable}
-          hitSlop={6}
-          onPress={() => {
-            onCall(host);
-          }}
-          style={({ pressed }) => [styles.callTouch, !callable && styles.callDisabled, pressed && callable && PRESSED]}
-        >
-          <LinearGradient
-            colors={[colors.brand.gradientStart, colors.brand.gradientEnd]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.callFill}
-          >
-            <PhoneGlyph size={17} color={colors.text.inverse} />
-          </LinearGradient>
-        </Pressable>
-      </View>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('host_card.voice_call_a11y', { name: host.name })}
+        accessibilityState={{ disabled: !callable }}
+        disabled={!callable}
+        hitSlop={6}
+        onPress={() => {
+          onCall(host);
+        }}
+        style={({ pressed: callPressed }) => [styles.callTouch, !callable && styles.callDisabled, callPressed && callable && PRESSED]}
+      >
+        <GradientFill colors={BRAND_FILL} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} aspectRatio={1} style={styles.callFill}>
+          <PhoneGlyph size={17} color={colors.text.inverse} />
+        </GradientFill>
+      </Pressable>
+    </View>
   );
 }
 
@@ -133,8 +135,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#CBD5E1',
     overflow: 'hidden',
   },
-  topScrim: { position: 'absolute', top: 0, left: 0, right: 0, height: '28%' },
-  bottomScrim: { position: 'absolute', bottom: 0, left: 0, right: 0, height: '55%' },
   topRow: {
     position: 'absolute',
     top: spacing.sm,
@@ -148,20 +148,15 @@ const styles = StyleSheet.create({
   // The first rate fills the rest of its line and the second a line of its own: a column at the right.
   rate: { flexGrow: 1, alignItems: 'flex-end' },
   rateBelow: { width: '100%', alignItems: 'flex-end' },
-  bottomRow: {
-    position: 'absolute',
-    left: spacing.sm + 2,
-    right: spacing.sm,
-    bottom: spacing.sm + 2,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: spacing.sm,
-  },
-  identity: { flex: 1, minWidth: 0 },
+  // Beside the call button, bottoms level.
+  identity: { position: 'absolute', left: spacing.sm + 2, right: spacing.sm + CALL_BUTTON + spacing.sm, bottom: spacing.sm + 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   name: { flexShrink: 1, fontFamily: fontFamily.bold, fontSize: fontSize.md, color: colors.text.inverse },
   meta: { marginTop: 2, fontFamily: fontFamily.medium, fontSize: fontSize.xs, color: 'rgba(255, 255, 255, 0.85)' },
   callTouch: {
+    position: 'absolute',
+    right: spacing.sm,
+    bottom: spacing.sm + 2,
     width: CALL_BUTTON,
     height: CALL_BUTTON,
     borderRadius: CALL_BUTTON / 2,

@@ -17,6 +17,7 @@ import {
 import type { HostRecord } from '../core/hosts/hostRecord';
 import type { PagedList } from '../core/lists/usePagedList';
 import { listScheduling } from '../core/platform/listScheduling';
+import { useQuietWhileScrolling } from '../core/platform/scrollQuiet';
 import { colors, fontFamily, fontSize, radii, spacing } from '../core/theme';
 import { VIRTUALIZED_LIST_PROPS } from '../core/ui/listSettings';
 import { useT } from '../i18n';
@@ -35,6 +36,8 @@ function RowGap() {
 
 export interface HostGridProps {
   readonly testID: string;
+  /** A new list (another filter or order) gets a new grid, which starts at its top. */
+  readonly listKey: string;
   readonly hosts: readonly HostRecord[];
   readonly list: Pick<PagedList<HostRecord>, 'loading' | 'error' | 'refreshing' | 'loadingMore' | 'refresh' | 'loadMore'>;
   readonly renderCard: ListRenderItem<HostRecord>;
@@ -56,6 +59,7 @@ export interface HostGridProps {
 
 export function HostGrid({
   testID,
+  listKey,
   hosts,
   list,
   renderCard,
@@ -72,6 +76,7 @@ export function HostGrid({
 }: HostGridProps) {
   const t = useT();
   const { refresh, loadMore } = list;
+  const quiet = useQuietWhileScrolling();
   useEffect(() => {
     listScheduling.keepRowsRendering();
   }, []);
@@ -119,6 +124,8 @@ export function HostGrid({
   return (
     <FlatList
       {...VIRTUALIZED_LIST_PROPS}
+      key={listKey}
+      ref={quiet}
       testID={testID}
       data={hosts}
       keyExtractor={keyOf}

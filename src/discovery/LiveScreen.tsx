@@ -1,7 +1,7 @@
 // The fan's LiveRooms tab: who is live now, by availability or language, with a one-tap voice call.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Easing, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HostRecord } from '../core/hosts/hostRecord';
 import { navigateIfRegistered } from '../core/navigation/useRouteRegistered';
@@ -13,7 +13,7 @@ import { colors, screenPadding, spacing } from '../core/theme';
 import { MenuRow } from '../core/ui/MenuRow';
 import { MiniSheet } from '../core/ui/MiniSheet';
 import { useDeferredSheet } from '../core/ui/useDeferredSheet';
-import { useLoopingProgress } from '../core/ui/useLoopingProgress';
+import { useLoopClock } from '../core/ui/loop';
 import { useT } from '../i18n';
 import { BusyCreatorSheet } from './BusyCreatorSheet';
 import { ChipBar } from './ChipBar';
@@ -23,6 +23,7 @@ import { hostCardWidth } from './homeFeed';
 import { LIVE_CARD_ASPECT_RATIO, LiveCreatorCard } from './live/LiveCreatorCard';
 import { SORT_ICONS } from './live/liveGlyphs';
 import { LiveHeader } from './live/LiveHeader';
+import { LIVE_PULSE } from './live/LiveStatusBadge';
 import { DEFAULT_LIVE_CHIP, LIVE_CHIPS, LIVE_SORTS, liveSortById } from './live/liveQuery';
 import { useLiveList } from './live/useLiveList';
 
@@ -34,8 +35,6 @@ const GAP = HOST_GRID_GAP;
 /** The live list's chips stand taller than Home's, with a smaller glyph. */
 const CHIP_HEIGHT = 38;
 const CHIP_GLYPH = 15;
-const PULSE_MS = 1400;
-const PULSE_EASING = Easing.out(Easing.quad);
 const SORT_ROW_IDLE = '#0F172A';
 
 export function LiveScreen() {
@@ -48,7 +47,7 @@ export function LiveScreen() {
   const { chip, chooseChip, sort, chooseSort, list, hosts } = useLiveList();
   const { sheet, openSheet, closeSheetThen, runAfterSheet } = useDeferredSheet();
   const [selected, setSelected] = useState<HostRecord | null>(null);
-  const pulse = useLoopingProgress({ durationMs: PULSE_MS, easing: PULSE_EASING });
+  const pulse = useLoopClock(LIVE_PULSE);
   const startCall = useStartCall();
 
   const openHost = useCallback(
@@ -132,6 +131,7 @@ export function LiveScreen() {
       />
       <HostGrid
         testID="live-grid"
+        listKey={`${chip}:${sort}`}
         hosts={hosts}
         list={list}
         renderCard={renderItem}

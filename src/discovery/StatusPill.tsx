@@ -1,9 +1,9 @@
 // A creator's status on screen: a dot (pulsing while online) and "Online", "In Call" or "Offline".
 import { memo, useCallback } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { HostStatus } from '../core/hosts/hostRecord';
 import { fontFamily, fontSize, palette, spacing } from '../core/theme';
-import { useLoopingProgress } from '../core/ui/useLoopingProgress';
+import { EASE_OUT_QUAD, LoopingView, type LoopSpec } from '../core/ui/loop';
 import { useT } from '../i18n';
 
 export interface StatusMeta {
@@ -26,8 +26,15 @@ const PILL_SIZES: Readonly<Record<StatusPillSize, { height: number; dot: number;
   md: { height: 32, dot: 9, font: fontSize.sm, padding: spacing.md },
 };
 
-const PULSE_MS = 1400;
-const EASE_OUT_QUAD = Easing.out(Easing.quad);
+/** The ring around an online dot: it grows and fades over 1400 ms, again and again. */
+const PULSE: LoopSpec = {
+  durationMs: 1400,
+  easing: EASE_OUT_QUAD,
+  frames: [
+    { at: 0, opacity: 0.6, scale: 1 },
+    { at: 1, opacity: 0, scale: 2.6 },
+  ],
+};
 
 /** A status read from a record that may carry anything counts as offline. */
 function metaOf(status: HostStatus): StatusMeta {
@@ -47,25 +54,8 @@ interface PulseDotProps {
 }
 
 export function PulseDot({ color, size, pulses }: PulseDotProps) {
-  const progress = useLoopingProgress({ durationMs: PULSE_MS, easing: EASE_OUT_QUAD, active: pulses });
   const dot = { width: size, height: size, borderRadius: size / 2, backgroundColor: color };
-  return (
-    <View style={dot}>
-      {pulses ? (
-        <Animated.View
-          testID="status-pulse"
-          style={[
-            StyleSheet.absoluteFill,
-            dot,
-            {
-              opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 0] }),
-              transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2.6] }) }],
-            },
-          ]}
-        />
-      ) : null}
-    </View>
-  );
+  return <View style={dot}>{pulses ? <LoopingView testID="status-pulse" loop={PULSE} style={[StyleSheet.absoluteFill, dot]} /> : null}</View>;
 }
 
 export interface StatusPillProps {

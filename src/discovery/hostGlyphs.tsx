@@ -1,37 +1,30 @@
-// Line glyphs drawn on host cards.
-import Svg, { Path, Polyline } from 'react-native-svg';
+// Line glyphs drawn on host cards. On the web each is one element: the call glyphs are the icon
+// font's (text draws far more cheaply than a picture in a scrolling grid), the verified rosette,
+// which the font lacks, one picture of its drawing.
+import Feather from '@expo/vector-icons/Feather';
+import { View } from 'react-native';
+import { svgPicture } from '../core/ui/svgPicture';
+import { CHECK_POINTS, ROSETTE_LINE_WIDTH, ROSETTE_PATH } from './hostGlyphPaths';
 
 export interface GlyphProps {
   readonly size: number;
   readonly color: string;
 }
 
-const PHONE_PATH =
-  'M22 16.9v3a2 2 0 0 1-2.2 2 19.8 19.8 0 0 1-8.6-3.1 19.5 19.5 0 0 1-6-6A19.8 19.8 0 0 1 2.1 4.2 2 2 0 0 1 4.1 2h3a2 2 0 0 1 2 1.7c.1 1 .4 1.9.7 2.8a2 2 0 0 1-.5 2.1L8.1 9.9a16 16 0 0 0 6 6l1.3-1.3a2 2 0 0 1 2.1-.4c.9.3 1.8.6 2.8.7a2 2 0 0 1 1.7 2z';
+function lines(color: string, width: number, body: string, fill = 'none'): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${fill}" stroke="${color}" stroke-width="${String(width)}" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+}
 
 export function PhoneGlyph({ size, color }: GlyphProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round">
-      <Path d={PHONE_PATH} />
-    </Svg>
-  );
+  return <Feather name="phone" size={size} color={color} />;
 }
 
 export function VideoGlyph({ size, color }: GlyphProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round">
-      <Polyline points="23 7 16 12 23 17 23 7" />
-      <Path d="M3 5h11a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H3a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z" />
-    </Svg>
-  );
+  return <Feather name="video" size={size} color={color} />;
 }
 
 /** A rosette with a check: filled in the verified blue, stroked white. */
 export function VerifiedGlyph({ size, color }: GlyphProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill={color} stroke="#FFFFFF" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
-      <Path d="M12 2l2.4 1.8 3-.2.9 2.9 2.5 1.7-.9 2.9.9 2.9-2.5 1.7-.9 2.9-3-.2L12 22l-2.4-1.8-3 .2-.9-2.9-2.5-1.7.9-2.9-.9-2.9 2.5-1.7.9-2.9 3 .2z" />
-      <Polyline points="8.5 12 11 14.5 15.5 9.5" fill="none" />
-    </Svg>
-  );
+  const svg = lines('#FFFFFF', ROSETTE_LINE_WIDTH, `<path d="${ROSETTE_PATH}"/><polyline points="${CHECK_POINTS}" fill="none"/>`, color);
+  return <View aria-hidden style={[{ width: size, height: size }, svgPicture(svg)]} />;
 }

@@ -2,9 +2,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontFamily, fontSize, spacing } from '../core/theme';
-import { USE_NATIVE_DRIVER, useLoopingProgress } from '../core/ui/useLoopingProgress';
+import { LoopingView, SINE_IN_OUT, type LoopSpec } from '../core/ui/loop';
+import { USE_NATIVE_DRIVER } from '../core/ui/useLoopingProgress';
 import { useT } from '../i18n';
 import { GameEmblem } from './GameEmblem';
 import { LightSweep } from './LightSweep';
@@ -19,7 +20,16 @@ const RIM = ['#FFF3B0', '#FFE259', '#FFA751', '#8A4B08', '#FFE259'] as const;
 const BODY = ['#2A1360', '#170B35', casino.bg] as const;
 const LAMP_COLOURS = ['#FFE259', '#FF2E93', '#00F0FF'] as const;
 const LAMPS = Array.from({ length: 14 }, (_, index) => LAMP_COLOURS[index % LAMP_COLOURS.length] ?? '#FFE259');
-const SINE = Easing.inOut(Easing.sin);
+/** The play pill breathes: up to 1.07 and back every 1400 ms. */
+const PILL_PULSE: LoopSpec = {
+  durationMs: 1400,
+  easing: SINE_IN_OUT,
+  frames: [
+    { at: 0, scale: 1 },
+    { at: 0.5, scale: 1.07 },
+    { at: 1, scale: 1 },
+  ],
+};
 const BAND_BEFORE = 140;
 const BAND_AFTER = 70;
 const SWEEP_MS = 900;
@@ -28,12 +38,10 @@ const SWEEP_REST_MS = 2300;
 export const GameZoneBanner = memo(function GameZoneBanner({ onPress }: GameZoneBannerProps) {
   const t = useT();
   const press = useRef(new Animated.Value(1)).current;
-  const pulse = useLoopingProgress({ durationMs: 1400, easing: SINE });
 
   const springTo = (toValue: number) => {
     Animated.spring(press, { toValue, friction: 5, tension: 240, useNativeDriver: USE_NATIVE_DRIVER }).start();
   };
-  const pillScale = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.07, 1] });
 
   return (
     <Pressable
@@ -76,12 +84,12 @@ export const GameZoneBanner = memo(function GameZoneBanner({ onPress }: GameZone
                 {t('games.banner_sub')}
               </Text>
             </View>
-            <Animated.View style={{ transform: [{ scale: pillScale }] }}>
+            <LoopingView loop={PILL_PULSE}>
               <LinearGradient colors={['#FFE259', '#FFA751']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.cta}>
                 <Ionicons name="play" size={12} color="#3A1A00" />
                 <Text style={styles.ctaText}>{t('games.banner_cta').toUpperCase()}</Text>
               </LinearGradient>
-            </Animated.View>
+            </LoopingView>
             <LightSweep crossMs={SWEEP_MS} restMs={SWEEP_REST_MS} startBefore={BAND_BEFORE} endAfter={BAND_AFTER} />
           </LinearGradient>
         </LinearGradient>

@@ -1,7 +1,7 @@
 // A slanted light band that crosses its parent again and again: the shine on gold buttons and cards.
-import { useState } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useLoopingProgress } from '../core/ui/useLoopingProgress';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { EASE_IN_OUT, LoopingView, type LoopSpec } from '../core/ui/loop';
 
 export interface LightSweepProps {
   /** How long the band takes to cross. */
@@ -24,29 +24,30 @@ export function LightSweep({
   bandWidth = 40,
   color = 'rgba(255, 255, 255, 0.18)',
 }: LightSweepProps) {
-  const [width, setWidth] = useState(0);
-  // Nothing runs before the parent's width is known.
-  const sweep = useLoopingProgress({ durationMs: crossMs + restMs, active: width > 0 });
-  const bandX = sweep.interpolate({
-    inputRange: [0, crossMs / (crossMs + restMs), 1],
-    outputRange: [-startBefore, width + endAfter, width + endAfter],
-  });
+  // A layer as wide as the parent carries the band: its own width is the parent's.
+  const sweep = useMemo<LoopSpec>(() => {
+    const crossed = crossMs / (crossMs + restMs);
+    return {
+      durationMs: crossMs + restMs,
+      easing: EASE_IN_OUT,
+      frames: [
+        { at: 0, translateX: -startBefore, translateXShare: 0 },
+        { at: crossed, translateX: endAfter, translateXShare: 1 },
+        { at: 1, translateX: endAfter, translateXShare: 1 },
+      ],
+    };
+  }, [crossMs, restMs, startBefore, endAfter]);
   return (
-    <View
-      pointerEvents="none"
-      style={styles.lane}
-      onLayout={(event: LayoutChangeEvent) => {
-        setWidth(Math.round(event.nativeEvent.layout.width));
-      }}
-    >
-      <Animated.View
-        style={[styles.band, { width: bandWidth, backgroundColor: color, transform: [{ translateX: bandX }, { skewX: '-20deg' }] }]}
-      />
+    <View pointerEvents="none" style={styles.lane}>
+      <LoopingView loop={sweep} style={styles.carrier}>
+        <View style={[styles.band, { width: bandWidth, backgroundColor: color }]} />
+      </LoopingView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   lane: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  band: { position: 'absolute', top: -10, bottom: -10, left: 0 },
+  carrier: StyleSheet.absoluteFill,
+  band: { position: 'absolute', top: -10, bottom: -10, left: 0, transform: [{ skewX: '-20deg' }] },
 });

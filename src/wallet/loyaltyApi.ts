@@ -1,4 +1,5 @@
 // The fan's loyalty state: call energy, recharge and talk-time progress, rewards.
+import { wholeNumberIn } from '../core/api/readValues';
 import { authorizedRequest } from '../core/api/restClient';
 
 export type LoyaltyTrack = 'RECHARGE' | 'TALK_TIME' | 'STREAK';
@@ -27,9 +28,9 @@ function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Minutes, rupees and days are never negative. */
+/** Minutes, rupees and days are whole and never negative; anything else reads as 0. */
 function wholeNumber(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : 0;
+  return wholeNumberIn(value) ?? 0;
 }
 
 function text(value: unknown): string {
@@ -76,8 +77,6 @@ export interface LoyaltyClaimResult extends LoyaltyState {
 export async function claimLoyaltyReward(rewardId: string): Promise<LoyaltyClaimResult> {
   const answer = await authorizedRequest('/loyalty/claim', { method: 'POST', body: { rewardId } });
   const state = readLoyaltyState(answer);
-  const credited = isRecord(answer) ? answer.minutesCredited : undefined;
-  return typeof credited === 'number' && Number.isFinite(credited) && credited > 0
-    ? { ...state, minutesCredited: Math.trunc(credited) }
-    : state;
+  const credited = wholeNumberIn(isRecord(answer) ? answer.minutesCredited : undefined, 1);
+  return credited === undefined ? state : { ...state, minutesCredited: credited };
 }

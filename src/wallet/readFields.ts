@@ -5,15 +5,6 @@ export function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A finite number truncated to a whole one, else undefined. */
-export function optionalWhole(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
-}
-
-export function wholeNumber(value: unknown, fallback = 0): number {
-  return optionalWhole(value) ?? fallback;
-}
-
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }

@@ -1,7 +1,8 @@
 // The wallet's server records and how they are read: coin packs, ledger pages and entries.
 import { readPagination, type Pagination } from '../core/lists/usePagedList';
+import { wholeNumberIn } from '../core/api/readValues';
 import type { UserLedgerBalance } from '../core/rules';
-import { isRecord, listOf, optionalWhole, text, wholeNumber } from './readFields';
+import { isRecord, listOf, text } from './readFields';
 
 export interface CoinPack {
   readonly id: string;
@@ -54,15 +55,16 @@ export interface LedgerPage {
 /** A pack the grid can draw: an id, coins and a price; anything less is left out. */
 export function readCoinPack(value: unknown): CoinPack | null {
   if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return null;
-  const coins = optionalWhole(value.coins);
-  const priceInr = optionalWhole(value.priceInr);
-  if (coins === undefined || coins <= 0 || priceInr === undefined || priceInr < 0) return null;
-  const bonusCoins = optionalWhole(value.bonusCoins);
+  const coins = wholeNumberIn(value.coins, 1);
+  const priceInr = wholeNumberIn(value.priceInr);
+  if (coins === undefined || priceInr === undefined) return null;
+  // An unreadable bonus is left out, as a missing one is.
+  const bonusCoins = wholeNumberIn(value.bonusCoins);
   const badge = typeof value.badge === 'string' && value.badge.trim() !== '' ? value.badge : undefined;
   return {
     id: value.id,
     coins,
-    ...(bonusCoins === undefined ? {} : { bonusCoins: Math.max(0, bonusCoins) }),
+    ...(bonusCoins === undefined ? {} : { bonusCoins }),
     priceInr,
     ...(badge === undefined ? {} : { badge }),
   };
@@ -70,11 +72,10 @@ export function readCoinPack(value: unknown): CoinPack | null {
 
 export function readWalletPackages(answer: unknown): WalletPackages {
   const body = isRecord(answer) ? answer : {};
-  const balance = optionalWhole(body.balance);
   return {
     packages: listOf(body.packages, readCoinPack),
     firstRechargeBonusAvailable: body.firstRechargeBonusAvailable === true,
-    balance: balance === undefined || balance < 0 ? null : balance,
+    balance: wholeNumberIn(body.balance) ?? null,
   };
 }
 
@@ -82,24 +83,27 @@ function readCall(value: unknown): LedgerCall | null {
   if (!isRecord(value)) return null;
   const peer = isRecord(value.peer) ? value.peer : {};
   const name = typeof peer.name === 'string' && peer.name.trim() !== '' ? peer.name : null;
-  return { type: text(value.type), durationSeconds: Math.max(0, wholeNumber(value.durationSeconds)), peer: { name } };
+  return { type: text(value.type), durationSeconds: wholeNumberIn(value.durationSeconds) ?? 0, peer: { name } };
 }
 
-/** An entry needs its id; other fields fall back to neutral values. */
+/**
+ * An entry needs its id; other fields fall back to neutral values. Coins and rupees are whole and
+ * never negative (the coins move without a sign; `direction` gives it).
+ */
 export function readLedgerEntry(value: unknown): LedgerEntry | null {
   if (!isRecord(value)) return null;
   const id = typeof value.id === 'number' ? String(value.id) : value.id;
   if (typeof id !== 'string' || id === '') return null;
-  const amountInr = typeof value.amountInr === 'number' && Number.isFinite(value.amountInr) ? value.amountInr : null;
+  const coins = value.coinsAmount;
   return {
     id,
     type: text(value.type),
     direction: text(value.direction),
     referenceType: text(value.referenceType),
-    coinsAmount: Math.abs(wholeNumber(value.coinsAmount)),
-    balanceBefore: wholeNumber(value.balanceBefore),
-    balanceAfter: wholeNumber(value.balanceAfter),
-    amountInr,
+    coinsAmount: wholeNumberIn(typeof coins === 'number' ? Math.abs(coins) : coins) ?? 0,
+    balanceBefore: wholeNumberIn(value.balanceBefore) ?? 0,
+    balanceAfter: wholeNumberIn(value.balanceAfter) ?? 0,
+    amountInr: wholeNumberIn(value.amountInr) ?? null,
     notes: typeof value.notes === 'string' ? value.notes : null,
     createdAt: text(value.createdAt),
     balance: text(value.balance),

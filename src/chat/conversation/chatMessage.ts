@@ -1,4 +1,5 @@
 // One chat message and one conversation's details as the client holds them, read defensively.
+import { amountIn, wholeNumberIn } from '../../core/api/readValues';
 import type { OutgoingMessage } from './outgoing';
 
 export type ChatMessageType = 'TEXT' | 'VOICE_NOTE' | 'GIF' | 'GIFT' | 'SYSTEM';
@@ -71,8 +72,10 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-function wholeOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.round(value) : null;
+/** A length in seconds, to the nearest one; null when it is not a length. */
+function roundedSeconds(value: unknown): number | null {
+  const seconds = amountIn(value);
+  return seconds === undefined ? null : Math.round(seconds);
 }
 
 export function readStatus(value: unknown): MessageStatus | null {
@@ -104,7 +107,6 @@ export function readChatMessage(raw: unknown): ChatMessage | null {
   const content = text(raw.content);
   const type = typeof raw.type === 'string' && raw.type !== '' ? raw.type : 'TEXT';
   const id = typeof raw.id === 'string' && raw.id !== '' ? raw.id : `unkeyed:${conversationId}|${senderId}|${createdAt}|${type}|${content}`;
-  const coins = wholeOrNull(raw.coinsCharged);
   return {
     id,
     conversationId,
@@ -114,8 +116,8 @@ export function readChatMessage(raw: unknown): ChatMessage | null {
     gift: readGift(raw.gift),
     content,
     mediaUrl: textOrNull(raw.mediaUrl),
-    mediaDurationSeconds: wholeOrNull(raw.mediaDurationSeconds),
-    coinsCharged: coins ?? 0,
+    mediaDurationSeconds: roundedSeconds(raw.mediaDurationSeconds),
+    coinsCharged: wholeNumberIn(raw.coinsCharged) ?? 0,
     status,
     isRead: raw.isRead === true || status === 'READ',
     readAt: textOrNull(raw.readAt),
@@ -135,7 +137,7 @@ export function readChatMessages(raw: unknown): ChatMessage[] {
 }
 
 function price(value: unknown): number {
-  return wholeOrNull(value) ?? 0;
+  return wholeNumberIn(value) ?? 0;
 }
 
 /** The "conversation" of GET "/chat/:id"; null when the answer holds none. */
@@ -165,7 +167,7 @@ export interface MessagePage {
 }
 
 function positiveWhole(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
+  return wholeNumberIn(value) ?? null;
 }
 
 /** The answer of GET "/chat/:id/messages". */

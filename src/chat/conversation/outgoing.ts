@@ -1,5 +1,6 @@
 // An own message on its way: what it sends, what it costs, how it shows before the server
 // answers, and how the answer is read.
+import { wholeNumberIn } from '../../core/api/readValues';
 import type { SendMessageBody } from '../chatApi';
 import type { GifItem } from '../gifs/gifItem';
 import type { VoiceNoteResult } from '../voice/useVoiceRecorder';
@@ -86,10 +87,9 @@ export interface SendAnswer {
 
 export function readSendAnswer(answer: unknown): SendAnswer {
   const raw = isRecord(answer) ? answer : {};
-  const balance = raw.coinsBalance;
   return {
     message: readChatMessage(raw.message),
-    coinsBalance: typeof balance === 'number' && Number.isInteger(balance) && balance >= 0 ? balance : null,
+    coinsBalance: wholeNumberIn(raw.coinsBalance) ?? null,
   };
 }
 

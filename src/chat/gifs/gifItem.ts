@@ -1,4 +1,5 @@
 // One GIF of the server's search and the search answer, read defensively.
+import { wholeNumberIn } from '../../core/api/readValues';
 import { isRecord } from '../conversation/chatMessage';
 
 export interface GifItem {
@@ -24,8 +25,9 @@ export interface GifAnswer {
 /** The tallest a tile grows, as a multiple of its width. */
 export const GIF_TILE_MAX_RATIO = 1.4;
 
+/** Whole pixels; anything else (5e-324, 0.4, a huge figure) reads as unknown, 0. */
 function size(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+  return wholeNumberIn(value, 1) ?? 0;
 }
 
 /** A GIF without an address to send or to show is useless and skipped; missing sizes read as 0. */

@@ -1,4 +1,5 @@
 // One row of the chat list as the server answers it, read defensively.
+import { wholeNumberIn } from '../../core/api/readValues';
 import { readPagination, type PagedResult } from '../../core/lists/usePagedList';
 import { isRecord } from '../conversation/chatMessage';
 
@@ -40,13 +41,12 @@ export function readConversationSummary(value: unknown): ConversationSummary | n
   if (!isRecord(value)) return null;
   const id = textOrNull(value.id);
   if (id === null) return null;
-  const unread = value.unreadCount;
   return {
     id,
     peer: readPeer(value.peer),
     lastMessage: typeof value.lastMessage === 'string' ? value.lastMessage : null,
     lastMessageAt: textOrNull(value.lastMessageAt),
-    unreadCount: typeof unread === 'number' && Number.isFinite(unread) && unread > 0 ? Math.floor(unread) : 0,
+    unreadCount: wholeNumberIn(value.unreadCount) ?? 0,
   };
 }
 

@@ -1,4 +1,5 @@
 // Stored notifications as the client holds them, read defensively from the server's answers.
+import { wholeNumberIn } from '../../core/api/readValues';
 import { readPagination, type PagedResult } from '../../core/lists/usePagedList';
 import { isRecord } from '../conversation/chatMessage';
 
@@ -67,9 +68,7 @@ export function readNotificationPage(answer: unknown): PagedResult<NotificationI
   return { items, pagination: readPagination(record.pagination) };
 }
 
-/** A count from an answer or event ("count" or "unreadCount"); undefined when it is not a number. */
+/** A count from an answer or event ("count" or "unreadCount"); undefined when it is not a count. */
 export function countOf(answer: unknown, key: 'count' | 'unreadCount'): number | undefined {
-  if (!isRecord(answer)) return undefined;
-  const value = answer[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  return isRecord(answer) ? wholeNumberIn(answer[key]) : undefined;
 }

@@ -1,4 +1,5 @@
 // The remote configuration: its record, how it is read defensively, its request and the gate mode.
+import { wholeNumberIn } from '../api/readValues';
 import { apiRequest } from '../api/restClient';
 import { compareVersions } from '../rules/domain';
 import { CLIENT_VERSION } from './env';
@@ -36,7 +37,7 @@ function record(value: unknown): Fields | null {
 }
 
 function isWhole(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
+  return wholeNumberIn(value) !== undefined;
 }
 
 function range(value: unknown): RateRange | undefined {

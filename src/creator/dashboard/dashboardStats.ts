@@ -1,4 +1,5 @@
 // The creator's figures as the server sends them, read so that a missing figure shows as "—".
+import { amountIn, wholeNumberIn } from '../../core/api/readValues';
 
 /** Null stands for a figure the answer lacked or sent malformed. */
 export interface DashboardStats {
@@ -21,8 +22,14 @@ function record(value: unknown): Fields | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
 }
 
-function amount(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
+/** Counts, minutes and coins are whole; a figure that is not one is missing. */
+function count(value: unknown): number | null {
+  return wholeNumberIn(value) ?? null;
+}
+
+/** Rupees may carry paise, but are never negative. */
+function rupees(value: unknown): number | null {
+  return amountIn(value) ?? null;
 }
 
 /** The "stats" of a GET "/creator/dashboard-stats" answer; null when the answer holds no record. */
@@ -32,16 +39,16 @@ export function readDashboardStats(answer: unknown): DashboardStats | null {
   const minutes = record(stats.todayCallMinutes);
   return {
     isOnline: typeof stats.isOnline === 'boolean' ? stats.isOnline : null,
-    todayCallMinutes: { audio: amount(minutes?.audio), video: amount(minutes?.video), total: amount(minutes?.total) },
-    todayCallsCount: amount(stats.todayCallsCount),
-    todayEarningsCoins: amount(stats.todayEarningsCoins),
-    todayEarningsInr: amount(stats.todayEarningsInr),
-    weekEarningsCoins: amount(stats.weekEarningsCoins),
-    weekEarningsInr: amount(stats.weekEarningsInr),
-    totalEarningsCoins: amount(stats.totalEarningsCoins),
-    totalEarningsInr: amount(stats.totalEarningsInr),
-    redeemableCoins: amount(stats.redeemableCoins),
-    redeemableInr: amount(stats.redeemableInr),
+    todayCallMinutes: { audio: count(minutes?.audio), video: count(minutes?.video), total: count(minutes?.total) },
+    todayCallsCount: count(stats.todayCallsCount),
+    todayEarningsCoins: count(stats.todayEarningsCoins),
+    todayEarningsInr: rupees(stats.todayEarningsInr),
+    weekEarningsCoins: count(stats.weekEarningsCoins),
+    weekEarningsInr: rupees(stats.weekEarningsInr),
+    totalEarningsCoins: count(stats.totalEarningsCoins),
+    totalEarningsInr: rupees(stats.totalEarningsInr),
+    redeemableCoins: count(stats.redeemableCoins),
+    redeemableInr: rupees(stats.redeemableInr),
   };
 }
 

@@ -1,4 +1,5 @@
 // The payouts API: requesting a payout and reading the history of requests.
+import { wholeNumberIn } from '../../core/api/readValues';
 import { authorizedRequest, toQueryString } from '../../core/api/restClient';
 import { readPagination, type Pagination } from '../../core/lists/usePagedList';
 import { PAYOUT_STATUSES, type PayoutMethod, type PayoutStatus } from '../../core/rules';
@@ -54,7 +55,6 @@ export function readPayoutRecord(value: unknown): PayoutRecord | null {
   const status = PAYOUT_STATUSES.find((known) => known === fields?.status);
   if (fields === null || id === undefined || status === undefined) return null;
   const details = record(fields.payoutDetails) ?? {};
-  const amount = fields.inrAmount;
   const upiId = text(details.upiId);
   const accountNumber = text(details.accountNumber);
   const ifsc = text(details.ifsc);
@@ -62,7 +62,8 @@ export function readPayoutRecord(value: unknown): PayoutRecord | null {
   return {
     id,
     status,
-    inrAmount: typeof amount === 'number' && Number.isFinite(amount) ? amount : null,
+    // Whole rupees, never negative; anything else shows as no amount.
+    inrAmount: wholeNumberIn(fields.inrAmount) ?? null,
     // Anything but UPI is drawn as a bank transfer.
     payoutMethod: fields.payoutMethod === 'UPI' ? 'UPI' : 'BANK_TRANSFER',
     payoutDetails: {

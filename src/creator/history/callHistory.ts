@@ -3,6 +3,7 @@ import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import type { CallHistoryQuery } from '../../core/api/creatorConsoleApi';
 import { fetchCreatorCallHistory } from '../../core/api/creatorConsoleApi';
+import { wholeNumberIn } from '../../core/api/readValues';
 import { readPagination, type PagedResult } from '../../core/lists/usePagedList';
 import { CALL_RULES, CALL_SESSION_STATUSES, type CallSessionStatus } from '../../core/rules';
 import { colors, palette } from '../../core/theme';
@@ -49,7 +50,7 @@ function text(value: unknown): string | null {
 }
 
 function whole(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+  return wholeNumberIn(value) ?? 0;
 }
 
 /** One row of the answer; null when it lacks an id, a kind, a known status or a caller. */

@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import type { HostRecord } from '../../core/hosts/hostRecord';
 import { HostCard, type CardHost } from '../HostCard';
 import { HostGridSkeleton } from '../HostGridSkeleton';
@@ -59,6 +59,15 @@ describe('HostCard', () => {
     await renderCard({ ...record, age: 24 });
     expect(screen.getByText('24 yrs • 🇮🇳 Hindi')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Creator 1, 24, Hindi, Online, 20 coins per minute' })).toBeTruthy();
+  });
+
+  test('the call button stands beside the card, not inside it, and the card keeps its spoken label', async () => {
+    // A button inside a button is not allowed on the web (the page logs it on every draw).
+    await renderCard(host(1, { languages: ['Hindi'] }));
+    const card = screen.getByRole('button', { name: 'Creator 1, Hindi, Online, 20 coins per minute' });
+    expect(screen.getByRole('button', { name: 'Voice call Creator 1' })).toBeTruthy();
+    expect(within(card).queryByRole('button', { name: /^Voice call/ })).toBeNull();
+    expect(card.props.accessibilityHint).toBe('Opens host profile');
   });
 
   test('without an age the label leaves it out', async () => {

@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { fetchLiveCreators, type CreatorListAnswer, type LiveQuery } from '../../core/api/creatorsApi';
 import type { ApiCreator } from '../../core/hosts/hostRecord';
 import { useAppStore, type AppUser } from '../../core/session';
@@ -65,6 +65,13 @@ describe('the header and cards', () => {
     expect(screen.getByText('1 creator online')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Creator 2,/ })).toBeNull();
     expect(useAppStore.getState().hosts.map((host) => host.id)).toEqual(['c1', 'c2']);
+  });
+
+  test('a card’s call button stands beside the card, not inside it', async () => {
+    await showLive([apiCreator(1)]);
+    const card = screen.getByRole('button', { name: /^Creator 1,/ });
+    expect(callOf('Creator 1')).toBeTruthy();
+    expect(within(card).queryByRole('button')).toBeNull();
   });
 
   test('four languages give two tags and "+2"; one gallery item shows no media badge, two show 2', async () => {

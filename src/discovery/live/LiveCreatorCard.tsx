@@ -1,12 +1,16 @@
 // One creator of the live list: photo, live status, languages, rates and a one-tap voice call.
+// The card and its call button are two targets side by side over one surface, not one inside the
+// other; the web draws the photos, their shades and the button's fill as CSS backgrounds.
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HostRecord } from '../../core/hosts/hostRecord';
 import { acceptsCall } from '../../core/startCall/startCallRules';
 import { circle, colors, fontFamily, radii, spacing } from '../../core/theme';
+import { GradientFill } from '../../core/ui/gradient';
+import type { LoopClock } from '../../core/ui/loop';
+import { PhotoFill, type PhotoShade } from '../../core/ui/photo';
 import { useT, type Lookup } from '../../i18n';
 import { PhoneGlyph, VerifiedGlyph, VideoGlyph } from '../hostGlyphs';
 import { RatePill, type RatePillProps } from '../RatePill';
@@ -18,7 +22,8 @@ export const LIVE_CARD_ASPECT_RATIO = 0.72;
 export interface LiveCreatorCardProps {
   readonly host: HostRecord;
   readonly width: number;
-  readonly pulse: Animated.Value;
+  /** The screen's one pulse, which every badge follows. */
+  readonly pulse: LoopClock;
   readonly onPress: (host: HostRecord) => void;
   readonly onCall: (host: HostRecord) => void;
 }
@@ -28,6 +33,12 @@ const AVATAR = 24;
 const BUSY_CALL_FILL = 'rgba(148, 163, 184, 0.75)';
 const NAVY = '11, 17, 32';
 const PRESSED = { opacity: 0.92, transform: [{ scale: 0.98 }] };
+const TOP_SHADE: PhotoShade = { edge: 'top', share: 0.26, colors: ['rgba(0, 0, 0, 0.4)', 'rgba(0, 0, 0, 0)'] };
+const BOTTOM_SHADE: PhotoShade = { edge: 'bottom', share: 0.62, colors: [`rgba(${NAVY}, 0)`, `rgba(${NAVY}, 0.55)`, `rgba(${NAVY}, 0.92)`] };
+const SHADES: readonly PhotoShade[] = [TOP_SHADE, BOTTOM_SHADE];
+/** A busy creator's photo is further dimmed by navy at 22 %. */
+const BUSY_SHADES: readonly PhotoShade[] = [TOP_SHADE, BOTTOM_SHADE, { edge: 'all', share: 1, colors: [`rgba(${NAVY}, 0.22)`] }];
+const BRAND_FILL = [colors.brand.gradientStart, colors.brand.gradientEnd] as const;
 
 /** A dark pill with the call glyph, a coin and "N/min". */
 export function RateBadge({ Icon, rate }: Pick<RatePillProps, 'Icon' | 'rate'>) {
@@ -43,6 +54,13 @@ export function languageTags(t: Lookup, languages: readonly string[]): string[] 
 
 export function LiveCreatorCardBase({ host, width, pulse, onPress, onCall }: LiveCreatorCardProps) {
   const t = useT();
+  const [pressed, setPressed] = useState(false);
+  const pressIn = useCallback(() => {
+    setPressed(true);
+  }, []);
+  const pressOut = useCallback(() => {
+    setPressed(false);
+  }, []);
   const busy = host.status === 'busy';
   const languages = host.languages.map((name) => t(`spoken_languages.${name}`)).join(', ');
   const label = t('live.card_a11y', {
@@ -53,83 +71,77 @@ export function LiveCreatorCardBase({ host, width, pulse, onPress, onCall }: Liv
   });
   const mediaCount = host.gallery.length;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => {
-        onPress(host);
-      }}
-      style={({ pressed }) => [styles.card, { width, height: width / LIVE_CARD_ASPECT_RATIO }, pressed && PRESSED]}
-    >
-      {host.photoUrl !== '' ? <Image source={{ uri: host.photoUrl }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
-      <LinearGradient pointerEvents="none" colors={['rgba(0, 0, 0, 0.4)', 'rgba(0, 0, 0, 0)']} style={styles.topScrim} />
-      <LinearGradient
-        pointerEvents="none"
-        colors={[`rgba(${NAVY}, 0)`, `rgba(${NAVY}, 0.55)`, `rgba(${NAVY}, 0.92)`]}
-        style={styles.bottomScrim}
-      />
-      {busy ? <View pointerEvents="none" testID="live-card-dim" style={styles.busyDim} /> : null}
-      <View pointerEvents="none" style={styles.topRow}>
-        <LiveStatusBadge busy={busy} pulse={pulse} />
-        {mediaCount > 1 ? (
-          <View accessible accessibilityLabel={t('live.media_count_a11y', { count: mediaCount })} style={styles.media}>
-            <Ionicons name="images-outline" size={11} color={colors.text.inverse} />
-            <Text style={styles.mediaText}>{String(mediaCount)}</Text>
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.footer}>
-        <View pointerEvents="none" style={styles.identity}>
-          {host.avatarUrl !== '' ? <Image source={{ uri: host.avatarUrl }} style={styles.avatar} /> : <View style={styles.avatar} />}
-          <Text numberOfLines={1} style={styles.name}>
-            {host.name}
-          </Text>
-          <VerifiedGlyph size={14} color={colors.verified} />
-        </View>
-        <View pointerEvents="none" style={styles.tags}>
-          {languageTags(t, host.languages).map((tag) => (
-            <View key={tag} style={styles.tag}>
-              <Text numberOfLines={1} style={styles.tagText}>
-                {tag}
-              </Text>
+    <View style={[styles.card, { width, height: width / LIVE_CARD_ASPECT_RATIO }, pressed && PRESSED]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => {
+          onPress(host);
+        }}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
+        style={StyleSheet.absoluteFill}
+      >
+        <PhotoFill testID={busy ? 'live-card-dim' : undefined} uri={host.photoUrl} shades={busy ? BUSY_SHADES : SHADES} style={StyleSheet.absoluteFill} />
+        <View pointerEvents="none" style={styles.topRow}>
+          <LiveStatusBadge busy={busy} pulse={pulse} />
+          {mediaCount > 1 ? (
+            <View accessible accessibilityLabel={t('live.media_count_a11y', { count: mediaCount })} style={styles.media}>
+              <Ionicons name="images-outline" size={11} color={colors.text.inverse} />
+              <Text style={styles.mediaText}>{String(mediaCount)}</Text>
             </View>
-          ))}
+          ) : null}
         </View>
-        <View style={styles.callRow}>
-          <View pointerEvents="none" style={styles.rates}>
-            {acceptsCall(host, 'audio') ? <RateBadge Icon={PhoneGlyph} rate={host.ratePerMinute} /> : null}
-            {host.videoRatePerMinute !== null && acceptsCall(host, 'video') ? (
-              <RateBadge Icon={VideoGlyph} rate={host.videoRatePerMinute} />
-            ) : null}
+        <View pointerEvents="none" style={styles.footer}>
+          <View style={styles.identity}>
+            <PhotoFill uri={host.avatarUrl} style={styles.avatar} />
+            <Text numberOfLines={1} style={styles.name}>
+              {host.name}
+            </Text>
+            <VerifiedGlyph size={14} color={colors.verified} />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('live.call_a11y', { name: host.name })}
-            accessibilityHint={busy ? t('live.busy_title', { name: host.name }) : undefined}
-            hitSlop={6}
-            onPress={() => {
-              onCall(host);
-            }}
-            style={({ pressed }) => [styles.call, busy ? styles.callBusy : styles.callGlow, pressed && PRESSED]}
-          >
-            {busy ? (
-              <View style={[styles.callFill, { backgroundColor: BUSY_CALL_FILL }]}>
-                <Feather name="phone-off" size={16} color={colors.text.inverse} />
+          <View style={styles.tags}>
+            {languageTags(t, host.languages).map((tag) => (
+              <View key={tag} style={styles.tag}>
+                <Text numberOfLines={1} style={styles.tagText}>
+                  {tag}
+                </Text>
               </View>
-            ) : (
-              <LinearGradient
-                colors={[colors.brand.gradientStart, colors.brand.gradientEnd]}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 1 }}
-                style={styles.callFill}
-              >
-                <PhoneGlyph size={17} color={colors.text.inverse} />
-              </LinearGradient>
-            )}
-          </Pressable>
+            ))}
+          </View>
+          <View style={styles.callRow}>
+            <View style={styles.rates}>
+              {acceptsCall(host, 'audio') ? <RateBadge Icon={PhoneGlyph} rate={host.ratePerMinute} /> : null}
+              {host.videoRatePerMinute !== null && acceptsCall(host, 'video') ? (
+                <RateBadge Icon={VideoGlyph} rate={host.videoRatePerMinute} />
+              ) : null}
+            </View>
+            {/* The call button's place: it stands over the card beside the card's own target. */}
+            <View style={styles.callSpace} />
+          </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('live.call_a11y', { name: host.name })}
+        accessibilityHint={busy ? t('live.busy_title', { name: host.name }) : undefined}
+        hitSlop={6}
+        onPress={() => {
+          onCall(host);
+        }}
+        style={({ pressed: callPressed }) => [styles.call, busy ? styles.callBusy : styles.callGlow, callPressed && PRESSED]}
+      >
+        {busy ? (
+          <View style={[styles.callFill, { backgroundColor: BUSY_CALL_FILL }]}>
+            <Feather name="phone-off" size={16} color={colors.text.inverse} />
+          </View>
+        ) : (
+          <GradientFill colors={BRAND_FILL} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} aspectRatio={1} style={styles.callFill}>
+            <PhoneGlyph size={17} color={colors.text.inverse} />
+          </GradientFill>
+        )}
+      </Pressable>
+    </View>
   );
 }
 
@@ -138,9 +150,6 @@ export const LiveCreatorCard = memo(LiveCreatorCardBase);
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20, borderWidth: 3, borderColor: colors.background.surface, backgroundColor: '#CBD5E1', overflow: 'hidden' },
-  topScrim: { position: 'absolute', top: 0, left: 0, right: 0, height: '26%' },
-  bottomScrim: { position: 'absolute', bottom: 0, left: 0, right: 0, height: '62%' },
-  busyDim: { ...StyleSheet.absoluteFill, backgroundColor: `rgba(${NAVY}, 0.22)` },
   topRow: {
     position: 'absolute',
     top: spacing.sm,
@@ -183,7 +192,8 @@ const styles = StyleSheet.create({
   tagText: { fontFamily: fontFamily.semibold, fontSize: 9.5, color: colors.text.inverse },
   callRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: spacing.xs },
   rates: { gap: 3, flexShrink: 1 },
-  call: { width: CALL_BUTTON, height: CALL_BUTTON, borderRadius: circle(CALL_BUTTON) },
+  callSpace: { width: CALL_BUTTON, height: CALL_BUTTON },
+  call: { position: 'absolute', right: spacing.sm, bottom: spacing.sm, width: CALL_BUTTON, height: CALL_BUTTON, borderRadius: circle(CALL_BUTTON) },
   callGlow: { boxShadow: '0px 6px 14px 0px rgba(255, 42, 109, 0.4)' },
   callBusy: { boxShadow: 'none' },
   callFill: { flex: 1, borderRadius: circle(CALL_BUTTON), alignItems: 'center', justifyContent: 'center' },

@@ -1,45 +1,63 @@
 // A live card's status: a glowing "Busy on Call" pill or a green "Available" pill with a ripple.
 import Feather from '@expo/vector-icons/Feather';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { circle, colors, fontFamily, radii } from '../../core/theme';
+import { GradientFill } from '../../core/ui/gradient';
+import { EASE_OUT_QUAD, LoopingView, type LoopClock, type LoopSpec } from '../../core/ui/loop';
 import { useT } from '../../i18n';
 import { BUSY_GLOW, BUSY_GRADIENT } from '../BusyCreatorSheet';
 
 export interface LiveStatusBadgeProps {
   readonly busy: boolean;
-  /** The screen's one pulse, 0 to 1 again and again; every badge reads the same value. */
-  readonly pulse: Animated.Value;
+  /** The screen's one pulse; every badge follows it. */
+  readonly pulse: LoopClock;
 }
+
+/** The live list's pulse: 0 to 1 in 1400 ms, eased out, again and again. */
+export const LIVE_PULSE: LoopSpec = { durationMs: 1400, easing: EASE_OUT_QUAD, frames: [{ at: 0 }, { at: 1 }] };
+/** A busy badge's halo glows up and down once a pulse. */
+const HALO: LoopSpec = {
+  ...LIVE_PULSE,
+  frames: [
+    { at: 0, opacity: 0.35 },
+    { at: 0.5, opacity: 0.9 },
+    { at: 1, opacity: 0.35 },
+  ],
+};
+/** An available badge's second dot grows to 2.6 times its size and fades once a pulse. */
+const RIPPLE: LoopSpec = {
+  ...LIVE_PULSE,
+  frames: [
+    { at: 0, opacity: 0.7, scale: 1 },
+    { at: 1, opacity: 0, scale: 2.6 },
+  ],
+};
 
 const DOT = 7;
 const AVAILABLE_FILL = 'rgba(22, 163, 74, 0.92)';
-const RIPPLE = '#22C55E';
-const HALO = '#EF4444';
+const RIPPLE_COLOUR = '#22C55E';
+const HALO_COLOUR = '#EF4444';
 
 export const LiveStatusBadge = memo(function LiveStatusBadge({ busy, pulse }: LiveStatusBadgeProps) {
   const t = useT();
   if (busy) {
-    const haloOpacity = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.35, 0.9, 0.35] });
     return (
       <View style={styles.wrap}>
-        <Animated.View testID="live-busy-halo" style={[styles.halo, { opacity: haloOpacity }]} />
-        <LinearGradient colors={BUSY_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.pill}>
+        <LoopingView testID="live-busy-halo" loop={HALO} clock={pulse} style={styles.halo} />
+        <GradientFill colors={BUSY_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.pill}>
           <Feather name="phone-call" size={11} color={colors.text.inverse} />
           <Text numberOfLines={1} style={styles.text}>
             {t('live.busy')}
           </Text>
-        </LinearGradient>
+        </GradientFill>
       </View>
     );
   }
-  const rippleScale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 2.6] });
-  const rippleOpacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.7, 0] });
   return (
     <View style={[styles.pill, styles.available]}>
       <View style={styles.dotBox}>
-        <Animated.View style={[styles.dot, styles.ripple, { opacity: rippleOpacity, transform: [{ scale: rippleScale }] }]} />
+        <LoopingView loop={RIPPLE} clock={pulse} style={[styles.dot, styles.ripple]} />
         <View style={styles.dot} />
       </View>
       <Text numberOfLines={1} style={styles.text}>
@@ -51,7 +69,7 @@ export const LiveStatusBadge = memo(function LiveStatusBadge({ busy, pulse }: Li
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'flex-start' },
-  halo: { ...StyleSheet.absoluteFill, borderRadius: radii.pill, backgroundColor: HALO, boxShadow: BUSY_GLOW },
+  halo: { ...StyleSheet.absoluteFill, borderRadius: radii.pill, backgroundColor: HALO_COLOUR, boxShadow: BUSY_GLOW },
   pill: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -64,6 +82,6 @@ const styles = StyleSheet.create({
   available: { backgroundColor: AVAILABLE_FILL },
   dotBox: { width: DOT, height: DOT, alignItems: 'center', justifyContent: 'center' },
   dot: { width: DOT, height: DOT, borderRadius: circle(DOT), backgroundColor: colors.text.inverse },
-  ripple: { position: 'absolute', backgroundColor: RIPPLE },
+  ripple: { position: 'absolute', backgroundColor: RIPPLE_COLOUR },
   text: { fontFamily: fontFamily.bold, fontSize: 10, color: colors.text.inverse },
 });

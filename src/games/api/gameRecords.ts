@@ -1,4 +1,5 @@
 // The games service's records, read defensively: a missing or wrongly typed field gets its fallback.
+import { amountIn, wholeNumberIn } from '../../core/api/readValues';
 import { COSMETIC_KINDS, isOneOf, NO_COSMETICS, xpForLevel, type Cosmetic, type Showcase, type ShowcaseSlot } from '../../core/rules';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -53,11 +54,7 @@ export function ownField(record: JsonObject, key: string): unknown {
 }
 
 function wholeAtLeast(value: unknown, min: number): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && value >= min ? value : undefined;
-}
-
-function finiteOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+  return wholeNumberIn(value, min);
 }
 
 export function readCosmetic(value: unknown): Cosmetic | null {
@@ -71,7 +68,7 @@ export function readCosmetic(value: unknown): Cosmetic | null {
     id,
     kind,
     name: typeof name === 'string' ? name : '',
-    level: finiteOr(ownField(value, 'level'), 0),
+    level: wholeAtLeast(ownField(value, 'level'), 0) ?? 0,
   };
 }
 
@@ -128,7 +125,8 @@ export function readGameReward(value: unknown): GameReward | undefined {
     ...value,
     won: ownField(value, 'won') === true,
     xp: wholeAtLeast(ownField(value, 'xp'), 0) ?? 0,
-    score: finiteOr(ownField(value, 'score'), 0),
+    // The stake times a pay, so it may carry a fraction; never below 0.
+    score: amountIn(ownField(value, 'score')) ?? 0,
     seasonPoints: wholeAtLeast(ownField(value, 'seasonPoints'), 0) ?? 0,
     levelBefore,
     levelAfter: wholeAtLeast(ownField(value, 'levelAfter'), 1) ?? levelBefore,

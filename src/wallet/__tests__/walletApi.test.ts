@@ -1,8 +1,8 @@
 import { authorizedRequest } from '../../core/api/restClient';
-import { claimLoyaltyReward } from '../loyaltyApi';
+import { claimLoyaltyReward, readLoyaltyState } from '../loyaltyApi';
 import { PACK_ARTS, talkTimeEstimate, toCoinPacks } from '../coinPacks';
 import { fetchCoinPackages, fetchWalletTransactions } from '../walletApi';
-import type { CoinPack } from '../walletRecords';
+import { readCoinPack, readLedgerPage, readWalletPackages, type CoinPack } from '../walletRecords';
 
 jest.mock('../../core/api/restClient', () => ({
   ...jest.requireActual<Record<string, unknown>>('../../core/api/restClient'),
@@ -138,5 +138,36 @@ describe('claimLoyaltyReward', () => {
   test('an answer without the minutes credited leaves them absent', async () => {
     request.mockResolvedValue({ energyMinutes: 10, minutesCredited: null });
     expect((await claimLoyaltyReward('x')).minutesCredited).toBeUndefined();
+  });
+});
+
+// Values no balance, count or amount can have: each reads as the record's fallback.
+const NOT_COUNTS: readonly unknown[] = [-1, 2.5, 2 ** 53, 1e300, Number.NaN, Number.POSITIVE_INFINITY, 5e-324, '12', null, true];
+
+describe('counts and amounts that no account can have', () => {
+  test.each(NOT_COUNTS)('a ledger entry with %p as its balances, rupees and call length reads neutral values', (value) => {
+    const [entry] = readLedgerPage({
+      entries: [{ id: 'e1', coinsAmount: value, balanceBefore: value, balanceAfter: value, amountInr: value, call: { type: 'AUDIO', durationSeconds: value } }],
+    }).entries;
+    // The coins move without a sign, so only a whole -1 still reads as 1 coin.
+    expect(entry).toMatchObject({ coinsAmount: value === -1 ? 1 : 0, balanceBefore: 0, balanceAfter: 0, amountInr: null, call: { durationSeconds: 0 } });
+  });
+
+  test.each(NOT_COUNTS)('%p leaves a pack out, a bonus absent and the balance unknown', (value) => {
+    expect(readCoinPack({ id: 'a', coins: value, priceInr: 10 })).toBeNull();
+    expect(readCoinPack({ id: 'a', coins: 100, priceInr: value })).toBeNull();
+    expect(readCoinPack({ id: 'a', coins: 100, bonusCoins: value, priceInr: 10 })).toEqual({ id: 'a', coins: 100, priceInr: 10 });
+    expect(readWalletPackages({ balance: value }).balance).toBeNull();
+  });
+
+  test.each(NOT_COUNTS)('loyalty figures of %p read as 0 and credit no minutes', (value) => {
+    const state = readLoyaltyState({ energyMinutes: value, rechargedInr: value, streak: { days: value }, rewards: [{ id: 'r', target: value, progress: value }] });
+    expect(state).toMatchObject({ energyMinutes: 0, rechargedInr: 0, streak: { days: 0 }, rewards: [{ target: 0, progress: 0 }] });
+  });
+
+  test('the largest safe figures are kept as they are', () => {
+    const big = Number.MAX_SAFE_INTEGER;
+    const [entry] = readLedgerPage({ entries: [{ id: 'e1', coinsAmount: big, balanceBefore: 0, balanceAfter: big, amountInr: 99 }] }).entries;
+    expect(entry).toMatchObject({ coinsAmount: big, balanceAfter: big, amountInr: 99 });
   });
 });

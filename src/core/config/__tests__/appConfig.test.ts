@@ -56,6 +56,9 @@ describe('readAppConfig', () => {
     expect(config?.economics).toEqual({ audioRate: undefined, videoRate: undefined, minPayoutCoins: undefined });
     const negative = readAppConfig({ ...SEED, economics: { audioRate: { min: -20, max: 100 }, videoRate: { min: 20, max: 200 } } });
     expect(negative?.economics).toMatchObject({ audioRate: undefined, videoRate: { min: 20, max: 200 } });
+    // Past 2^53 a figure is no longer a count.
+    const huge = readAppConfig({ ...SEED, economics: { audioRate: { min: 10, max: 2 ** 53 }, videoRate: { min: 20, max: 200 }, minPayoutCoins: 1e300 } });
+    expect(huge?.economics).toMatchObject({ audioRate: undefined, minPayoutCoins: undefined });
     expect(config?.support).toEqual({ whatsapp: '', email: '' });
     expect(config?.rechargeWhatsappNumber).toBeNull();
   });

@@ -80,6 +80,19 @@ describe('answers', () => {
     ).toEqual({ ...progress, claimable: [2, 3], cosmetics: [rookie] });
   });
 
+  test.each([-1, -0.5, 2 ** 53, 1e300, Number.NaN, Number.POSITIVE_INFINITY, '12', null])(
+    'a reward scored %p scores nothing; XP, levels and a balance of it are not kept either',
+    (value) => {
+      const read = readRoundResult({ ...round, reward: { won: true, score: value, xp: value, levelBefore: value } });
+      expect(read?.reward).toMatchObject({ score: 0, xp: 0, levelBefore: 1 });
+      expect(readRoundResult({ ...round, balance: value })).toBeNull();
+    },
+  );
+
+  test('a score with a fraction, as a pay of x1.95 gives, is kept', () => {
+    expect(readRoundResult({ ...round, reward: { won: true, score: 19.5 } })?.reward?.score).toBe(19.5);
+  });
+
   test('a claim answer without its fields is level 1 and nothing claimed', async () => {
     request.mockResolvedValue('ok');
     await expect(claimMilestones()).resolves.toEqual({ progress: readGameProgress(null), claimed: [] });

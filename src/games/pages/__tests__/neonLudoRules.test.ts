@@ -193,6 +193,14 @@ describe('reading the server view', () => {
     expect(read?.players[0]).toMatchObject({ done: 2, powers: { od: 1, bar: 0, warp: 0 } });
   });
 
+  it.each([2.5, -10, 2 ** 53, Number.NaN, '20'])('a bounty of %p, on the match or on a capture, is no bounty', (bounty) => {
+    const players = [seat(0, [56, 56]), seat(1, [3, -1]), seat(2, [-1, -1]), seat(3, [-1, -1])];
+    const capture = { kind: 'capture', seat: 0, token: 0, victimSeat: 1, victimToken: 1, bounty };
+    const read = readView(view({ phase: 'over', winner: 0, bounty, players, events: [capture] }), 2);
+    expect(read?.bounty).toBe(0);
+    expect(read?.events[0]).toMatchObject({ kind: 'capture', bounty: 0 });
+  });
+
   it.each([
     ['a phase it does not know', view({ phase: 'dance' })],
     ['an unknown event kind', view({ events: [{ kind: 'teleport', seat: 0 }] })],

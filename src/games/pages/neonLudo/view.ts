@@ -46,6 +46,8 @@ const whole = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 const isSeat = (value: unknown): value is number => whole(value, 0, 3);
 const isPosition = (value: unknown): value is number => whole(value, -1, FINISH);
+/** Bounty XP is whole and never negative; anything else counts as none. */
+const readBounty = (value: unknown): number => (whole(value, 0, Number.MAX_SAFE_INTEGER) ? value : 0);
 
 function readEvent(raw: unknown, count: number): LudoEvent | null {
   if (!isRecord(raw) || !isSeat(raw.seat)) return null;
@@ -73,8 +75,7 @@ function readEvent(raw: unknown, count: number): LudoEvent | null {
       return isPosition(raw.to) ? { kind: 'move', seat, token: raw.token, from: raw.from, to: raw.to } : null;
     case 'capture': {
       if (!isToken(raw.token) || !isSeat(raw.victimSeat) || !isToken(raw.victimToken)) return null;
-      const bounty = typeof raw.bounty === 'number' && Number.isFinite(raw.bounty) && raw.bounty >= 0 ? raw.bounty : 0;
-      return { kind: 'capture', seat, token: raw.token, victimSeat: raw.victimSeat, victimToken: raw.victimToken, bounty };
+      return { kind: 'capture', seat, token: raw.token, victimSeat: raw.victimSeat, victimToken: raw.victimToken, bounty: readBounty(raw.bounty) };
     }
     case 'home':
       return isToken(raw.token) ? { kind: 'home', seat, token: raw.token } : null;
@@ -133,6 +134,5 @@ export function readView(raw: unknown, count: number): LudoView | null {
     if (!isSeat(raw.winner)) return null;
     winner = raw.winner;
   }
-  const bounty = typeof raw.bounty === 'number' && Number.isFinite(raw.bounty) && raw.bounty >= 0 ? Math.round(raw.bounty) : 0;
-  return { events, phase, moves, players, forced: raw.forced === true, turn, winner, bounty };
+  return { events, phase, moves, players, forced: raw.forced === true, turn, winner, bounty: readBounty(raw.bounty) };
 }

@@ -1,0 +1,47 @@
+// Browser build: CSS animations in the rows of a scrolling list cost the page style, layering and
+// paint in every frame (about half the frame rate on a slow phone), so while a list scrolls its
+// rows' animations are taken off, and they start again once it has rested for a moment.
+import { useCallback, useRef } from 'react';
+import { LOOPING_MARK, type ScrollableList, type UseQuietWhileScrolling } from './scrollQuiet.types';
+
+const SCROLLING = 'data-scrolling';
+/** How long a list rests before its animations start again. */
+const REST_MS = 200;
+
+let ruleAdded = false;
+
+function addRule(): void {
+  if (ruleAdded) return;
+  ruleAdded = true;
+  const style = document.createElement('style');
+  // Only marked views are matched, so other elements' styles never look at the rule.
+  style.textContent = `[${SCROLLING}] [data-${LOOPING_MARK}] { animation-name: none !important; }`;
+  document.head.appendChild(style);
+}
+
+export const useQuietWhileScrolling: UseQuietWhileScrolling = () => {
+  const detach = useRef<(() => void) | null>(null);
+  return useCallback((list: ScrollableList | null) => {
+    detach.current?.();
+    detach.current = null;
+    const node = list?.getScrollableNode();
+    if (!(node instanceof HTMLElement)) return;
+    addRule();
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const rest = () => {
+      timer = null;
+      node.removeAttribute(SCROLLING);
+    };
+    const onScroll = () => {
+      if (timer === null) node.setAttribute(SCROLLING, '');
+      else clearTimeout(timer);
+      timer = setTimeout(rest, REST_MS);
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    detach.current = () => {
+      node.removeEventListener('scroll', onScroll);
+      if (timer !== null) clearTimeout(timer);
+      node.removeAttribute(SCROLLING);
+    };
+  }, []);
+};

@@ -1,0 +1,13 @@
+/** The mark of a looping view on the web (its `dataSet` key), which a scrolling list holds still. */
+export const LOOPING_MARK = 'loop';
+
+/** What a list's ref gives: its scrolling element on the web, a view handle on the phone. */
+export interface ScrollableList {
+  getScrollableNode(): unknown;
+}
+
+/**
+ * Holds the looping decorations of a list's rows still while the list scrolls, and lets them run
+ * again once it rests. Answers the ref callback to give the list.
+ */
+export type UseQuietWhileScrolling = () => (list: ScrollableList | null) => void;

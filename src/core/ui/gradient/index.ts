@@ -1,0 +1,2 @@
+export { GradientFill } from './gradientFill';
+export type { GradientFillProps, GradientPoint } from './gradientFill.types';

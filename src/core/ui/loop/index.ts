@@ -1,0 +1,3 @@
+export { LoopingView, useLoopClock } from './loopMotion';
+export { EASE_IN_OUT, EASE_OUT_QUAD, SINE_IN_OUT } from './loopMotion.types';
+export type { LoopClock, LoopEasing, LoopFrame, LoopSpec } from './loopMotion.types';

@@ -1,0 +1,2 @@
+export { PhotoFill } from './photoFill';
+export type { PhotoFillProps, PhotoShade } from './photoFill.types';
