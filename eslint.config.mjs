@@ -1,6 +1,25 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+const NO_ENUM = { selector: 'TSEnumDeclaration', message: 'Use a union of string literals.' };
+
+/** Restricts module paths matching `regex` in every form: static, `export from`, `import()`, `require`, `typeof import`, `jest.mock`. */
+function restrictPaths(regex, message) {
+  // A selector's pattern cannot hold "/": the same pattern with "\x2F" for it.
+  const selectorRegex = regex.replaceAll('/', '\\x2F');
+  return {
+    'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+    'no-restricted-syntax': [
+      'error',
+      NO_ENUM,
+      { selector: `ImportExpression[source.value=/${selectorRegex}/]`, message },
+      { selector: `TSImportType[source.value=/${selectorRegex}/]`, message },
+      { selector: `CallExpression[callee.name='require'][arguments.0.value=/${selectorRegex}/]`, message },
+      { selector: `CallExpression[callee.object.name='jest'][arguments.0.value=/${selectorRegex}/]`, message },
+    ],
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -36,8 +55,14 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'Use a union of string literals.' }],
+      'no-restricted-syntax': ['error', NO_ENUM],
     },
+  },
+  {
+    // The dev server's records, state and services sit below its routes; only the server wires the routes.
+    files: ['devserver/*.ts'],
+    ignores: ['devserver/server.ts'],
+    rules: restrictPaths('^\\./routes/', 'Records, state and services never import a route; reach the realtime channel through realtimeSender.'),
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'e2e/**', 'jest.setup.ts'],

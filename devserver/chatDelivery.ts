@@ -9,14 +9,12 @@ import {
   messageView,
   peerOf,
   unreadConversationCount,
-  type ChatMessageRecord,
-  type ConversationRecord,
-  type MessageFields,
 } from './chats';
+import type { ChatMessageRecord, ConversationRecord, MessageFields } from './chatRecords';
 import { isUuid } from './http';
 import { notifyMessage } from './notifications';
 import type { DevState } from './state';
-import { emitToUser } from './routes/realtime';
+import { emitToUser } from './realtimeSender';
 
 /**
  * Every new chat message goes through here, whoever sends it (the send and gift routes, the dev
@@ -64,12 +62,6 @@ export function userConnected(state: DevState, userId: string): void {
       emitToUser(senderId, 'message:status', { conversationId, messageIds, status: 'DELIVERED', readAt: null });
     }
   }
-}
-
-export interface FocusRecord {
-  userId: string;
-  conversationId: string | null;
-  at: string;
 }
 
 /** How many "chat:focus" reports the dev log keeps; pushes only ask each user's latest. */

@@ -2,45 +2,8 @@
 import { randomUUID } from 'node:crypto';
 
 import type { AccountRecord } from './records';
+import type { ChatMessageRecord, ConversationRecord, MessageFields } from './chatRecords';
 import type { DevState } from './state';
-
-export interface ConversationRecord {
-  id: string;
-  /** The two account ids, in the order the conversation was opened. */
-  participantIds: [string, string];
-  createdAt: string;
-}
-
-export const CHAT_MESSAGE_TYPES = ['TEXT', 'VOICE_NOTE', 'GIF', 'GIFT', 'SYSTEM'] as const;
-export type ChatMessageType = (typeof CHAT_MESSAGE_TYPES)[number];
-export type ChatMessageStatus = 'SENT' | 'DELIVERED' | 'READ';
-
-export interface ChatGiftRecord {
-  slug: string;
-  name: string;
-  /** "STICKER" or "GIFT". */
-  type: string;
-  iconUrl: string | null;
-  animationAsset: string | null;
-}
-
-export interface ChatMessageRecord {
-  id: string;
-  conversationId: string;
-  senderId: string;
-  receiverId: string;
-  type: ChatMessageType;
-  content: string;
-  mediaUrl: string | null;
-  mediaDurationSeconds: number | null;
-  gift: ChatGiftRecord | null;
-  coinsCharged: number;
-  status: ChatMessageStatus;
-  createdAt: string;
-  readAt: string | null;
-}
-
-export type MessageFields = Partial<Pick<ChatMessageRecord, 'type' | 'mediaUrl' | 'mediaDurationSeconds' | 'gift' | 'coinsCharged' | 'createdAt'>>;
 
 export function findConversation(state: DevState, a: string, b: string): ConversationRecord | undefined {
   for (const conversation of state.conversations.values()) {

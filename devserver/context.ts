@@ -1,5 +1,5 @@
 // What every route of one running dev server shares; reachable as `request.server.dev`.
-import type { PhoneIdentity } from './phoneAuth';
+import type { PhoneIdentity } from './records';
 import type { PushHub } from './push';
 import type { DevState } from './state';
 

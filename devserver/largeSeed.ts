@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { GIF_LIBRARY, moreGifs } from './chatGifs';
-import type { ChatMessageRecord } from './chats';
+import type { ChatMessageRecord } from './chatRecords';
 import type { PayoutRecord } from './earnings';
 import type { NotificationKind, NotificationRecord } from './notificationRecords';
 import type { AccountRecord, CallRecord } from './records';

@@ -2,12 +2,12 @@
 // agency invites: stored notifications and the pushes that go with them.
 import { randomUUID } from 'node:crypto';
 
-import type { ChatMessageRecord } from './chats';
+import type { ChatMessageRecord } from './chatRecords';
 import type { DevContext } from './context';
 import type { NotificationFields, NotificationKind, NotificationRecord } from './notificationRecords';
 import type { PushMessage } from './push';
 import type { AccountRecord } from './records';
-import { emitToUser } from './routes/realtime';
+import { emitToUser } from './realtimeSender';
 import type { DevState } from './state';
 
 /** The push type a stored notification of each kind goes out as; wallet and system notices have none. */

@@ -4,16 +4,12 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { DevContext } from './context';
 import { HttpError } from './http';
 import { signJwt, verifyJwt } from './jwt';
+import type { PhoneIdentity } from './records';
 
 const VERIFICATION_TTL_MS = 5 * 60_000;
 const ID_TOKEN_TTL_SECONDS = 3600;
 const ISSUER = 'vumteko-dev-phone-auth';
 const E164 = /^\+[1-9]\d{6,14}$/;
-
-export interface PhoneIdentity {
-  uid: string;
-  phoneNumber: string;
-}
 
 function phoneAuthError(code: string, message: string): HttpError {
   return new HttpError(400, code, message);

@@ -99,3 +99,9 @@ export interface ReportRecord {
   details: string | null;
   createdAt: string;
 }
+
+/** A phone user of the sign-in emulation. */
+export interface PhoneIdentity {
+  uid: string;
+  phoneNumber: string;
+}

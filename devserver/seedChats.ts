@@ -1,7 +1,7 @@
 // The seeded conversation: the returning fan and the most popular creator (first on the home
 // feed and its offline shelf), three pages of every message type. Everything to the fan is read;
 // the fan's newest messages wait for the creator.
-import type { ChatMessageRecord, ChatMessageType, ConversationRecord } from './chats';
+import type { ChatMessageRecord, ChatMessageType, ConversationRecord } from './chatRecords';
 import { synthVoiceNote, type StoredVoiceNote } from './chatMedia';
 import { SEED } from './seed';
 

@@ -1,20 +1,19 @@
 // The dev server's in-memory state; a reset builds a fresh one from the seed.
 import { randomInt } from 'node:crypto';
 
-import type { FocusRecord } from './chatDelivery';
 import { seedGifState, type ChatGifState } from './chatGifs';
 import type { StoredVoiceNote } from './chatMedia';
-import type { ChatMessageRecord, ConversationRecord } from './chats';
+import type { ChatMessageRecord, ConversationRecord, FocusRecord } from './chatRecords';
 import { seedChats } from './seedChats';
 import type { GameProfile } from './gameProgress';
 import type { LudoMatch } from './ludo';
 import type { AccountRecord, CallRecord, ReportRecord } from './records';
 import { seedAccounts, seedAppConfig, seedCallHistory, seedCalls, seedFollows, seedGameProfiles } from './seed';
-import { seedGiftState, type GiftState } from './gifts';
+import { seedGiftState, type GiftState } from './giftRecords';
 import { seedWallet, type WalletState } from './wallet';
 import { seedEarnings, type EarningsState } from './earnings';
 import { seedOnboarding, type OnboardingState } from './onboarding';
-import { seedAgencyState, type AgencyState } from './agency';
+import { seedAgencyState, type AgencyState } from './agencyRecords';
 import { seedNotifications, type NotificationRecord } from './notificationRecords';
 
 export interface SessionRecord {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SEED_AGENCIES } from '../devserver/agency';
+import { SEED_AGENCIES } from '../devserver/agencyRecords';
 import { SEED } from '../devserver/seed';
 import { expect, test, type DevServer } from './fixtures';
 import { openSignedIn } from './support/calls';

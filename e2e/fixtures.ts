@@ -2,12 +2,16 @@ import { test as base, expect, type Browser, type BrowserContext, type Page } fr
 import { startDevServer, type DevServerOptions } from '../devserver/server';
 import { BUILD_API_BASE_URL, WEB_FOLDER_ENV, requiredEnv } from './support/env';
 import { startStaticServer } from './support/staticServer';
+import { startTcpProxy, type TcpProxy } from './support/tcpProxy';
 
 /** A message the page reported: an uncaught exception or a console error. */
 export type PageProblem = { kind: 'pageerror' | 'console'; text: string; page: string };
 
 /** A second (or third) person in a test, in a browser context of their own. */
 export type Person = { context: BrowserContext; page: Page };
+
+/** A person whose every connection to the dev server goes through a network of its own, which a test can cut. */
+export type PersonBehindProxy = Person & { network: TcpProxy };
 
 /** Calls to the dev server's controls under /__dev/ and its API. */
 export type DevServer = {
@@ -35,6 +39,8 @@ type Fixtures = {
   devServer: DevServer;
   /** Opens a fresh browser context with its own storage for another person. */
   newPerson: () => Promise<Person>;
+  /** As `newPerson`, with the app served against a TCP proxy of its own in front of the dev server. */
+  newPersonBehindProxy: () => Promise<PersonBehindProxy>;
   problems: PageProblem[];
   resetDevServer: undefined;
 };
@@ -178,6 +184,25 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     watchContext(context, problems);
     await answerAvatarService(context);
     await provide(context);
+  },
+
+  newPersonBehindProxy: async ({ browser, stack, viewport, problems }, provide) => {
+    const opened: { person: Person; close(): Promise<void> }[] = [];
+    await provide(async () => {
+      const network = await startTcpProxy(Number(new URL(stack.devServerUrl).port));
+      const web = await startStaticServer(requiredEnv(WEB_FOLDER_ENV), { rewrite: { from: BUILD_API_BASE_URL, to: network.url } });
+      const person = await openPerson(browser, { baseURL: web.url, viewport }, problems);
+      opened.push({
+        person,
+        close: async () => {
+          await person.context.close();
+          await web.close();
+          await network.close();
+        },
+      });
+      return { ...person, network };
+    });
+    for (const { close } of opened) await close();
   },
 
   newPerson: async ({ browser, baseURL, viewport, problems }, provide) => {

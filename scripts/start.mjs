@@ -140,13 +140,47 @@ async function answers(url) {
   }
 }
 
-// Announce the address once both sides answer.
+/**
+ * Has Metro build the web bundles before anyone asks: the entry's, then every bundle it loads
+ * later by `import()` (the screens past the first, the Hindi and Bengali tables). Otherwise the
+ * first tap past the language choice after a fresh clone waits seconds on a blank screen while
+ * Metro builds the deferred screens. A failure only costs that wait, so it is reported and passed.
+ */
+async function warmWebBundles() {
+  const origin = `http://127.0.0.1:${WEB_PORT}`;
+  const page = await (await fetch(`${origin}/`, { signal: AbortSignal.timeout(30_000) })).text();
+  const entries = [...page.matchAll(/<script[^>]+src="(\/[^"]+\.bundle\?[^"]+)"/g)].map((match) => match[1] ?? '');
+  /** @type {Set<string>} */
+  const later = new Set();
+  for (const entry of entries) {
+    const code = await (await fetch(`${origin}${entry.replace(/&amp;/g, '&')}`, { signal: AbortSignal.timeout(300_000) })).text();
+    for (const match of code.matchAll(/"(\/[^"\s]+\.bundle\?platform=web[^"\s]*)"/g)) later.add(match[1] ?? '');
+  }
+  await Promise.all(
+    [...later].map(async (path) => {
+      const answer = await fetch(`${origin}${path}`, { signal: AbortSignal.timeout(300_000) });
+      await answer.arrayBuffer();
+      if (!answer.ok) throw new Error(`${path.split('?')[0] ?? path} answered ${String(answer.status)}`);
+    }),
+  );
+  return later.size;
+}
+
+// Announce the address once both sides answer and the web bundles are built.
 const deadline = Date.now() + 180_000;
 const isStopping = () => stopping;
 while (!isStopping() && Date.now() < deadline) {
   if ((await answers(`${apiBaseUrl}/__dev/stats`)) && (await answers(`http://127.0.0.1:${WEB_PORT}/`))) {
     say(`dev server on ${apiBaseUrl}`);
-    say(`open ${webUrl} in a browser (Ctrl-C stops both)`);
+    say('building the web bundles (the first build after a fresh clone takes a little while)');
+    const started = Date.now();
+    try {
+      const count = await warmWebBundles();
+      say(`web bundles ready in ${((Date.now() - started) / 1000).toFixed(1)} s (the entry and ${String(count)} loaded later)`);
+    } catch (error) {
+      say(`could not build the web bundles ahead (${error instanceof Error ? error.message : String(error)}); the first load builds them`);
+    }
+    if (!isStopping()) say(`open ${webUrl} in a browser (Ctrl-C stops both)`);
     break;
   }
   await new Promise((resolveWait) => setTimeout(resolveWait, 500));

@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
-import { chatParticipant, peerOf, type ChatMessageRecord, type ConversationRecord } from '../chats';
+import { chatParticipant, peerOf } from '../chats';
+import type { ChatMessageRecord, ConversationRecord } from '../chatRecords';
 import { messagePreview } from '../notifications';
 import type { DevState } from '../state';
 import { pageOf, queryObject, readPageRequest } from './paging';

@@ -16,8 +16,8 @@ import {
   peerOf,
   pricingFor,
   unreadConversationCount,
-  type ConversationRecord,
 } from '../chats';
+import type { ConversationRecord } from '../chatRecords';
 import { bodyObject, HttpError, invalid, notFound, requiredString } from '../http';
 import type { AccountRecord } from '../records';
 import { SEED_MEDIA_ORIGIN } from '../seedChats';

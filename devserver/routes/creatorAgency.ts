@@ -3,7 +3,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AGENCY_RULES } from '../../src/core/rules';
-import { agencyById, agencyOf, createInvite, linkAgency, pendingInvitesOf, type AgencyRecord } from '../agency';
+import { agencyById, agencyOf, createInvite, linkAgency, pendingInvitesOf } from '../agency';
+import type { AgencyRecord } from '../agencyRecords';
 import { bodyObject, HttpError, invalid, notFound, optionalString, requiredString } from '../http';
 import { requireCreator } from './creatorConsole';
 

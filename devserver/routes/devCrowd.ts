@@ -3,7 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { postMessage, readConversation } from '../chatDelivery';
-import { CHAT_MESSAGE_TYPES, messageView, openConversation, type ChatGiftRecord, type MessageFields } from '../chats';
+import { messageView, openConversation } from '../chats';
+import { CHAT_MESSAGE_TYPES, type ChatGiftRecord, type MessageFields } from '../chatRecords';
 import {
   bodyObject,
   invalid,
@@ -20,7 +21,7 @@ import type { AccountRecord } from '../records';
 import type { DevState } from '../state';
 import { findAccountByDisplayId } from '../state';
 import { notifyCreatorOnline } from '../notifications';
-import { emitToUser } from './realtime';
+import { emitToUser } from '../realtimeSender';
 
 /** The optional parts of a message a test sends; any address is allowed, as a sender may write one. */
 function messageFields(body: JsonObject): { content: string; fields: MessageFields } {

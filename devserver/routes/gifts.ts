@@ -6,9 +6,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { requireUser } from '../auth';
 import { findCallFor } from '../calls';
-import { BUILT_IN_GIFT_SLUGS, catalogBody, sendCallGift, STICKER_ART } from '../gifts';
+import { catalogBody, sendCallGift } from '../gifts';
+import { BUILT_IN_GIFT_SLUGS, STICKER_ART } from '../giftRecords';
 import { bodyObject, HttpError, notFound, requiredString } from '../http';
-import { emitToUser } from './realtime';
+import { emitToUser } from '../realtimeSender';
 
 const ART_DIR = join(__dirname, '..', '..', 'src', 'assets', 'images', 'gifts');
 const SERVER_ART_DIR = join(__dirname, '..', 'assets', 'gifts');

@@ -7,6 +7,7 @@ import { REALTIME_BEARER_PROTOCOL } from '../../src/core/realtime/realtimeAddres
 import { chatSignal, userConnected } from '../chatDelivery';
 import type { DevContext } from '../context';
 import { bodyObject, HttpError, optionalBoolean, optionalString } from '../http';
+import { addRealtimeSender } from '../realtimeSender';
 import { findAccountByDisplayId } from '../state';
 import { authenticate, type Authenticated } from '../sessions';
 import type { UpgradeHandler } from '../upgrade';
@@ -183,17 +184,6 @@ function createRealtimeHub(events: HubEvents): RealtimeHub {
 }
 
 const hubs = new WeakMap<DevContext, RealtimeHub>();
-const runningHubs = new Set<RealtimeHub>();
-
-/**
- * Sends an event to every realtime socket of a user, on every dev server running in this
- * process (in practice one); answers how many sockets received it.
- */
-export function emitToUser(userId: string, event: string, data: unknown): number {
-  let delivered = 0;
-  for (const hub of runningHubs) delivered += hub.emit(userId, event, data);
-  return delivered;
-}
 
 /** A user's presence as the realtime channel of this context knows it. */
 export function presenceIn(ctx: DevContext, userId: string): Presence {
@@ -243,7 +233,7 @@ export function registerRealtimeRoutes(app: FastifyInstance): void {
     },
   });
   hubs.set(app.dev, hub);
-  runningHubs.add(hub);
+  const removeSender = addRealtimeSender((userId, event, data) => hub.emit(userId, event, data));
   const onSessionEnd = (sessionId: string | null) => {
     hub.endSession(sessionId);
     // A reset ends every session: the test overrides go with them.
@@ -252,7 +242,7 @@ export function registerRealtimeRoutes(app: FastifyInstance): void {
   app.dev.sessionEndListeners.add(onSessionEnd);
   app.addHook('onClose', (_instance, done) => {
     app.dev.sessionEndListeners.delete(onSessionEnd);
-    runningHubs.delete(hub);
+    removeSender();
     hub.closeAll();
     done();
   });

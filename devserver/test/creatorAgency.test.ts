@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import { WebSocket } from 'ws';
 
-import { SEED_AGENCIES } from '../agency';
+import { SEED_AGENCIES } from '../agencyRecords';
 import { SEED } from '../seed';
 import { errorCode, setUpDevServer } from './helpers';
 import { connectPeer, type Peer } from './realtimePeer';

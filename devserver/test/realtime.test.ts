@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { emitToUser } from '../routes/realtime';
+import { emitToUser } from '../realtimeSender';
 import { SEED } from '../seed';
 import { setUpDevServer, sleep } from './helpers';
 import { connectPeer, handshakeOutcome, type Peer, type PeerOptions } from './realtimePeer';

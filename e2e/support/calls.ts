@@ -100,11 +100,16 @@ export async function openCallingFan(person: { page: Page }, devServer: DevServe
   await explored;
 }
 
-/** The fan dials the creator as a call button would; the creator opens the ringing screen from the banner and answers. */
-export async function connectCall(fanPage: Page, creatorPage: Page, creator: CallableCreator, kind: 'AUDIO' | 'VIDEO', language: Language = 'en'): Promise<void> {
+/** The fan dials the creator as a call button would (once the host cache knows the creator). */
+export async function dial(fanPage: Page, creator: CallableCreator, kind: 'AUDIO' | 'VIDEO'): Promise<void> {
   await expect
     .poll(() => fanPage.evaluate(([id, type]) => (globalThis as unknown as { __vumtekoDial(i: string, t: string): boolean }).__vumtekoDial(id, type), [creator.id, kind] as const))
     .toBe(true);
+}
+
+/** The fan dials the creator as a call button would; the creator opens the ringing screen from the banner and answers. */
+export async function connectCall(fanPage: Page, creatorPage: Page, creator: CallableCreator, kind: 'AUDIO' | 'VIDEO', language: Language = 'en'): Promise<void> {
+  await dial(fanPage, creator, kind);
   const bannerName = new RegExp(text(language, 'call.incoming_banner_a11y').replace(/[.*+?^$()[\]\\|]/g, '\\$&').replace(/\{\{\w+\}\}/g, '.+'));
   await creatorPage.getByRole('button', { name: bannerName }).click();
   await creatorPage.getByRole('button', { name: text(language, kind === 'VIDEO' ? 'creator.accept_video_a11y' : 'creator.accept_audio_a11y') }).click();

@@ -37,6 +37,7 @@ import { MenuItem } from './sheets/MenuItem';
 import { copyDisplayId, refreshCallEnergy } from './sheets/profileActions';
 import { ProfileHero } from './sheets/ProfileHero';
 import { WalletCard } from './sheets/WalletCard';
+import { SWITCH_THUMB } from '../core/ui/switchThumb';
 
 type ProfileNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<FanTabParamList, 'Profile'>,
@@ -153,7 +154,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
                   value={notificationsOn}
                   onValueChange={setNotificationsOn}
                   trackColor={{ false: '#CBD5E1', true: colors.brand.accent }}
-                  thumbColor={colors.background.surface}
+                  {...SWITCH_THUMB}
                 />
               }
             />

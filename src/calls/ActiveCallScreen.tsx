@@ -47,7 +47,14 @@ export function ActiveCallScreen({ navigation, route }: Props) {
     }),
     [navigation],
   );
-  const live = useActiveCall(route.params.call, role, route.params.billing, handlers);
+  const { billingWalletCoins } = route.params;
+  const live = useActiveCall(
+    route.params.call,
+    role,
+    route.params.billing,
+    handlers,
+    typeof billingWalletCoins === 'number' && Number.isFinite(billingWalletCoins) ? billingWalletCoins : undefined,
+  );
   const { call, billing } = live.records;
   const isVideo = call.type === 'VIDEO';
   const peer = isCaller ? call.host : call.caller;

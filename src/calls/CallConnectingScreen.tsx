@@ -58,8 +58,8 @@ export function CallConnectingScreen({ navigation, route }: Props) {
 
   const handlers: DialHandlers = useMemo(
     () => ({
-      onConnected: (call, billing) => {
-        navigation.replace('ActiveCall', { call, role: callback !== null ? 'host' : 'caller', billing });
+      onConnected: (call, billing, billingWalletCoins) => {
+        navigation.replace('ActiveCall', { call, role: callback !== null ? 'host' : 'caller', billing, billingWalletCoins });
       },
       onGoBack: () => {
         if (navigation.canGoBack()) navigation.goBack();

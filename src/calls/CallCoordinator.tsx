@@ -5,6 +5,7 @@ import { pushMessaging } from '../core/platform/pushMessaging';
 import { selectActiveRole, selectIsBootstrapped, selectIsSignedIn, selectUser, useAppStore } from '../core/session';
 import { t } from '../i18n';
 import './browserDialHook';
+import { endCallsLeftBehind } from './callEnding';
 import { openIncomingCallScreen } from './callNavigation';
 import { requestNotificationPermission } from './callPermissions';
 import { parseCallEnded, parseIncomingCall } from './callPushes';
@@ -121,6 +122,11 @@ export function CallCoordinator() {
   useEffect(() => {
     if (live && activeRole === 'creator') askForFullScreenNotices();
   }, [live, activeRole]);
+
+  // A call an earlier run left without a confirmed end (a reload, the app killed) is ended now.
+  useEffect(() => {
+    if (live && userId !== null) void endCallsLeftBehind(userId);
+  }, [live, userId]);
 
   const open = useCallback((call: IncomingCall, autoAnswer: boolean) => {
     pendingOpen.current?.();

@@ -7,7 +7,10 @@ import { callbackFailureKey, callFailureKey, endedCallKey } from './callOutcomes
 import { requestCallPermissions } from './callPermissions';
 import { readCallBilling, readCallSession, readRtcCredentials } from './callReaders';
 import type { CallBilling, CallSession } from './callRecords';
-import { callFanBack, endCall, fetchCall, initiateCall } from './callsApi';
+import { walletCoinsOf } from './activeCallRules';
+import { sendCallEnd } from './callEnding';
+import { callFanBack, fetchCall, initiateCall } from './callsApi';
+import { forgetCallInProgress, rememberCallInProgress } from './callsInProgress';
 import { selectCallEnded, useCallStore } from './callStore';
 import { rtcSession } from './rtc/rtcSession';
 import { useCallSwitches } from './useCallSwitches';
@@ -25,8 +28,11 @@ export interface DialTarget {
 }
 
 export interface DialHandlers {
-  /** The call was answered: hand over to the in-call screen. */
-  onConnected: (call: CallSession, billing: CallBilling | null) => void;
+  /**
+   * The call was answered: hand over to the in-call screen, with the bill of the placing and the
+   * wallet coins of the call that bill came with.
+   */
+  onConnected: (call: CallSession, billing: CallBilling | null, billingWalletCoins: number) => void;
   /** Leave the screen. */
   onGoBack: () => void;
 }
@@ -46,6 +52,8 @@ export interface Dialling {
 interface Placement {
   callId: string;
   billing: CallBilling | null;
+  /** What the placed call had charged the wallet when its bill was drawn up. */
+  billingWalletCoins: number;
 }
 
 /** The dialling road of one outgoing call: place, join, watch until answered or over. */
@@ -85,12 +93,21 @@ export function useDialling(target: DialTarget, handlers: DialHandlers): Diallin
   );
 
   const connect = useCallback(
-    (call: CallSession, billing: CallBilling | null) => {
+    (call: CallSession, placed: Placement) => {
       if (phaseRef.current !== 'dialling') return;
       moveTo('connected');
-      handlersRef.current.onConnected(call, billing);
+      handlersRef.current.onConnected(call, placed.billing, placed.billingWalletCoins);
     },
     [moveTo],
+  );
+
+  // Over on the server (declined, missed, ended): its end needs nothing more from here.
+  const finishEnded = useCallback(
+    (callId: string, key: string) => {
+      void forgetCallInProgress(callId);
+      finish(key);
+    },
+    [finish],
   );
 
   // Placing, once at the first showing.
@@ -113,13 +130,15 @@ export function useDialling(target: DialTarget, handlers: DialHandlers): Diallin
       const answer: unknown = callback !== null ? await callFanBack(callback.id, callType) : await initiateCall(host?.accountId ?? '', callType);
       const fields = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
       const call = readCallSession(fields.call);
+      // From here the server has a call on: kept until its end is confirmed, should the app die first.
+      if (call !== null) void rememberCallInProgress(call.id);
       if (isAbandoned()) {
-        if (call !== null) endCall(call.id).catch(() => undefined);
+        if (call !== null) sendCallEnd(call.id).catch(() => undefined);
         return;
       }
       const rtc = readRtcCredentials(fields.rtc);
       if (call === null || rtc === null) {
-        if (call !== null) endCall(call.id).catch(() => undefined);
+        if (call !== null) sendCallEnd(call.id).catch(() => undefined);
         throw new Error('The placed call came without a call or RTC credentials');
       }
       callIdRef.current = call.id;
@@ -133,13 +152,13 @@ export function useDialling(target: DialTarget, handlers: DialHandlers): Diallin
         rtcSession.join(rtc, callType);
       } catch (error) {
         // The engine refused the channel: nobody can be on this call, so it ends on the server too.
-        endCall(call.id).catch(() => undefined);
+        sendCallEnd(call.id).catch(() => undefined);
         throw error;
       }
       // The join starts unmuted with the call kind's speaker; the switches chosen meanwhile win.
       if (rtcSession.muted !== switches.current.muted) rtcSession.setMuted(switches.current.muted);
       if (rtcSession.speakerOn !== switches.current.speakerOn) rtcSession.setSpeakerOn(switches.current.speakerOn);
-      setPlacement({ callId: call.id, billing });
+      setPlacement({ callId: call.id, billing, billingWalletCoins: walletCoinsOf(call) });
     };
     place().catch((error: unknown) => {
       if (isAbandoned()) return;
@@ -158,8 +177,8 @@ export function useDialling(target: DialTarget, handlers: DialHandlers): Diallin
         .then((answer) => {
           const call = readCallSession((answer as { call?: unknown } | null)?.call);
           if (stopped || call === null) return;
-          if (call.status === 'ONGOING') connect(call, placement.billing);
-          else if (call.endedAt !== null) finish(endedCallKey(call.endReason));
+          if (call.status === 'ONGOING') connect(call, placement);
+          else if (call.endedAt !== null) finishEnded(placement.callId, endedCallKey(call.endReason));
         })
         .catch(() => undefined);
     };
@@ -176,14 +195,14 @@ export function useDialling(target: DialTarget, handlers: DialHandlers): Diallin
       if (timer !== null) clearTimeout(timer);
       unsubscribe();
     };
-  }, [placement, connect, finish]);
+  }, [placement, connect, finishEnded]);
 
   // A "CALL_ENDED" push for the placed call.
   const selectEnded = useMemo(() => selectCallEnded(placement?.callId ?? ''), [placement]);
   const ended = useCallStore(selectEnded);
   useEffect(() => {
-    if (ended !== null) finish(endedCallKey(ended.reason));
-  }, [ended, finish]);
+    if (ended !== null) finishEnded(ended.callId, endedCallKey(ended.reason));
+  }, [ended, finishEnded]);
 
   // Closing, whatever the way.
   useEffect(
@@ -201,7 +220,7 @@ export function useDialling(target: DialTarget, handlers: DialHandlers): Diallin
       abandoned.current = true;
       const callId = callIdRef.current;
       if (callId !== null) {
-        endCall(callId).catch((error: unknown) => {
+        sendCallEnd(callId).catch((error: unknown) => {
           console.warn('[CallConnecting] cancel failed', error);
         });
       }

@@ -6,7 +6,9 @@ import type { CallRole } from './activeCallRules';
 import { requestCallPermissions } from './callPermissions';
 import { readCallBilling, readCallSession, readRtcCredentials } from './callReaders';
 import type { CallBilling, CallSession, IncomingCall } from './callRecords';
-import { acceptCall, endCall, fetchCall, rejectCall } from './callsApi';
+import { sendCallEnd } from './callEnding';
+import { acceptCall, fetchCall, rejectCall } from './callsApi';
+import { rememberCallInProgress } from './callsInProgress';
 import { selectCallEnded, useCallStore } from './callStore';
 import { nativeCall } from './nativeCall';
 import { rtcSession } from './rtc/rtcSession';
@@ -100,16 +102,18 @@ export function useIncomingCall(call: IncomingCall, autoAnswerGiven: boolean, ca
         const fields = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
         const session = readCallSession(fields.call);
         const rtc = readRtcCredentials(fields.rtc);
+        // Answered: kept until its end is confirmed, should the app die first.
+        void rememberCallInProgress(callId);
         if (session === null || rtc === null) {
           // The server has the call on; without a way to join it, end it rather than bill for nothing.
-          endCall(callId).catch(() => undefined);
+          sendCallEnd(callId).catch(() => undefined);
           throw new Error('The accept answer came without a call or RTC credentials');
         }
         try {
           rtcSession.join(rtc, callType);
         } catch (error) {
           // The engine refused the channel: end the call the server has on rather than bill for nothing.
-          endCall(callId).catch(() => undefined);
+          sendCallEnd(callId).catch(() => undefined);
           throw error;
         }
         const role: CallRole = isCallback ? 'caller' : 'host';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { BackHandler } from 'react-native';
+import { ApiRequestError } from '../../core/api/apiError';
 import type { RealtimeMessage } from '../../core/realtime';
 import { useAppStore, type AppUser } from '../../core/session';
 import { ActiveCallScreen } from '../ActiveCallScreen';
@@ -124,9 +125,14 @@ async function settle(ms = 0) {
   });
 }
 
-async function open({ role = 'caller', call = callRecord(), billing = bill() }: { role?: 'caller' | 'host'; call?: CallSession; billing?: CallBilling | null } = {}) {
+async function open({
+  role = 'caller',
+  call = callRecord(),
+  billing = bill(),
+  billingWalletCoins,
+}: { role?: 'caller' | 'host'; call?: CallSession; billing?: CallBilling | null; billingWalletCoins?: number } = {}) {
   const navigation = { popTo: jest.fn() };
-  const props = { navigation, route: { key: 'k', name: 'ActiveCall', params: { call, role, billing } } } as unknown as Props;
+  const props = { navigation, route: { key: 'k', name: 'ActiveCall', params: { call, role, billing, billingWalletCoins } } } as unknown as Props;
   const view = await render(<ActiveCallScreen {...props} />);
   await settle();
   return { navigation, view };
@@ -270,6 +276,31 @@ describe('ending', () => {
     await press(screen.getByRole('button', { name: 'call.end_call' }));
     await settle();
     expect(useAppStore.getState().user?.coinBalance).toBe(expected);
+  });
+
+  test('hung up before the first beat answers: the wallet coins count from the call the handed-over bill came with', async () => {
+    // The dialling screen's bill was drawn up before the answer charged the first minute (40).
+    beat.mockReturnValue(new Promise(() => undefined));
+    end.mockResolvedValue({ call: ended({ totalCoinsCharged: 40 }) });
+    await open({ call: callRecord({ totalCoinsCharged: 40 }), billing: bill({ balance: 500 }), billingWalletCoins: 0 });
+    await press(screen.getByRole('button', { name: 'call.end_call' }));
+    await settle();
+    expect(useAppStore.getState().user?.coinBalance).toBe(460);
+  });
+
+  test('an end that got no answer shows the summary at once; the answer that comes later fixes the balance and the coins shown', async () => {
+    beat.mockResolvedValue({ call: callRecord({ totalCoinsCharged: 120 }), billing: bill({ balance: 380, secondsToNextCharge: 50 }) });
+    end.mockRejectedValueOnce(new ApiRequestError(0, 'NETWORK_ERROR', 'offline')).mockResolvedValue({ call: ended({ totalCoinsCharged: 160 }) });
+    await open();
+    await press(screen.getByRole('button', { name: 'call.end_call' }));
+    await settle();
+    expect(screen.getByText('call_summary.title')).toBeTruthy();
+    expect(screen.getByLabelText('call_summary.coins_used_a11y {"coins":120}')).toBeTruthy();
+    expect(useAppStore.getState().user?.coinBalance).toBe(380);
+    await settle(1000);
+    expect(end).toHaveBeenCalledTimes(2);
+    expect(useAppStore.getState().user?.coinBalance).toBe(340);
+    expect(screen.getByLabelText('call_summary.coins_used_a11y {"coins":160}')).toBeTruthy();
   });
 
   test('without a bill the caller\'s balance is left alone at the end', async () => {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { ApiRequestError } from '../../core/api/apiError';
@@ -6,6 +7,7 @@ import { useAppStore, type AppUser } from '../../core/session';
 import { CallConnectingScreen } from '../CallConnectingScreen';
 import { requestCallPermissions } from '../callPermissions';
 import { callFanBack, endCall, fetchCall, initiateCall } from '../callsApi';
+import { CALLS_IN_PROGRESS_KEY } from '../callsInProgress';
 import { useCallStore } from '../callStore';
 import { rtcSession } from '../rtc/rtcSession';
 import { RtcEngineError, type RtcEventHandler } from '../rtc/rtcEngine.types';
@@ -163,7 +165,7 @@ describe('watching the placed call', () => {
     expect(nav.replace).not.toHaveBeenCalled();
     jest.mocked(fetchCall).mockResolvedValue({ call: session('ONGOING') } as never);
     await settle(1500);
-    const handedOver = { call: expect.objectContaining({ id: 'call-1', status: 'ONGOING' }) as unknown, role: 'caller', billing };
+    const handedOver = { call: expect.objectContaining({ id: 'call-1', status: 'ONGOING' }) as unknown, role: 'caller', billing, billingWalletCoins: 0 };
     expect(nav.replace).toHaveBeenCalledWith('ActiveCall', handedOver);
     await settle(1500);
     expect(nav.replace).toHaveBeenCalledTimes(1);
@@ -228,6 +230,39 @@ describe('cancelling', () => {
   });
 });
 
+describe('the placed call kept on the phone until its end is confirmed', () => {
+  async function kept(): Promise<unknown> {
+    const raw = await AsyncStorage.getItem(CALLS_IN_PROGRESS_KEY);
+    return raw === null ? [] : (JSON.parse(raw) as unknown);
+  }
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  test('a poll that finds it over clears it', async () => {
+    await open(fanCall);
+    expect(await kept()).toEqual([{ callId: 'call-1', userId: 'fan-1' }]);
+    jest.mocked(fetchCall).mockResolvedValue({ call: session('MISSED', { endedAt: '2030-01-01T00:00:45Z', endReason: 'NO_ANSWER' }) } as never);
+    await settle(1500);
+    expect(await kept()).toEqual([]);
+  });
+
+  test('a cancel that got no answer is sent again behind the closed screen, and clears it once answered', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(endCall).mockRejectedValueOnce(new ApiRequestError(0, 'NETWORK_ERROR', 'offline')).mockResolvedValue({} as never);
+    const nav = await open(fanCall);
+    await fireEvent.press(screen.getByLabelText('call.cancel_call'));
+    await settle();
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(await kept()).toEqual([{ callId: 'call-1', userId: 'fan-1' }]);
+    await settle(1000);
+    expect(jest.mocked(endCall).mock.calls).toEqual([['call-1'], ['call-1']]);
+    expect(await kept()).toEqual([]);
+    warn.mockRestore();
+  });
+});
+
 test('the words under the round buttons are part of them: a tap on "Mute" mutes, on "Cancel" cancels', async () => {
   const nav = await open(fanCall);
   await fireEvent.press(screen.getByText('call.mute'));
@@ -278,7 +313,7 @@ describe('calling a fan back', () => {
     expect(callFanBack).toHaveBeenCalledWith('fan-9', 'VIDEO');
     jest.mocked(fetchCall).mockResolvedValue({ call: session('ONGOING', { type: 'VIDEO' }) } as never);
     await settle(1500);
-    const handedOver = { call: expect.objectContaining({ id: 'call-1' }) as unknown, role: 'host', billing: null };
+    const handedOver = { call: expect.objectContaining({ id: 'call-1' }) as unknown, role: 'host', billing: null, billingWalletCoins: 0 };
     expect(nav.replace).toHaveBeenCalledWith('ActiveCall', handedOver);
   });
 });

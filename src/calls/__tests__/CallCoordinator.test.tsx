@@ -3,6 +3,7 @@ import { syncPushToken } from '../../core/api/pushToken';
 import { pushMessaging } from '../../core/platform/pushMessaging';
 import type { PushMessage } from '../../core/platform/pushMessaging.types';
 import { useAppStore, type AppUser } from '../../core/session';
+import { endCallsLeftBehind } from '../callEnding';
 import { openIncomingCallScreen } from '../callNavigation';
 import { requestNotificationPermission } from '../callPermissions';
 import { useCallStore } from '../callStore';
@@ -20,18 +21,8 @@ jest.mock('../../core/api/pushToken', () => ({ syncPushToken: jest.fn() }));
 jest.mock('../callPermissions', () => ({ requestNotificationPermission: jest.fn(async () => true) }));
 jest.mock('../callNavigation', () => ({ openIncomingCallScreen: jest.fn(() => jest.fn()) }));
 jest.mock('../IncomingCallBanner', () => ({ IncomingCallBanner: () => null }));
-jest.mock('../nativeCall', () => ({
-  nativeCall: {
-    setCallsEnabled: jest.fn(),
-    consumeLaunchAction: jest.fn(async () => null),
-    onLaunch: jest.fn(() => jest.fn()),
-    cancelIncomingCall: jest.fn(),
-    stopRingtone: jest.fn(),
-    setShowWhenLocked: jest.fn(),
-    canUseFullScreenIntent: jest.fn(async () => true),
-    openFullScreenIntentSettings: jest.fn(),
-  },
-}));
+jest.mock('../callEnding', () => ({ endCallsLeftBehind: jest.fn(async () => undefined) }));
+jest.mock('../nativeCall', () => jest.requireActual<typeof import('../testSupport/coordinatorMocks')>('../testSupport/coordinatorMocks').nativeCallMock);
 
 const NOW = Date.parse('2030-01-01T10:00:00Z');
 const user: AppUser = { id: 'u1', displayId: 'VT-000001', name: 'Asha', avatarUrl: '', coinBalance: 0, callEnergyMinutes: 0 };
@@ -133,6 +124,16 @@ describe('registration', () => {
     answer(stopRefresh);
     await flush();
     expect(stopRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('the calls an earlier run left without an end are ended once a user is live, for that user', async () => {
+    await render(<CallCoordinator />);
+    await session({ signedIn: true, bootstrapped: false });
+    expect(endCallsLeftBehind).not.toHaveBeenCalled();
+    await session({ signedIn: true });
+    expect(jest.mocked(endCallsLeftBehind).mock.calls).toEqual([['u1']]);
+    await session({ signedIn: true, userId: 'u2' });
+    expect(jest.mocked(endCallsLeftBehind).mock.calls.at(-1)).toEqual(['u2']);
   });
 
   test('a failed registration is only logged', async () => {

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { ApiRequestError } from '../../core/api/apiError';
@@ -7,6 +8,7 @@ import { useToastStore } from '../../core/toast/toastStore';
 import { requestCallPermissions } from '../callPermissions';
 import type { IncomingCall } from '../callRecords';
 import { acceptCall, endCall, fetchCall, rejectCall } from '../callsApi';
+import { CALLS_IN_PROGRESS_KEY } from '../callsInProgress';
 import { useCallStore } from '../callStore';
 import { IncomingCallScreen } from '../IncomingCallScreen';
 import { nativeCall } from '../nativeCall';
@@ -154,6 +156,19 @@ describe('answering', () => {
     expect(useAppStore.getState().user?.coinBalance).toBe(400);
     await settle(60_000);
     expect(fetchCall).not.toHaveBeenCalled();
+  });
+
+  test('an answered call is kept on the phone as in progress; a refused answer keeps nothing', async () => {
+    await AsyncStorage.clear();
+    await open(incoming());
+    await press('creator.accept_audio_a11y');
+    expect(JSON.parse((await AsyncStorage.getItem(CALLS_IN_PROGRESS_KEY)) ?? '[]')).toEqual([{ callId: 'call-1', userId: me.id }]);
+    await AsyncStorage.clear();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(acceptCall).mockRejectedValue(new ApiRequestError(409, 'CALL_NOT_ACTIVE', 'no'));
+    await open(incoming({ callId: 'call-2' }), true);
+    expect(await AsyncStorage.getItem(CALLS_IN_PROGRESS_KEY)).toBeNull();
+    warn.mockRestore();
   });
 
   test('a fan answering a call-back is the paying caller: its bill is mirrored and handed over', async () => {

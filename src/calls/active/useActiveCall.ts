@@ -15,7 +15,9 @@ import {
 } from '../activeCallRules';
 import { readCallBilling, readCallSession } from '../callReaders';
 import type { CallBilling, CallSession } from '../callRecords';
-import { endCall, renewCallToken, sendCallHeartbeat } from '../callsApi';
+import { sendCallEnd } from '../callEnding';
+import { renewCallToken, sendCallHeartbeat } from '../callsApi';
+import { forgetCallInProgress } from '../callsInProgress';
 import { selectCallEnded, useCallStore } from '../callStore';
 import { nativeCall } from '../nativeCall';
 import { RTC_CONNECTION_STATES, RTC_REMOTE_VIDEO_STATES, type RtcSpeaker } from '../rtc/rtcEngine.types';
@@ -92,7 +94,18 @@ export function voiceTarget(speakers: readonly RtcSpeaker[]): number {
   return Math.min(1, loudest / LOUDEST);
 }
 
-export function useActiveCall(initialCall: CallSession, role: CallRole, initialBilling: CallBilling | null, handlers: ActiveCallHandlers): ActiveCall {
+/**
+ * `billingWalletCoins`: the wallet coins of the call record the hand-over's bill came with (the
+ * placed call's, when a fan dialled), when that is not the route's call; the fix of the caller's
+ * balance at the end counts what the wallet paid after that bill.
+ */
+export function useActiveCall(
+  initialCall: CallSession,
+  role: CallRole,
+  initialBilling: CallBilling | null,
+  handlers: ActiveCallHandlers,
+  billingWalletCoins?: number,
+): ActiveCall {
   const isCaller = role === 'caller';
   const callId = initialCall.id;
   // A creator never holds the fan's bill, whatever a hand-over carried.
@@ -106,8 +119,9 @@ export function useActiveCall(initialCall: CallSession, role: CallRole, initialB
 
   const anchorRef = useRef(Date.now() - initialCall.durationSeconds * 1000);
   const latest = useRef<CallRecords>({ call: initialCall, billing: startBilling });
-  const walletAtBeat = useRef(walletCoinsOf(initialCall));
+  const walletAtBeat = useRef(billingWalletCoins ?? walletCoinsOf(initialCall));
   const endBegun = useRef(false);
+  const mounted = useRef(true);
   const chainStopped = useRef(false);
   const stopChainRef = useRef<() => void>(() => undefined);
   const giftShareRef = useRef(0);
@@ -133,9 +147,21 @@ export function useActiveCall(initialCall: CallSession, role: CallRole, initialB
       let finalCall: CallSession;
       if (serverCall !== null && serverCall.endedAt !== null) {
         finalCall = serverCall;
+        void forgetCallInProgress(call.id);
       } else {
+        // A late answer, once the end gets through: the wallet paid what the server says, not what was counted here.
+        const settleLate = (answer: unknown) => {
+          const confirmed = readCallSession(fieldsOf(answer).call);
+          if (confirmed === null || !isCaller) return;
+          const paidMore = walletCoinsOf(confirmed) - walletCoinsOf(finalCall);
+          if (billing !== null && paidMore !== 0) {
+            const store = useAppStore.getState();
+            store.setCoinBalance(Math.max(0, (store.user?.coinBalance ?? 0) - paidMore));
+          }
+          if (mounted.current) setSummary((shown) => (shown === null ? shown : { ...shown, call: confirmed }));
+        };
         try {
-          const answered = readCallSession(fieldsOf(await endCall(call.id)).call);
+          const answered = readCallSession(fieldsOf(await sendCallEnd(call.id, settleLate)).call);
           if (answered === null) throw new Error('The end answer held no call');
           finalCall = answered;
         } catch (error) {
@@ -252,11 +278,12 @@ export function useActiveCall(initialCall: CallSession, role: CallRole, initialB
   // Leaving the screen before any end (sign-out, for one): the call is still ended on the server.
   useEffect(
     () => () => {
+      mounted.current = false;
       stopChainRef.current();
       if (endBegun.current) return;
       endBegun.current = true;
       rtcSession.leave();
-      endCall(callId).catch(() => undefined);
+      sendCallEnd(callId).catch(() => undefined);
     },
     [callId],
   );

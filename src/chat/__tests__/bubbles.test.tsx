@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { BubbleBase } from '../bubbles/BubbleBase';
-import { ChatGifImage, clearGifSizes, gifHeight } from '../bubbles/ChatGifImage';
+import { ChatGifImage, clearGifSizes, gifHeight, rememberGifSize } from '../bubbles/ChatGifImage';
 import { tickLookOf } from '../bubbles/MessageTicks';
 import type { ChatMessage } from '../conversation/chatMessage';
 import { presenceLineOf } from '../conversation/ConversationHeader';
@@ -122,6 +122,17 @@ describe('ChatGifImage', () => {
     expect(screen.getByLabelText('Zero').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ height: 160 })]));
     expect(getSize).toHaveBeenCalledTimes(2);
     await act(() => undefined);
+  });
+
+  test('a GIF sent with its stated size is drawn at its shape at once, without waiting to be measured', async () => {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+    rememberGifSize('https://gifs.example/tall.gif', 100, 200);
+    rememberGifSize('https://gifs.example/none.gif', 0, 200);
+    await render(<ChatGifImage url="https://gifs.example/tall.gif" label="Tall" />);
+    expect(screen.getByLabelText('Tall').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ height: 300 })]));
+    expect(getSize).not.toHaveBeenCalledWith('https://gifs.example/tall.gif', expect.anything(), expect.anything());
+    await render(<ChatGifImage url="https://gifs.example/none.gif" label="None" />);
+    expect(screen.getByLabelText('None').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ height: 160 })]));
   });
 });
 

@@ -21,6 +21,14 @@ export function gifHeight(ratio: number | undefined): number {
   return Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, GIF_WIDTH / ratio));
 }
 
+/**
+ * Takes the size a GIF's provider stated, so that a GIF just sent is drawn at its own shape at
+ * once instead of in the unmeasured box until the loader has measured it.
+ */
+export function rememberGifSize(url: string, width: number, height: number): void {
+  if (url !== '' && width > 0 && height > 0 && Number.isFinite(width / height) && !ratios.has(url)) ratios.set(url, width / height);
+}
+
 /** Forgets every measured ratio (tests only). */
 export function clearGifSizes(): void {
   ratios.clear();

@@ -34,6 +34,7 @@ import { useChatGifts } from './useChatGifts';
 import { useConversation } from './useConversation';
 import { useOutgoing } from './useOutgoing';
 import { useTypingSignal } from './useTypingSignal';
+import { rememberGifSize } from '../bubbles/ChatGifImage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChatConversation'>;
 
@@ -152,6 +153,7 @@ function ConversationView({ navigation, conversationId, recipient }: Conversatio
   const sendGif = useCallback(
     (gif: GifItem) => {
       setGifShown(false);
+      rememberGifSize(gif.url, gif.width, gif.height);
       enqueueOutgoing({ kind: 'gif', gif });
     },
     [enqueueOutgoing],

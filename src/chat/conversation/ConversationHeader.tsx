@@ -61,7 +61,12 @@ export const ConversationHeader = memo(function ConversationHeader(props: Conver
           </Text>
           <CosmeticBadge badge={showcase.badge} />
         </View>
-        <Text accessibilityLiveRegion="polite" numberOfLines={1} style={[styles.presence, line?.live === true && styles.live]}>
+        {/* Without a presence line the name stands in the middle; the empty line stays as the live region. */}
+        <Text
+          accessibilityLiveRegion="polite"
+          numberOfLines={1}
+          style={[styles.presence, line?.live === true && styles.live, (line?.text ?? '') === '' && styles.presenceEmpty]}
+        >
           {line?.text ?? ''}
         </Text>
       </View>
@@ -97,5 +102,6 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1, fontFamily: fontFamily.bold, fontSize: fontSize.lg, color: colors.text.primary },
   presence: { fontFamily: fontFamily.medium, fontSize: fontSize.xs, color: colors.text.secondary, minHeight: 16 },
+  presenceEmpty: { minHeight: 0, height: 0 },
   live: { color: colors.status.online },
 });

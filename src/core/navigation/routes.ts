@@ -90,7 +90,8 @@ export type RootStackParamList = {
   CreatorDetail: { creatorId: string };
   CallConnecting: { callType: CallType; hostId: string } | { callType: CallType; callback: CallbackTarget };
   IncomingCall: { call: IncomingCallParam; autoAnswer: boolean };
-  ActiveCall: { call: CallSessionParam; role: 'host' | 'caller'; billing: CallBillingParam };
+  /** `billingWalletCoins`: the wallet coins of the call the bill came with, when not the route's call. */
+  ActiveCall: { call: CallSessionParam; role: 'host' | 'caller'; billing: CallBillingParam; billingWalletCoins?: number };
   ChatConversation: { conversationId: string; recipient: ChatRecipientParam };
   NotificationList: undefined;
   RandomMatch: undefined;

@@ -229,6 +229,9 @@ export function createDevPushChannel(options: DevPushChannelOptions): PushMessag
       connect();
     },
     onMessage: (listener) => subscribe(messageListeners, listener),
+    // No socket is open before the first listener, and the dev server keeps a registered device's
+    // messages until its socket opens: nothing arrives before the coordinators here.
+    holdMessages() {},
     // The channel lives only while the client runs: nothing reaches a closed client.
     setBackgroundMessageHandler() {},
     getInitialNotification() {

@@ -25,6 +25,7 @@ const PUSHES_OFF: PushMessaging = {
   getInitialNotification: () => Promise.resolve(null),
   onNotificationOpenedApp: () => nothingToStop,
   holdNotificationTaps() {},
+  holdMessages() {},
 };
 
 /** Push messaging over Firebase Cloud Messaging, or quiet when the build has no Firebase app. */
@@ -36,6 +37,16 @@ export function createFirebasePushMessaging(): PushMessaging {
       listener(toPushMessage(message));
     }),
   );
+  // Foreground messages likewise reach only the listeners present; the call and notification
+  // coordinators subscribe together, so both are handed what came before them.
+  const foregroundMessages = lateSource<PushMessage>(
+    (listener) =>
+      onMessage(getMessaging(), (message) => {
+        listener(toPushMessage(message));
+      }),
+    8,
+    'turn',
+  );
   return {
     getToken: () => getToken(getMessaging()),
     onTokenRefresh: (listener) =>
@@ -43,10 +54,8 @@ export function createFirebasePushMessaging(): PushMessaging {
         if (typeof token === 'string' && token !== '') listener(token);
       }),
     deleteToken: () => deleteToken(getMessaging()),
-    onMessage: (listener) =>
-      onMessage(getMessaging(), (message) => {
-        listener(toPushMessage(message));
-      }),
+    onMessage: foregroundMessages.subscribe,
+    holdMessages: foregroundMessages.hold,
     setBackgroundMessageHandler(handler) {
       setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
     },

@@ -27,6 +27,11 @@ export interface PushMessaging {
   deleteToken(): Promise<void>;
   /** Messages that arrive while the client is in the foreground. */
   onMessage(listener: PushMessageListener): () => void;
+  /**
+   * From now until the first `onMessage` listeners (those that subscribe together), keeps the
+   * foreground messages that arrive for them. Once, at start-up.
+   */
+  holdMessages(): void;
   /** Messages that arrive while the client is in the background or closed. Register once, at start-up. */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** The notification whose tap started the client, or null. */

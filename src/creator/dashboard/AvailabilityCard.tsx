@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-nativ
 import { colors, fontFamily, fontSize, palette, radii, spacing } from '../../core/theme';
 import { EASE_OUT_QUAD, LoopingView, type LoopSpec } from '../../core/ui/loop';
 import { useT } from '../../i18n';
+import { SWITCH_THUMB } from '../../core/ui/switchThumb';
 
 const DOT = 14;
 /** The online dot's ripple: it grows to 2.8 times the dot and fades over 1400 ms, again and again. */
@@ -51,8 +52,13 @@ export const AvailabilityCardBase = memo(function AvailabilityCardBase({ online,
     >
       {locked ? <Feather name="lock" size={16} color={colors.text.secondary} /> : <AvailabilityDotBase online={online} />}
       <View style={styles.words}>
-        <Text style={styles.title}>{online ? t('creator.online_for_calls') : t('creator.offline_busy')}</Text>
-        <Text style={styles.sub}>{sub}</Text>
+        {/* A card that toggles on a tap: a quick second tap must not select its words in the browser. */}
+        <Text selectable={false} style={styles.title}>
+          {online ? t('creator.online_for_calls') : t('creator.offline_busy')}
+        </Text>
+        <Text selectable={false} style={styles.sub}>
+          {sub}
+        </Text>
       </View>
       {/* In the browser a click on the switch also reaches the card; the card alone takes it there. */}
       <View
@@ -66,7 +72,7 @@ export const AvailabilityCardBase = memo(function AvailabilityCardBase({ online,
           disabled={locked}
           onValueChange={onToggle}
           trackColor={{ false: '#CBD5E1', true: colors.status.online }}
-          thumbColor={colors.background.surface}
+          {...SWITCH_THUMB}
         />
       </View>
     </Pressable>

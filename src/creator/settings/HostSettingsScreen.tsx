@@ -4,7 +4,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openExternalUrl } from '../../account/openExternalUrl';
 import {
@@ -59,6 +59,7 @@ import {
 import { useCallTypeSwitches, type CallKindKey } from './toggleCallType';
 import { VERIFICATION_LINE_KEYS, verificationLineOf, type VerificationLine } from './verificationLine';
 import { useToastAnchor } from '../../core/toast/useToastAnchor';
+import { SWITCH_THUMB } from '../../core/ui/switchThumb';
 
 type Props = BottomTabScreenProps<CreatorTabParamList, 'HostSettings'>;
 
@@ -83,9 +84,6 @@ const VERIFICATION_LOOK: Readonly<Record<VerificationLine, { Icon: LineIcon; col
   refused: { Icon: AlertIcon, color: colors.status.danger },
 };
 
-/** The browser's switch tints its thumb on its own unless told; the phone's follows `thumbColor`. */
-const WEB_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: colors.background.surface } as object) : {};
-
 const chevron = <Feather name="chevron-right" size={18} color={colors.text.disabled} />;
 
 function SettingSwitch({ testID, label, value, tint, disabled = false, onChange }: {
@@ -104,8 +102,7 @@ function SettingSwitch({ testID, label, value, tint, disabled = false, onChange 
       disabled={disabled}
       onValueChange={onChange}
       trackColor={{ false: SWITCH_OFF_TRACK, true: tint }}
-      thumbColor={colors.background.surface}
-      {...WEB_THUMB}
+      {...SWITCH_THUMB}
     />
   );
 }

@@ -51,7 +51,7 @@ afterEach(() => {
   vibrate.mockRestore();
 });
 
-const alertSwitch = () => screen.getByRole('switch', { name: '🔔 Alert Me When Top Creators Join' });
+const alertSwitch = () => screen.getByRole('switch', { name: 'Alert Me When Top Creators Join' });
 
 describe('go-live alert switch', () => {
   test('a stored "1" shows on after the read; a tap removes the key without vibrating', async () => {

@@ -7,7 +7,7 @@ const EXPECTED_COUNTS: readonly (readonly [string, number])[] = [
   ['nav', 10],
   ['home', 10],
   ['creator', 106],
-  ['wallet', 37],
+  ['wallet', 38],
   ['recharge', 9],
   ['settings', 5],
   ['onboarding', 11],
@@ -67,18 +67,18 @@ function leafPaths(tree: StringTree, prefix = ''): string[] {
 }
 
 describe('string table counts', () => {
-  test('the expected table lists 53 namespaces and 1017 keys', () => {
+  test('the expected table lists 53 namespaces and 1018 keys', () => {
     expect(EXPECTED_COUNTS).toHaveLength(53);
-    expect(EXPECTED_COUNTS.reduce((sum, [, count]) => sum + count, 0)).toBe(1017);
+    expect(EXPECTED_COUNTS.reduce((sum, [, count]) => sum + count, 0)).toBe(1018);
   });
 
-  test.each(LANGUAGES)('%s holds the 53 namespaces in table order and 1017 keys', (language) => {
+  test.each(LANGUAGES)('%s holds the 53 namespaces in table order and 1018 keys', (language) => {
     const table = STRING_TABLES[language];
     const names = EXPECTED_COUNTS.map(([name]) => name);
     expect(Object.keys(NAMESPACES)).toEqual(names);
     expect(Object.keys(table)).toEqual(names);
     const total = Object.values(table).reduce((sum, tree) => sum + leafPaths(tree).length, 0);
-    expect(total).toBe(1017);
+    expect(total).toBe(1018);
   });
 
   describe.each(EXPECTED_COUNTS)('namespace %s', (name, count) => {

@@ -1,7 +1,8 @@
-// "+N coins added!": a dark pill under the top inset that takes no touches.
+// "+N coins added!": a dark pill below the wallet's header that takes no touches.
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { colors, fontFamily, fontSize, radii, spacing } from '../../core/theme';
+import { selectToastAnchorBottom, useToastPlacement } from '../../core/toast/toastPlacement';
 import { ThreeDCoin } from '../../core/ui';
 import { useT } from '../../i18n';
 import { formatCoins } from '../formatCoins';
@@ -18,6 +19,8 @@ export interface CreditToastProps {
 
 export function CreditToast({ credit, top, onHide }: CreditToastProps) {
   const t = useT();
+  // Below the header when it reported its edge, so the back and passbook buttons stay in sight.
+  const headerBottom = useToastPlacement(selectToastAnchorBottom);
   const entrance = useRef(new Animated.Value(0)).current;
   const onHideRef = useRef(onHide);
   onHideRef.current = onHide;
@@ -43,7 +46,7 @@ export function CreditToast({ credit, top, onHide }: CreditToastProps) {
       pointerEvents="none"
       accessibilityLiveRegion="polite"
       aria-live="polite"
-      style={[styles.anchor, { top: top + spacing.lg, opacity: entrance }]}
+      style={[styles.anchor, { top: headerBottom === null ? top + spacing.lg : Math.max(top, headerBottom) + spacing.sm, opacity: entrance }]}
     >
       <Animated.View style={styles.pill}>
         <ThreeDCoin size={20} />

@@ -37,10 +37,14 @@ const TAGS: Readonly<Record<string, TagStyle>> = {
 const BEST_VALUE_BORDER = ['#FF2A6D', '#FF7A59', '#FBBF24'] as const;
 const ART_SHARE = 0.38;
 
+/** Badges drawn in the common style whose words the tables hold. */
+const LABELLED_TAGS: Readonly<Record<string, string>> = { Festive: 'wallet.tag_festive' };
+
 /** The style of a badge, and its label: a known badge's table text, any other text as it came. */
 export function packTag(badge: string, t: Lookup): { readonly style: TagStyle; readonly label: string } {
   const known = Object.prototype.hasOwnProperty.call(TAGS, badge) ? TAGS[badge] : undefined;
-  const style = known ?? { ...POPULAR_TAG, labelKey: null };
+  const labelKey = Object.prototype.hasOwnProperty.call(LABELLED_TAGS, badge) ? (LABELLED_TAGS[badge] ?? null) : null;
+  const style = known ?? { ...POPULAR_TAG, labelKey };
   return { style, label: style.labelKey === null ? badge : t(style.labelKey) };
 }
 

@@ -69,4 +69,19 @@ describe('lateSource', () => {
     late.subscribe((value) => second.push(value));
     expect(second).toEqual(['kept']);
   });
+
+  test('handing over to the turn: every listener of the turn that ended the hold gets what was kept, a later one nothing', async () => {
+    const source = fakeSource();
+    const late = lateSource(source.subscribe, 8, 'turn');
+    late.hold();
+    source.emit('a');
+    const [first, second, later]: string[][] = [[], [], []];
+    late.subscribe((value) => first?.push(value));
+    late.subscribe((value) => second?.push(value));
+    await Promise.resolve();
+    late.subscribe((value) => later?.push(value));
+    source.emit('b');
+    expect([first, second, later]).toEqual([['a', 'b'], ['a', 'b'], ['b']]);
+    expect(source.listeners.size).toBe(3);
+  });
 });

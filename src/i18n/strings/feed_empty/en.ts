@@ -8,7 +8,7 @@ export const feedEmpty: StringTree = {
   clear_filters: 'Clear Filters',
   view_all: 'View All Hosts',
   refresh: 'Refresh',
-  alert_cta: '🔔 Alert Me When Top Creators Join',
+  alert_cta: 'Alert Me When Top Creators Join',
   alert_on: "You'll be alerted when top creators join",
   alert_toast_on: "Done! We'll alert you when top creators go live",
   alert_toast_off: 'Go-live alerts turned off',

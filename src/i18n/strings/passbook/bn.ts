@@ -2,10 +2,10 @@ import type { StringTree } from '../types';
 
 export const passbook: StringTree = {
   title_FAN_RECHARGE: 'রিচার্জ',
-  title_CALL_DEBIT_AUDIO: '{{name}}-এর সঙ্গে ভয়েস কল',
-  title_CALL_DEBIT_VIDEO: '{{name}}-এর সঙ্গে ভিডিও কল',
-  title_CREATOR_CREDIT_AUDIO: '{{name}}-এর থেকে ভয়েস কল',
-  title_CREATOR_CREDIT_VIDEO: '{{name}}-এর থেকে ভিডিও কল',
+  title_CALL_DEBIT_AUDIO: 'ভয়েস কল · {{name}}',
+  title_CALL_DEBIT_VIDEO: 'ভিডিও কল · {{name}}',
+  title_CREATOR_CREDIT_AUDIO: 'ভয়েস কল থেকে আয় · {{name}}',
+  title_CREATOR_CREDIT_VIDEO: 'ভিডিও কল থেকে আয় · {{name}}',
   title_CALL_DEBIT: 'কল',
   title_CREATOR_CREDIT: 'কল থেকে আয়',
   title_ADMIN_ADJUSTMENT_CREDIT: 'অ্যাডমিন ক্রেডিট',
@@ -14,7 +14,7 @@ export const passbook: StringTree = {
   title_REFUND: 'পেআউট রিফান্ড',
   title_WELCOME_BONUS: 'স্বাগত বোনাস',
   title_PLATFORM_COMMISSION: 'প্ল্যাটফর্ম ফি',
-  someone: 'অজানা ব্যবহারকারী',
+  someone: 'অজানা',
   earnings_tag: 'আয়',
   details_title: 'লেনদেনের বিবরণ',
   date: 'তারিখ',

@@ -1,7 +1,7 @@
 import type { StringTree } from '../types';
 
 export const spokenLanguages: StringTree = {
-  Hindi: 'हिन्दी',
+  Hindi: 'हिंदी',
   English: 'अंग्रेज़ी',
   Bengali: 'बांग्ला',
   Marathi: 'मराठी',

@@ -19,6 +19,8 @@ export const wallet: StringTree = {
   tag_best_value: 'সবচেয়ে সাশ্রয়ী',
   tag_vip: 'VIP',
   tag_diamond_whale: 'ডায়মন্ড হোয়েল',
+  // A badge the client draws in the common style; any other badge shows as the server sends it.
+  tag_festive: 'উৎসবের',
   pack_starter: 'স্টার্টার প্যাক',
   free_bonus: '+{{coins}} ফ্রি',
   pack_a11y: '{{price}} টাকায় {{coins}} কয়েন',

@@ -19,6 +19,8 @@ export const wallet: StringTree = {
   tag_best_value: 'Best Value',
   tag_vip: 'VIP',
   tag_diamond_whale: 'Diamond Whale',
+  // A badge the client draws in the common style; any other badge shows as the server sends it.
+  tag_festive: 'Festive',
   pack_starter: 'Starter Pack',
   free_bonus: '+{{coins}} Free',
   pack_a11y: '{{coins}} coins for {{price}} rupees',

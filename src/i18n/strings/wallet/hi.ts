@@ -19,6 +19,8 @@ export const wallet: StringTree = {
   tag_best_value: 'सबसे किफ़ायती',
   tag_vip: 'VIP',
   tag_diamond_whale: 'डायमंड व्हेल',
+  // A badge the client draws in the common style; any other badge shows as the server sends it.
+  tag_festive: 'त्योहारी',
   pack_starter: 'स्टार्टर पैक',
   free_bonus: '+{{coins}} मुफ़्त',
   pack_a11y: '{{price}} रुपये में {{coins}} कॉइन',
