@@ -26,6 +26,8 @@ export interface ScrollList {
   readonly seed: Partial<LargeSeedCounts>;
   /** The list runs upwards (a conversation): the finger moves down to page on. */
   readonly inverted?: boolean;
+  /** Rows its first drawing builds, where the list's own screen sets more than the shared settings. */
+  readonly initialRows?: number;
   /** From the first screen after start-up to the list; answers an element inside it. */
   open(page: Page): Promise<Locator>;
   bare(context: BareContext): Promise<BareList>;
@@ -148,6 +150,7 @@ export const SCROLL_LISTS: readonly ScrollList[] = [
     user: 'fan',
     seed: { messages: 5000 },
     inverted: true,
+    initialRows: 15,
     async open(page) {
       await openConversation(page);
       const newest = page.getByText('That song was lovely 😊', { exact: true }).filter({ visible: true }).first();
