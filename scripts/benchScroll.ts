@@ -34,7 +34,7 @@ import { closeAll, median } from './benchSupport';
 import { BARE_SPEC_GLOBAL, type BareFrame, type BareList, type BareSpec } from './scroll/bareSpec';
 import { SCROLL_LISTS, USERS, type ScrollList } from './scroll/lists';
 import { COMMIT_COUNTER, START_RECORDING, STOP_RECORDING, scrollerState, type RecordedFrames, type ScrollerState } from './scroll/pageProbe';
-import { touchDrag } from './scroll/touchDrag';
+import { touchDrag } from '../e2e/support/touchDrag';
 
 const ROOT = resolve(__dirname, '..');
 const BARE_APP = join(__dirname, 'scroll', 'bare-app');
