@@ -4,6 +4,6 @@
 export { Routes, CALL_ROUTES } from './routes';
 export type * from './routes';
 export { navigationRef, currentRouteName } from './navigationRef';
-export { AppNavigation, type AppNavigationProps } from './AppNavigation';
-export { RootNavigator } from './RootNavigator';
+export { AppNavigation, type AppNavigationProps } from '../../app/navigation/AppNavigation';
+export { RootNavigator } from '../../app/navigation/RootNavigator';
 export { renderTabButton } from './renderTabButton';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useBadgeStore } from '../../chat/badgeStore';
-import { CreatorTabsView } from '../../core/navigation/CreatorNavigator';
+import { CreatorTabsView } from '../../app/navigation/CreatorNavigator';
 import { useAppStore, type AppUser } from '../../core/session';
 import { HostDashboardScreen } from '../HostDashboardScreen';
 

@@ -94,11 +94,11 @@ describe('the screen tables', () => {
 
   test('loading the root table evaluates the sign-in stack only', () => {
     jest.isolateModules(() => {
-      jest.doMock('../../../account/AuthNavigator', () => recordingModule('AuthNavigator', 'AuthNavigator'));
-      jest.doMock('../../../discovery/MainTabs', () => recordingModule('MainTabs', 'MainTabs'));
+      jest.doMock('../../../app/navigation/AuthNavigator', () => recordingModule('AuthNavigator', 'AuthNavigator'));
+      jest.doMock('../../../app/navigation/MainTabs', () => recordingModule('MainTabs', 'MainTabs'));
       jest.doMock('../../../account/FanProfileEditScreen', () => recordingModule('FanProfileEdit', 'FanProfileEditScreen'));
-      jest.doMock('../CreatorNavigator', () => recordingModule('CreatorNavigator', 'CreatorNavigator'));
-      const { ROOT_SCREENS } = jest.requireActual<typeof import('../rootScreens')>('../rootScreens');
+      jest.doMock('../../../app/navigation/CreatorNavigator', () => recordingModule('CreatorNavigator', 'CreatorNavigator'));
+      const { ROOT_SCREENS } = jest.requireActual<typeof import('../../../app/navigation/rootScreens')>('../../../app/navigation/rootScreens');
       expect(Object.keys(ROOT_SCREENS)).toEqual(expect.arrayContaining(['Auth', 'MainTabs', 'FanProfileEdit', 'CreatorTabs']));
     });
     expect(evaluated).toEqual(['AuthNavigator']);
@@ -108,7 +108,7 @@ describe('the screen tables', () => {
     jest.isolateModules(() => {
       jest.doMock('../../../account/ProfileScreen', () => recordingModule('ProfileScreen', 'ProfileScreen'));
       jest.doMock('../../../wallet/WalletScreen', () => recordingModule('WalletScreen', 'WalletScreen'));
-      const { FAN_TAB_SCREENS } = jest.requireActual<typeof import('../../../discovery/MainTabs')>('../../../discovery/MainTabs');
+      const { FAN_TAB_SCREENS } = jest.requireActual<typeof import('../../../app/navigation/MainTabs')>('../../../app/navigation/MainTabs');
       expect(FAN_TAB_SCREENS.Profile).toBeDefined();
       expect(FAN_TAB_SCREENS.Wallet).toBeDefined();
     });

@@ -4,8 +4,8 @@
 // (see `preloadAuthScreen`).
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { lazyScreen, type LazyScreen } from '../core/navigation/lazyScreen';
-import type { AuthStackParamList } from '../core/navigation/routes';
+import { lazyScreen, type LazyScreen } from '../../core/navigation/lazyScreen';
+import type { AuthStackParamList } from '../../core/navigation/routes';
 
 export type AuthRouteName = keyof AuthStackParamList;
 
@@ -23,16 +23,16 @@ type LazyRow<Route extends AuthRouteName> = AuthScreenRow<Route> & {
 /** One row per built screen but the splash; a route without a row is left out of the stack. */
 export const LAZY_AUTH_SCREENS: { readonly [Route in Exclude<AuthRouteName, 'Splash' | 'LanguageSelect'>]?: LazyRow<Route> } = {
   Onboarding: {
-    component: lazyScreen(() => import('../core/navigation/deferredScreens').then((m) => m.OnboardingScreen)),
+    component: lazyScreen(() => import('./deferredScreens').then((m) => m.OnboardingScreen)),
     options: { animation: 'fade', animationDuration: 350 },
   },
-  RoleSelection: { component: lazyScreen(() => import('../core/navigation/deferredScreens').then((m) => m.RoleSelectionScreen)) },
-  PhoneEntry: { component: lazyScreen(() => import('../core/navigation/deferredScreens').then((m) => m.PhoneLoginScreen)) },
-  OtpVerify: { component: lazyScreen(() => import('../core/navigation/deferredScreens').then((m) => m.OtpVerificationScreen)) },
-  PasswordLogin: { component: lazyScreen(() => import('../core/navigation/deferredScreens').then((m) => m.PasswordLoginScreen)) },
-  ProfileSetup: { component: lazyScreen(() => import('../core/navigation/deferredScreens').then((m) => m.FanProfileSetupScreen)) },
+  RoleSelection: { component: lazyScreen(() => import('./deferredScreens').then((m) => m.RoleSelectionScreen)) },
+  PhoneEntry: { component: lazyScreen(() => import('./deferredScreens').then((m) => m.PhoneLoginScreen)) },
+  OtpVerify: { component: lazyScreen(() => import('./deferredScreens').then((m) => m.OtpVerificationScreen)) },
+  PasswordLogin: { component: lazyScreen(() => import('./deferredScreens').then((m) => m.PasswordLoginScreen)) },
+  ProfileSetup: { component: lazyScreen(() => import('./deferredScreens').then((m) => m.FanProfileSetupScreen)) },
   FanIdConfirmation: {
-    component: lazyScreen(() => import('../core/navigation/deferredScreens').then((m) => m.FanIdConfirmationScreen)),
+    component: lazyScreen(() => import('./deferredScreens').then((m) => m.FanIdConfirmationScreen)),
   },
 };
 

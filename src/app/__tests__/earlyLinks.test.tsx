@@ -2,28 +2,28 @@
 // has not loaded yet, through the real root, navigator and coordinator.
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { fetchExploreCreators } from '../api/creatorsApi';
+import { fetchExploreCreators } from '../../core/api/creatorsApi';
 import App from '../App';
 import { holdEarlyEvents } from '../earlyEvents';
-import { INITIAL_SESSION_STATE, useAppStore, type Account } from '../session';
-import { useThemeFonts } from '../theme/fonts';
+import { INITIAL_SESSION_STATE, useAppStore, type Account } from '../../core/session';
+import { useThemeFonts } from '../../core/theme/fonts';
 import { apiCreator, page } from '../../discovery/testSupport/creators';
 
-jest.mock('../theme/fonts', () => ({ ...jest.requireActual<Record<string, unknown>>('../theme/fonts'), useThemeFonts: jest.fn(() => true) }));
-jest.mock('../platform/keyValueStore', () => ({
+jest.mock('../../core/theme/fonts', () => ({ ...jest.requireActual<Record<string, unknown>>('../../core/theme/fonts'), useThemeFonts: jest.fn(() => true) }));
+jest.mock('../../core/platform/keyValueStore', () => ({
   keyValueStore: { getItem: jest.fn(async () => null), setItem: jest.fn(async () => undefined), removeItem: jest.fn(async () => undefined) },
 }));
-jest.mock('../api/creatorsApi', () => ({
-  ...jest.requireActual<object>('../api/creatorsApi'),
+jest.mock('../../core/api/creatorsApi', () => ({
+  ...jest.requireActual<object>('../../core/api/creatorsApi'),
   fetchExploreCreators: jest.fn(),
 }));
 jest.mock('../../calls/CallCoordinator', () => ({ CallCoordinator: () => null }));
 jest.mock('../../chat/NotificationCoordinator', () => ({ NotificationCoordinator: () => null }));
 jest.mock('../../creator/AgencyInviteCoordinator', () => ({ AgencyInviteCoordinator: () => null }));
-jest.mock('../realtime/RealtimeConnection', () => ({ RealtimeConnection: () => null }));
-jest.mock('../session/SigningOutOverlay', () => ({ SigningOutOverlay: () => null }));
-jest.mock('../config/AppConfigGate', () => ({ AppConfigGate: () => null }));
-jest.mock('../toast/AppToastHost', () => ({ AppToastHost: () => null }));
+jest.mock('../../core/realtime/RealtimeConnection', () => ({ RealtimeConnection: () => null }));
+jest.mock('../../core/session/SigningOutOverlay', () => ({ SigningOutOverlay: () => null }));
+jest.mock('../AppConfigGate', () => ({ AppConfigGate: () => null }));
+jest.mock('../AppToastHost', () => ({ AppToastHost: () => null }));
 jest.mock('../navigation/deferredScreens', () => jest.requireActual<Record<string, unknown>>('../SessionPieces'));
 jest.mock('../navigation/rootScreens', () => {
   const { Text: StandInText } = jest.requireActual<typeof import('react-native')>('react-native');

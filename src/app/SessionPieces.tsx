@@ -5,8 +5,8 @@ import { CallCoordinator } from '../calls/CallCoordinator';
 import { NotificationCoordinator } from '../chat/NotificationCoordinator';
 import { AgencyInviteCoordinator } from '../creator/AgencyInviteCoordinator';
 import { DeepLinkCoordinator } from '../discovery/DeepLinkCoordinator';
-import { RealtimeConnection } from './realtime/RealtimeConnection';
-import { SigningOutOverlay } from './session/SigningOutOverlay';
+import { RealtimeConnection } from '../core/realtime/RealtimeConnection';
+import { SigningOutOverlay } from '../core/session/SigningOutOverlay';
 
 /** Inside the navigation container, after the root navigator: present whichever stack is shown. */
 export function AppCoordinators() {

@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { CreatorTabsView } from '../../core/navigation/CreatorNavigator';
-import { MainTabsView } from '../../discovery/MainTabs';
-import { changeAppLanguage } from '../../i18n';
-import { useBadgeStore } from '../badgeStore';
+import { CreatorTabsView } from '../CreatorNavigator';
+import { MainTabsView } from '../MainTabs';
+import { changeAppLanguage } from '../../../i18n';
+import { useBadgeStore } from '../../../chat/badgeStore';
 
 function Screen() {
   return <Text>screen</Text>;

@@ -1,7 +1,7 @@
 // Which routes the root stack holds for a session, in order, and how each is presented.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { colors, radii } from '../theme';
-import { Routes, type RootRouteName } from './routes';
+import { colors, radii } from '../../core/theme';
+import { Routes, type RootRouteName } from '../../core/navigation/routes';
 
 export type RootStackKind = 'auth' | 'fan' | 'creator';
 

@@ -2,12 +2,12 @@
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ChatsTabButton, ChatsTabIcon } from '../chat/ChatsTabIcon';
-import { lazyScreen } from '../core/navigation/lazyScreen';
-import type { FanTabParamList } from '../core/navigation/routes';
-import { builtTabs, tabBarOptions, tabScreenOptions, type TabSpec } from '../core/navigation/tabBar';
-import { ChatBubbleTabIcon, HomeTabIcon, RadioTabIcon, UserTabIcon, WalletTabIcon } from '../core/navigation/tabIcons';
-import { useT } from '../i18n';
+import { ChatsTabButton, ChatsTabIcon } from '../../chat/ChatsTabIcon';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
+import type { FanTabParamList } from '../../core/navigation/routes';
+import { builtTabs, tabBarOptions, tabScreenOptions, type TabSpec } from '../../core/navigation/tabBar';
+import { ChatBubbleTabIcon, HomeTabIcon, RadioTabIcon, UserTabIcon, WalletTabIcon } from '../../core/navigation/tabIcons';
+import { useT } from '../../i18n';
 
 type FanTabRoute = keyof FanTabParamList;
 
@@ -29,15 +29,15 @@ export type FanTabScreenTable = {
 /**
  * The fan tab screens that exist; the tab bar offers only these. Add a row when a tab's screen is
  * built. Rows are lazy, as in the root table: export the screen from `core/navigation/deferredScreens`
- * and load it from there, e.g. `LiveRooms: lazyScreen(() => import('../core/navigation/deferredScreens').then((m) => m.LiveScreen))`.
+ * and load it from there, e.g. `LiveRooms: lazyScreen(() => import('./deferredScreens').then((m) => m.LiveScreen))`.
  */
 export const FAN_TAB_SCREENS: FanTabScreenTable = {
-  Home: lazyScreen<object>(() => import('../core/navigation/deferredScreens').then((m) => m.HomeScreen)),
-  LiveRooms: lazyScreen<object>(() => import('../core/navigation/deferredScreens').then((m) => m.LiveScreen)),
-  Chats: lazyScreen<object>(() => import('../core/navigation/deferredScreens').then((m) => m.ChatListScreen)),
+  Home: lazyScreen<object>(() => import('./deferredScreens').then((m) => m.HomeScreen)),
+  LiveRooms: lazyScreen<object>(() => import('./deferredScreens').then((m) => m.LiveScreen)),
+  Chats: lazyScreen<object>(() => import('./deferredScreens').then((m) => m.ChatListScreen)),
   // Its navigation type spans the tabs and the root stack; the table types a tab's own props only.
-  Wallet: lazyScreen(() => import('../core/navigation/deferredScreens').then((m) => m.WalletScreen)),
-  Profile: lazyScreen<object>(() => import('../core/navigation/deferredScreens').then((m) => m.ProfileScreen as ComponentType)),
+  Wallet: lazyScreen(() => import('./deferredScreens').then((m) => m.WalletScreen)),
+  Profile: lazyScreen<object>(() => import('./deferredScreens').then((m) => m.ProfileScreen as ComponentType)),
 };
 
 export interface MainTabsViewProps {

@@ -1,6 +1,6 @@
 import { nativeCall } from '../calls/nativeCall';
-import { linkEvents } from './platform/linkEvents';
-import { pushMessaging } from './platform/pushMessaging';
+import { linkEvents } from '../core/platform/linkEvents';
+import { pushMessaging } from '../core/platform/pushMessaging';
 
 /**
  * Keeps the links, notification taps, call-notice launches and foreground push messages (a

@@ -2,11 +2,11 @@ import { AppRegistry } from 'react-native';
 import { rejectCall } from '../../calls/callsApi';
 import { useCallStore } from '../../calls/callStore';
 import { handleBackgroundPush, registerBackgroundWork, runCallActionTask } from '../background';
-import { pushMessaging } from '../platform/pushMessaging';
+import { pushMessaging } from '../../core/platform/pushMessaging';
 
 jest.mock('../../calls/callsApi', () => ({ rejectCall: jest.fn(async () => null) }));
-jest.mock('../api/restClient', () => ({ resolveMediaUrl: (url: string) => url }));
-jest.mock('../platform/pushMessaging', () => ({ pushMessaging: { setBackgroundMessageHandler: jest.fn() } }));
+jest.mock('../../core/api/restClient', () => ({ resolveMediaUrl: (url: string) => url }));
+jest.mock('../../core/platform/pushMessaging', () => ({ pushMessaging: { setBackgroundMessageHandler: jest.fn() } }));
 
 const setBackgroundMessageHandler = jest.mocked(pushMessaging.setBackgroundMessageHandler);
 

@@ -2,18 +2,18 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { ChatsTabButton, ChatsTabIcon } from '../../chat/ChatsTabIcon';
-import { lazyScreen } from './lazyScreen';
-import type { CreatorTabParamList, CreatorTabRouteName } from './routes';
-import type { TabSpec } from './tabBar';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
+import type { CreatorTabParamList, CreatorTabRouteName } from '../../core/navigation/routes';
+import type { TabSpec } from '../../core/navigation/tabBar';
 import {
   ChatBubbleTabIcon,
   DashboardTabIcon,
   PersonCogTabIcon,
   PhoneIncomingTabIcon,
   RupeeBadgeTabIcon,
-} from './tabIcons';
+} from '../../core/navigation/tabIcons';
 
-export { builtTabs, type TabSpec } from './tabBar';
+export { builtTabs, type TabSpec } from '../../core/navigation/tabBar';
 
 /** In tab-bar order; the first is shown first. */
 export const CREATOR_TAB_SPECS: readonly TabSpec<CreatorTabRouteName>[] = [

@@ -1,18 +1,18 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { openExternalUrl } from '../../../account/openExternalUrl';
-import { apiRequest } from '../../api/restClient';
-import { useToastStore } from '../../toast';
+import { openExternalUrl } from '../../core/platform/openExternalUrl';
+import { apiRequest } from '../../core/api/restClient';
+import { useToastStore } from '../../core/toast';
 import { AppConfigGate } from '../AppConfigGate';
-import { useAppConfigStore } from '../appConfigStore';
-import { PLAY_STORE_URL } from '../env';
+import { useAppConfigStore } from '../../core/config/appConfigStore';
+import { PLAY_STORE_URL } from '../../core/config/env';
 
-jest.mock('../../api/restClient', () => ({ apiRequest: jest.fn() }));
-jest.mock('../../../account/openExternalUrl', () => ({ openExternalUrl: jest.fn(async () => true) }));
+jest.mock('../../core/api/restClient', () => ({ apiRequest: jest.fn() }));
+jest.mock('../../core/platform/openExternalUrl', () => ({ openExternalUrl: jest.fn(async () => true) }));
 
 // The focused route as the navigation container publishes it.
 const mockNavigation = { route: '', listeners: [] as (() => void)[] };
-jest.mock('../../navigation/focusedRoute', () => ({
+jest.mock('../../core/navigation/focusedRoute', () => ({
   focusedRouteName: () => mockNavigation.route,
   subscribeFocusedRoute: (listener: () => void) => {
     mockNavigation.listeners.push(listener);

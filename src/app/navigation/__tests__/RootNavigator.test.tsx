@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { INITIAL_SESSION_STATE, useAppStore, type Account, type CreatorProfile } from '../../session';
+import { INITIAL_SESSION_STATE, useAppStore, type Account, type CreatorProfile } from '../../../core/session';
 import { AppNavigation } from '../AppNavigation';
-import { navigationRef } from '../navigationRef';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 
-jest.mock('../../platform/keyValueStore', () => ({
+jest.mock('../../../core/platform/keyValueStore', () => ({
   keyValueStore: { getItem: jest.fn(async () => null), setItem: jest.fn(async () => undefined), removeItem: jest.fn(async () => undefined) },
 }));
 

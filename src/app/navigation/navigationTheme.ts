@@ -1,5 +1,5 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { colors } from '../theme';
+import { colors } from '../../core/theme';
 
 /** The toolkit's light theme in the client's colours. */
 export const NAVIGATION_THEME: Theme = {

@@ -1,10 +1,10 @@
-import { lazyOverlay } from '../navigation/lazyScreen';
-import { appGateMode } from './appConfig';
-import { selectAppConfig, selectAppConfigLoading, selectAppConfigRefresh, useAppConfigStore } from './appConfigStore';
-import { useGateRefreshes, useOnCallRoute, useUpdateAnnouncement } from './useAppGate';
+import { lazyOverlay } from '../core/navigation/lazyScreen';
+import { appGateMode } from '../core/config/appConfig';
+import { selectAppConfig, selectAppConfigLoading, selectAppConfigRefresh, useAppConfigStore } from '../core/config/appConfigStore';
+import { useGateRefreshes, useOnCallRoute, useUpdateAnnouncement } from '../core/config/useAppGate';
 
 // The block itself loads with the deferred screens, only when the client must be blocked.
-const AppGateScreen = lazyOverlay(() => import('../navigation/deferredScreens').then((m) => m.AppGateScreen));
+const AppGateScreen = lazyOverlay(() => import('./navigation/deferredScreens').then((m) => m.AppGateScreen));
 
 /** Mounted once by the root; blocks the client while the remote configuration says so. */
 export function AppConfigGate() {

@@ -1,5 +1,5 @@
 import { vumtekoCallModule } from '../calls/native/vumtekoCallModule';
-import { pushMessaging } from './platform/pushMessaging';
+import { pushMessaging } from '../core/platform/pushMessaging';
 
 // Work the phone may start while the client has no interface (a push while closed, a
 // decline on the native call notice). Only stored credentials and the call store are used.

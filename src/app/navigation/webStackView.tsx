@@ -18,7 +18,7 @@ import type { NativeStackView as StackViewOfTheLibrary } from '@react-navigation
 import { memo, useContext, useLayoutEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { lazyOverlay } from './lazyScreen';
+import { lazyOverlay } from '../../core/navigation/lazyScreen';
 
 type StackViewProps = ComponentProps<typeof StackViewOfTheLibrary>;
 type Descriptor = StackViewProps['descriptors'][string];

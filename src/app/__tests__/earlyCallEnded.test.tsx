@@ -2,13 +2,13 @@
 import * as messaging from '@react-native-firebase/messaging';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { holdEarlyEvents } from '../../core/earlyEvents';
+import { holdEarlyEvents } from '../earlyEvents';
 import { pushMessaging } from '../../core/platform/pushMessaging';
 import type { PushMessage } from '../../core/platform/pushMessaging.types';
 import { useAppStore } from '../../core/session';
-import { useCallStore } from '../callStore';
-import { CallCoordinator } from '../CallCoordinator';
-import { nativeCall } from '../nativeCall';
+import { useCallStore } from '../../calls/callStore';
+import { CallCoordinator } from '../../calls/CallCoordinator';
+import { nativeCall } from '../../calls/nativeCall';
 
 // The phone's push road over Firebase (against a dev server the dev server itself keeps the messages).
 jest.mock('../../core/platform/pushMessaging', () => ({
@@ -17,10 +17,10 @@ jest.mock('../../core/platform/pushMessaging', () => ({
     .createFirebasePushMessaging(),
 }));
 jest.mock('../../core/api/pushToken', () => ({ syncPushToken: jest.fn(async () => jest.fn()) }));
-jest.mock('../callPermissions', () => ({ requestNotificationPermission: jest.fn(async () => true) }));
-jest.mock('../callEnding', () => ({ endCallsLeftBehind: jest.fn(async () => undefined) }));
-jest.mock('../IncomingCallBanner', () => ({ IncomingCallBanner: () => null }));
-jest.mock('../nativeCall', () => jest.requireActual<typeof import('../testSupport/coordinatorMocks')>('../testSupport/coordinatorMocks').nativeCallMock);
+jest.mock('../../calls/callPermissions', () => ({ requestNotificationPermission: jest.fn(async () => true) }));
+jest.mock('../../calls/callEnding', () => ({ endCallsLeftBehind: jest.fn(async () => undefined) }));
+jest.mock('../../calls/IncomingCallBanner', () => ({ IncomingCallBanner: () => null }));
+jest.mock('../../calls/nativeCall', () => jest.requireActual<typeof import('../../calls/testSupport/coordinatorMocks')>('../../calls/testSupport/coordinatorMocks').nativeCallMock);
 
 type Forward = (message: unknown) => void;
 const firebaseListeners = new Set<Forward>();

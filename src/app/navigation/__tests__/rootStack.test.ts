@@ -1,5 +1,5 @@
 import { chooseRootStack, ROOT_SCREEN_OPTIONS, type RootStackInput } from '../rootStack';
-import { Routes } from '../routes';
+import { Routes } from '../../../core/navigation/routes';
 
 const signedIn: RootStackInput = { isSignedIn: true, isBootstrapped: true, activeRole: 'fan', needsCreatorKyc: false };
 

@@ -1,4 +1,4 @@
-import './firstFrame';
+import '../core/firstFrame';
 import '../i18n';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
@@ -6,13 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StartingSplash } from '../account/SplashScreen';
 import { useSplashHandedOver } from '../account/splash/splashHandOver';
-import { AppConfigGate } from './config/AppConfigGate';
+import { AppConfigGate } from './AppConfigGate';
 import type { AppNavigationProps } from './navigation/AppNavigation';
-import { lazyOverlay } from './navigation/lazyScreen';
-import { selectIsBootstrapped, useAppStore } from './session';
-import { useThemeFonts } from './theme';
-import { AppToastHost } from './toast/AppToastHost';
-import { focusRing } from './ui/focusRing';
+import { lazyOverlay } from '../core/navigation/lazyScreen';
+import { selectIsBootstrapped, useAppStore } from '../core/session';
+import { useThemeFonts } from '../core/theme';
+import { AppToastHost } from './AppToastHost';
+import { focusRing } from '../core/ui/focusRing';
 
 // Everything they do waits for a signed-in user and a complete start-up (see SessionPieces).
 const AppCoordinators = lazyOverlay(() => import('./navigation/deferredScreens').then((m) => m.AppCoordinators));

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { NAVIGATION_THEME } from './navigationTheme';
-import { publishFocusedRoute } from './focusedRoute';
-import { currentRouteName, navigationRef } from './navigationRef';
+import { publishFocusedRoute } from '../../core/navigation/focusedRoute';
+import { currentRouteName, navigationRef } from '../../core/navigation/navigationRef';
 import { RootNavigator } from './RootNavigator';
 
 export interface AppNavigationProps {

@@ -5,7 +5,7 @@ import { changeAppLanguage } from '../../../i18n';
 import { CreatorTabsView } from '../CreatorNavigator';
 import type { CreatorTabScreenTable } from '../creatorTabs';
 
-jest.mock('../../platform/keyValueStore', () => ({
+jest.mock('../../../core/platform/keyValueStore', () => ({
   keyValueStore: { getItem: jest.fn(async () => null), setItem: jest.fn(async () => undefined), removeItem: jest.fn(async () => undefined) },
 }));
 

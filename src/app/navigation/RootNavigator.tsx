@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { useAppStore, selectActiveRole, selectIsBootstrapped, selectIsSignedIn, selectNeedsCreatorKyc } from '../session';
+import { useAppStore, selectActiveRole, selectIsBootstrapped, selectIsSignedIn, selectNeedsCreatorKyc } from '../../core/session';
 import { ROOT_SCREENS, type RootScreenTable } from './rootScreens';
 import { chooseRootStack, ROOT_DEFAULT_OPTIONS, ROOT_SCREEN_IDS, ROOT_SCREEN_OPTIONS, type RootStackChoice } from './rootStack';
-import type { RootRouteName, RootStackParamList } from './routes';
+import type { RootRouteName, RootStackParamList } from '../../core/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

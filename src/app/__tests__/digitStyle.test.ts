@@ -6,7 +6,7 @@ import { formatCallDuration, formatClock, formatCompactCount, formatInr, formatR
 import { formatRequestedAt } from '../../creator/earnings/PayoutRow';
 import { formatCoins } from '../../wallet/formatCoins';
 import { formatLedgerTime } from '../../wallet/passbook';
-import { appI18n, dateLocale, type AppLanguage } from '..';
+import { appI18n, dateLocale, type AppLanguage } from '../../i18n';
 
 const at = (month: number, day: number, hours: number, minutes = 0) => new Date(2026, month, day, hours, minutes);
 const lookup = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);

@@ -14,12 +14,12 @@ import '../../i18n/englishTexts';
 
 // App-wide pieces the root loads once start-up is complete or when first needed.
 export { AppCoordinators, SessionOverlays } from '../SessionPieces';
-export { AppGateScreen } from '../config/AppGateScreen';
-export { AppToast } from '../toast/AppToast';
+export { AppGateScreen } from '../../core/config/AppGateScreen';
+export { AppToast } from '../../core/toast/AppToast';
 // The stack header's parts, for the web stack view (see webStackView).
 export { Header as StackHeader, HeaderBackButton as StackHeaderBackButton } from '@react-navigation/elements';
 
-export { MainTabs } from '../../discovery/MainTabs';
+export { MainTabs } from './MainTabs';
 export { HomeScreen } from '../../discovery/HomeScreen';
 export { LiveScreen } from '../../discovery/LiveScreen';
 export { HostDetailModal } from '../../discovery/HostDetailModal';

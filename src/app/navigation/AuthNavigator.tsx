@@ -1,11 +1,11 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
-import type { AuthStackParamList } from '../core/navigation/routes';
-import { selectIsBootstrapped, useAppStore } from '../core/session';
-import { colors } from '../core/theme';
+import type { AuthStackParamList } from '../../core/navigation/routes';
+import { selectIsBootstrapped, useAppStore } from '../../core/session';
+import { colors } from '../../core/theme';
 import { LAZY_AUTH_SCREENS, type AuthRouteName, type AuthScreenRow, type AuthScreenTable } from './authScreens';
-import { LanguageSelectScreen } from './LanguageSelectionScreen';
-import { SplashScreen } from './SplashScreen';
+import { LanguageSelectScreen } from '../../account/LanguageSelectionScreen';
+import { SplashScreen } from '../../account/SplashScreen';
 
 export type { AuthScreenRow };
 

@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { useBadgeStore } from '../../chat/badgeStore';
-import { changeAppLanguage } from '../../i18n';
+import { useBadgeStore } from '../../../chat/badgeStore';
+import { changeAppLanguage } from '../../../i18n';
 import { FAN_TAB_SCREENS, MainTabsView, type FanTabScreenTable } from '../MainTabs';
 
-jest.mock('../HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('../../account/ProfileScreen', () => ({ ProfileScreen: () => null }));
-jest.mock('../../wallet/WalletScreen', () => ({ WalletScreen: () => null }));
+jest.mock('../../../discovery/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('../../../account/ProfileScreen', () => ({ ProfileScreen: () => null }));
+jest.mock('../../../wallet/WalletScreen', () => ({ WalletScreen: () => null }));
 
 function standIn(name: string) {
   function StandIn() {

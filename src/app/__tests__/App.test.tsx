@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { handSplashOver } from '../../account/splash/splashHandOver';
 import { beginStartUp } from '../../account/signIn/useStartUp';
 import App from '../App';
-import { INITIAL_SESSION_STATE, useAppStore, type Account } from '../session';
-import { useThemeFonts } from '../theme/fonts';
+import { INITIAL_SESSION_STATE, useAppStore, type Account } from '../../core/session';
+import { useThemeFonts } from '../../core/theme/fonts';
 
 // Each piece the root mounts is replaced by a marker that records its mounts and unmounts.
 const mockLifecycle: string[] = [];
@@ -23,8 +23,8 @@ function mockMarker(name: string) {
 }
 
 jest.mock('../../account/signIn/useStartUp', () => ({ beginStartUp: jest.fn(), useStartUp: jest.fn() }));
-jest.mock('../theme/fonts', () => ({ ...jest.requireActual<Record<string, unknown>>('../theme/fonts'), useThemeFonts: jest.fn(() => true) }));
-jest.mock('../platform/keyValueStore', () => ({
+jest.mock('../../core/theme/fonts', () => ({ ...jest.requireActual<Record<string, unknown>>('../../core/theme/fonts'), useThemeFonts: jest.fn(() => true) }));
+jest.mock('../../core/platform/keyValueStore', () => ({
   keyValueStore: { getItem: jest.fn(async () => null), setItem: jest.fn(async () => undefined), removeItem: jest.fn(async () => undefined) },
 }));
 jest.mock('../../calls/CallCoordinator', () => ({ CallCoordinator: mockMarker('call-coordinator') }));
@@ -33,10 +33,10 @@ jest.mock('../../chat/NotificationCoordinator', () => ({ NotificationCoordinator
 jest.mock('../../creator/AgencyInviteCoordinator', () => ({
   AgencyInviteCoordinator: mockMarker('agency-invite-coordinator'),
 }));
-jest.mock('../realtime/RealtimeConnection', () => ({ RealtimeConnection: mockMarker('realtime-connection') }));
-jest.mock('../session/SigningOutOverlay', () => ({ SigningOutOverlay: mockMarker('signing-out-overlay') }));
-jest.mock('../config/AppConfigGate', () => ({ AppConfigGate: mockMarker('app-config-gate') }));
-jest.mock('../toast/AppToastHost', () => ({ AppToastHost: mockMarker('toast-host') }));
+jest.mock('../../core/realtime/RealtimeConnection', () => ({ RealtimeConnection: mockMarker('realtime-connection') }));
+jest.mock('../../core/session/SigningOutOverlay', () => ({ SigningOutOverlay: mockMarker('signing-out-overlay') }));
+jest.mock('../AppConfigGate', () => ({ AppConfigGate: mockMarker('app-config-gate') }));
+jest.mock('../AppToastHost', () => ({ AppToastHost: mockMarker('toast-host') }));
 // The deferred module, reduced to the root's pieces.
 jest.mock('../navigation/deferredScreens', () => jest.requireActual<Record<string, unknown>>('../SessionPieces'));
 // Stand-in stacks: only they may change when the session does.

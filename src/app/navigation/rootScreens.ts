@@ -2,10 +2,10 @@
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
-import { AuthNavigator } from '../../account/AuthNavigator';
+import { AuthNavigator } from './AuthNavigator';
 import { casino } from '../../games/palette';
-import { lazyScreen } from './lazyScreen';
-import type { RootRouteName, RootStackParamList } from './routes';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
+import type { RootRouteName, RootStackParamList } from '../../core/navigation/routes';
 
 export interface RootScreenRow<Route extends RootRouteName> {
   readonly component: ComponentType<NativeStackScreenProps<RootStackParamList, Route>> | ComponentType;

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../i18n';
 import { CREATOR_TAB_SCREENS, CREATOR_TAB_SPECS, type CreatorTabScreenTable } from './creatorTabs';
-import { builtTabs, tabBarOptions, tabScreenOptions } from './tabBar';
-import type { CreatorTabParamList } from './routes';
+import { builtTabs, tabBarOptions, tabScreenOptions } from '../../core/navigation/tabBar';
+import type { CreatorTabParamList } from '../../core/navigation/routes';
 
 const Tab = createBottomTabNavigator<CreatorTabParamList>();
 
