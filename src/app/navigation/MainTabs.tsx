@@ -28,7 +28,7 @@ export type FanTabScreenTable = {
 
 /**
  * The fan tab screens that exist; the tab bar offers only these. Add a row when a tab's screen is
- * built. Rows are lazy, as in the root table: export the screen from `core/navigation/deferredScreens`
+ * built. Rows are lazy, as in the root table: export the screen from `./deferredScreens`
  * and load it from there, e.g. `LiveRooms: lazyScreen(() => import('./deferredScreens').then((m) => m.LiveScreen))`.
  */
 export const FAN_TAB_SCREENS: FanTabScreenTable = {
