@@ -1,9 +1,9 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import manifest from './app.manifest.json';
-import App from './src/core/App';
-import { registerBackgroundWork } from './src/core/background';
-import { holdEarlyEvents } from './src/core/earlyEvents';
+import App from './src/app/App';
+import { registerBackgroundWork } from './src/app/background';
+import { holdEarlyEvents } from './src/app/earlyEvents';
 
 registerBackgroundWork();
 holdEarlyEvents();

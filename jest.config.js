@@ -11,16 +11,16 @@ const shared = {
 
 // Tab buttons, switches, permissions, the recorder's settings and the phone's seams.
 const ANDROID_SUITES = [
-  'src/discovery/__tests__/MainTabs.test.tsx',
-  'src/core/navigation/__tests__/CreatorNavigator.test.tsx',
-  'src/chat/__tests__/chatsTabLabel.test.tsx',
+  'src/app/navigation/__tests__/MainTabs.test.tsx',
+  'src/app/navigation/__tests__/CreatorNavigator.test.tsx',
+  'src/app/navigation/__tests__/chatsTabLabel.test.tsx',
   'src/account/__tests__/ProfileScreen.test.tsx',
   'src/creator/settings/__tests__/HostSettingsScreen.test.tsx',
   'src/calls/__tests__/callPermissions.test.ts',
   'src/chat/voice/__tests__/voiceRecorderDevice.test.ts',
   'src/core/platform/__tests__/nativeSeams.test.ts',
-  'src/core/__tests__/entry.test.ts',
-  'src/core/__tests__/entryWithoutFirebase.test.ts',
+  'src/app/__tests__/entry.test.ts',
+  'src/app/__tests__/entryWithoutFirebase.test.ts',
 ];
 
 /** @type {import('jest').Config} */

@@ -21,7 +21,7 @@ const RNW_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-nati
 // without React Native's Animated and takes the few pieces of React Navigation's elements it
 // needs from their own files rather than from the elements' index with every header part.
 const STACK_VIEW = path.join('@react-navigation', 'native-stack', 'lib', 'module', 'views', 'NativeStackView.js');
-const WEB_STACK_VIEW = path.join(__dirname, 'src', 'core', 'navigation', 'webStackView.tsx');
+const WEB_STACK_VIEW = path.join(__dirname, 'src', 'app', 'navigation', 'webStackView.tsx');
 const ELEMENT_FILES = '@react-navigation/elements/lib/module/';
 
 // On the web every import of React gets one shared module object of ours (see webReact.ts), so

@@ -14,7 +14,7 @@ import { useDeferredSheet } from '../core/ui';
 import { EntranceEffect, useCosmetics } from '../games/cosmetics';
 import { LANGUAGE_OPTIONS, useAppLanguage, useT } from '../i18n';
 import { EnergyMeter } from '../wallet/EnergyMeter';
-import { openExternalUrl } from './openExternalUrl';
+import { openExternalUrl } from '../core/platform/openExternalUrl';
 import {
   AccountSheets,
   BellIcon,

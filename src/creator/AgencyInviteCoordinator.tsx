@@ -25,7 +25,7 @@ function useInviteModal(enabled: boolean): ComponentType<AgencyInviteModalProps>
   useEffect(() => {
     if (!enabled || modal !== null) return undefined;
     let live = true;
-    import('../core/navigation/deferredScreens').then(
+    import('../app/navigation/deferredScreens').then(
       (screens) => {
         if (live) setModal({ View: screens.AgencyInviteModal });
       },

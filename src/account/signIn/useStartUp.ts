@@ -4,7 +4,7 @@ import type { AuthStackParamList } from '../../core/navigation/routes';
 import { restoreSession } from '../../core/auth/authServices';
 import { selectIsSignedIn, useAppStore } from '../../core/session';
 import { loadSavedLanguage, type AppLanguage } from '../../i18n';
-import { preloadAuthScreen } from '../authScreens';
+import { preloadAuthScreen } from '../../app/navigation/authScreens';
 import { gatherStartUp, settleStartUp, SPLASH_MIN_MS, type StartUpOutcome } from './startUp';
 
 type SplashNavigation = Pick<NativeStackNavigationProp<AuthStackParamList, 'Splash'>, 'replace' | 'preload'>;

@@ -7,7 +7,8 @@ import { blockAccount } from '../../core/api/blocksApi';
 import { realtime } from '../../core/realtime/realtime';
 import type { FakeRealtime } from '../../core/realtime/testSupport/fakeRealtimeClient';
 import { INITIAL_SESSION_STATE, useAppStore, type AppUser } from '../../core/session';
-import { AppToastHost, hideToast, useToastStore } from '../../core/toast';
+import { hideToast, useToastStore } from '../../core/toast';
+import { AppToast } from '../../core/toast/AppToast';
 import { fetchConversation, fetchMessages, markConversationRead, sendMessage, uploadVoiceNote } from '../chatApi';
 import { ChatConversationScreen } from '../conversation/ChatConversationScreen';
 import { reportUser } from '../safety/reportUser';
@@ -120,7 +121,7 @@ async function openChat(conversationId = 'c1', recipient: unknown = { id: 'p1', 
           <Stack.Screen name="MainTabs" component={StandIn} />
         </Stack.Navigator>
       </NavigationContainer>
-      <AppToastHost />
+      <AppToast />
     </>,
   );
   await act(async () => undefined);

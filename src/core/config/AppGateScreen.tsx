@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { openExternalUrl } from '../../account/openExternalUrl';
+import { openExternalUrl } from '../platform/openExternalUrl';
 import { useT } from '../../i18n';
 import { colors, fontFamily, fontSize, gradients, radii, spacing } from '../theme';
 import { GradientButton } from '../ui/GradientButton';

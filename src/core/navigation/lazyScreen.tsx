@@ -84,7 +84,7 @@ function lazyComponent<Props extends object>(
 }
 
 /**
- * Wraps a screen loader: `lazyScreen(() => import('./deferredScreens').then((m) => m.HomeScreen))`.
+ * Wraps a screen loader: `lazyScreen(() => import('./deferredScreens').then((m) => m.HomeScreen))`, as the app's screen tables write it.
  * The `import()` must stay inside the row's arrow so the bundler sees a literal path; the
  * client's screens all load through `./deferredScreens` (see there why).
  * Until the module arrives the route shows an empty view over its own background.

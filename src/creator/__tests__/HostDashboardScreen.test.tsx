@@ -1,9 +1,9 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useBadgeStore } from '../../chat/badgeStore';
-import { CreatorTabsView } from '../../core/navigation/CreatorNavigator';
 import { useAppStore, type AppUser } from '../../core/session';
 import { HostDashboardScreen } from '../HostDashboardScreen';
 
@@ -12,6 +12,7 @@ jest.mock('../../core/platform/keyValueStore', () => ({
 }));
 
 const Stack = createNativeStackNavigator();
+const Tab = createBottomTabNavigator();
 const creator: AppUser = { id: 'c1', displayId: 'VT-200201', name: 'Meera', avatarUrl: '', coinBalance: 0, callEnergyMinutes: 0 };
 
 function Settings() {
@@ -21,7 +22,12 @@ function Notifications() {
   return <Text>notification list</Text>;
 }
 function Tabs() {
-  return <CreatorTabsView screens={{ HostDashboard: HostDashboardScreen, HostSettings: Settings }} />;
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="HostDashboard" component={HostDashboardScreen} />
+      <Tab.Screen name="HostSettings" component={Settings} />
+    </Tab.Navigator>
+  );
 }
 
 async function renderDashboard({ notificationList }: { notificationList: boolean }) {

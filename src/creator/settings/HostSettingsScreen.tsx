@@ -6,7 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { openExternalUrl } from '../../account/openExternalUrl';
+import { openExternalUrl } from '../../core/platform/openExternalUrl';
 import {
   AccountSheets,
   BinIcon,

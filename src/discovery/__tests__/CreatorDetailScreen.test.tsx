@@ -6,7 +6,8 @@ import { ApiRequestError } from '../../core/api/apiError';
 import { fetchCreatorProfile, fetchFollowState, toggleFollow, type FollowState } from '../../core/api/creatorsApi';
 import type { ApiCreator, HostRecord, MediaItem } from '../../core/hosts/hostRecord';
 import { INITIAL_SESSION_STATE, useAppStore, type AppUser } from '../../core/session';
-import { AppToastHost, hideToast } from '../../core/toast';
+import { hideToast } from '../../core/toast';
+import { AppToast } from '../../core/toast/AppToast';
 import { fetchCoinPackages } from '../../wallet/walletApi';
 import { callButtonsOf, callsFigure, carouselItemsOf, talkHoursFigure, viewerIndexOf, viewerPhotosOf } from '../creatorDetail/creatorDetailModel';
 import { CreatorDetailScreen } from '../CreatorDetailScreen';
@@ -63,7 +64,7 @@ async function openPage(cached: HostRecord | null, creatorId = cached?.id ?? 'c1
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <AppToastHost />
+      <AppToast />
     </>,
   );
   await act(async () => undefined);

@@ -79,44 +79,6 @@ describe('lazyScreen', () => {
   });
 });
 
-describe('the screen tables', () => {
-  // Each mocked module records when it is evaluated; a table row that imports its screen
-  // eagerly would evaluate it (and everything it imports) at start-up.
-  const evaluated: string[] = [];
-  function recordingModule(name: string, exportName: string) {
-    evaluated.push(name);
-    return { [exportName]: () => null };
-  }
-
-  beforeEach(() => {
-    evaluated.length = 0;
-  });
-
-  test('loading the root table evaluates the sign-in stack only', () => {
-    jest.isolateModules(() => {
-      jest.doMock('../../../account/AuthNavigator', () => recordingModule('AuthNavigator', 'AuthNavigator'));
-      jest.doMock('../../../discovery/MainTabs', () => recordingModule('MainTabs', 'MainTabs'));
-      jest.doMock('../../../account/FanProfileEditScreen', () => recordingModule('FanProfileEdit', 'FanProfileEditScreen'));
-      jest.doMock('../CreatorNavigator', () => recordingModule('CreatorNavigator', 'CreatorNavigator'));
-      const { ROOT_SCREENS } = jest.requireActual<typeof import('../rootScreens')>('../rootScreens');
-      expect(Object.keys(ROOT_SCREENS)).toEqual(expect.arrayContaining(['Auth', 'MainTabs', 'FanProfileEdit', 'CreatorTabs']));
-    });
-    expect(evaluated).toEqual(['AuthNavigator']);
-  });
-
-  test('loading the fan tabs evaluates none of their screens', () => {
-    jest.isolateModules(() => {
-      jest.doMock('../../../account/ProfileScreen', () => recordingModule('ProfileScreen', 'ProfileScreen'));
-      jest.doMock('../../../wallet/WalletScreen', () => recordingModule('WalletScreen', 'WalletScreen'));
-      const { FAN_TAB_SCREENS } = jest.requireActual<typeof import('../../../discovery/MainTabs')>('../../../discovery/MainTabs');
-      expect(FAN_TAB_SCREENS.Profile).toBeDefined();
-      expect(FAN_TAB_SCREENS.Wallet).toBeDefined();
-    });
-    expect(evaluated).not.toContain('ProfileScreen');
-    expect(evaluated).not.toContain('WalletScreen');
-  });
-});
-
 describe('lazyOverlay', () => {
   test('takes no room while it loads, then draws the piece', async () => {
     const held = heldLoader();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Pressable, Text, View } from 'react-native';
-import { AppToastHost, hideToast, showToast, TOAST_DURATION_MS, useToastStore } from '..';
+import { hideToast, showToast, TOAST_DURATION_MS, useToastStore } from '..';
+import { AppToast } from '../AppToast';
 
 function Screen({ onPress }: { onPress: () => void }) {
   return (
@@ -8,7 +9,7 @@ function Screen({ onPress }: { onPress: () => void }) {
       <Pressable accessibilityRole="button" onPress={onPress}>
         <Text>Under</Text>
       </Pressable>
-      <AppToastHost />
+      <AppToast />
     </View>
   );
 }

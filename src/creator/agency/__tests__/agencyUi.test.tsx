@@ -23,7 +23,7 @@ jest.mock('../../../core/realtime/hooks', () => ({
   },
 }));
 // The dialog comes with the deferred screens; here it is taken straight from its module.
-jest.mock('../../../core/navigation/deferredScreens', () => ({
+jest.mock('../../../app/navigation/deferredScreens', () => ({
   AgencyInviteModal: jest.requireActual<typeof import('../AgencyInviteModal')>('../AgencyInviteModal').AgencyInviteModal,
 }));
 

@@ -1,0 +1,25 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { NAVIGATION_THEME } from './navigationTheme';
+import { publishFocusedRoute } from '../../core/navigation/focusedRoute';
+import { currentRouteName, navigationRef } from '../../core/navigation/navigationRef';
+import { RootNavigator } from './RootNavigator';
+
+export interface AppNavigationProps {
+  /** Views that live inside the container, above every screen, whichever stack is shown. */
+  readonly overlay?: ReactNode;
+}
+
+function publishRoute(): void {
+  publishFocusedRoute(currentRouteName());
+}
+
+/** The navigation container bound to the app-wide reference and theme. */
+export function AppNavigation({ overlay }: AppNavigationProps) {
+  return (
+    <NavigationContainer ref={navigationRef} theme={NAVIGATION_THEME} onReady={publishRoute} onStateChange={publishRoute}>
+      <RootNavigator />
+      {overlay}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,43 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useT } from '../../i18n';
+import { CREATOR_TAB_SCREENS, CREATOR_TAB_SPECS, type CreatorTabScreenTable } from './creatorTabs';
+import { builtTabs, tabBarOptions, tabScreenOptions } from '../../core/navigation/tabBar';
+import type { CreatorTabParamList } from '../../core/navigation/routes';
+
+const Tab = createBottomTabNavigator<CreatorTabParamList>();
+
+export interface CreatorTabsViewProps {
+  readonly screens: CreatorTabScreenTable;
+}
+
+/** The creator's tabs over a given screen table; nothing while no tab screen exists. */
+export function CreatorTabsView({ screens }: CreatorTabsViewProps) {
+  const insets = useSafeAreaInsets();
+  const t = useT();
+  const tabs = builtTabs(CREATOR_TAB_SPECS, screens);
+  if (tabs.length === 0) return null;
+  return (
+    <Tab.Navigator screenOptions={tabBarOptions(insets.bottom)}>
+      {tabs.map((spec) => {
+        const component = screens[spec.route];
+        if (component === undefined) return null;
+        return (
+          <Tab.Screen
+            key={spec.route}
+            name={spec.route}
+            // Each row is checked against its own tab's parameters in the table; the map loses that link.
+            component={component as ComponentType}
+            options={tabScreenOptions(spec, t(spec.labelKey))}
+          />
+        );
+      })}
+    </Tab.Navigator>
+  );
+}
+
+/** The creator's bottom tabs. */
+export function CreatorNavigator() {
+  return <CreatorTabsView screens={CREATOR_TAB_SCREENS} />;
+}
