@@ -27,6 +27,22 @@ function restrictPaths(regex, message) {
   };
 }
 
+// The floors of src/: core and i18n at the foot, the features above them, app/ (the composition
+// root) on top. A folder imports its own floor and the floors below, never one above.
+const FEATURES = ['account', 'discovery', 'calls', 'chat', 'wallet', 'creator', 'games'];
+
+/**
+ * Keeps the files under `roots` out of the src/ folders named in `folders`. Module paths are
+ * relative, and a path reaches src/ with exactly as many "../" as the file has folders above it
+ * there, so there is one block per depth (core's own `session/account.ts` is not the feature).
+ */
+function floor(roots, folders, message) {
+  return [0, 1, 2, 3, 4].map((extra) => ({
+    files: roots.map((root) => `${root}/${'*/'.repeat(extra)}*`),
+    rules: restrictPaths(`^(\\.\\./){${roots[0].split('/').length - 1 + extra}}(${folders.join('|')})(/|$)`, message),
+  }));
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -65,6 +81,11 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', NO_ENUM, ENDLESS_INTERACTION],
     },
   },
+  ...floor(['src/core'], [...FEATURES, 'app'], 'The ground floor imports no feature and not app/; let the feature register its part.'),
+  // Inside the ground floor i18n stands on core's platform seams and theme, which never import it back.
+  ...floor(['src/i18n'], [...FEATURES, 'app', 'core(?!/platform/|/theme/)'], 'i18n imports only the platform seams and the theme of core, and no floor above.'),
+  ...floor(['src/core/platform', 'src/core/theme'], [...FEATURES, 'app', 'i18n'], 'Platform seams and the theme import neither i18n nor a floor above.'),
+  ...floor(FEATURES.map((folder) => `src/${folder}`), ['app'], 'A feature never imports app/, the composition root above it.'),
   {
     // The dev server's records, state and services sit below its routes; only the server wires the routes.
     files: ['devserver/*.ts'],

@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StartingSplash } from '../account/SplashScreen';
 import { useSplashHandedOver } from '../account/splash/splashHandOver';
 import { AppConfigGate } from './AppConfigGate';
+// Registers the sign-in screens' early fetches before the splash's first frame asks for one.
+import './navigation/authScreens';
 import type { AppNavigationProps } from './navigation/AppNavigation';
 import { lazyOverlay } from '../core/navigation/lazyScreen';
 import { selectIsBootstrapped, useAppStore } from '../core/session';

@@ -68,3 +68,12 @@ export interface CallBilling {
   lowBalance: boolean;
   secondsToNextCharge: number | null;
 }
+
+// The call screens' routes carry these records whole; the route table names them through here.
+declare module '../core/navigation/routes' {
+  interface RouteRecords {
+    incomingCall: IncomingCall;
+    callSession: CallSession;
+    callBilling: CallBilling;
+  }
+}

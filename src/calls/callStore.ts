@@ -1,4 +1,5 @@
 import { create } from 'zustand';
+import { onSignedOut } from '../core/session/signOutSteps';
 import type { CallEnded, IncomingCall } from './callRecords';
 import type { NativeLaunch } from './nativeCall';
 
@@ -45,6 +46,10 @@ export const useCallStore = create<CallStoreState>()((set) => ({
     set({ incoming: null, ended: EMPTY_ENDED, pendingLaunch: null });
   },
 }));
+
+onSignedOut(() => {
+  useCallStore.getState().reset();
+});
 
 /** A selector of the end reported for one call, or null. */
 export function selectCallEnded(callId: string): (state: CallStoreState) => CallEnded | null {

@@ -1,4 +1,5 @@
 import { lateSource } from '../core/platform/lateSource';
+import { onSignOut } from '../core/session/signOutSteps';
 import { vumtekoCallModule } from './native/vumtekoCallModule';
 
 /**
@@ -89,3 +90,8 @@ export const nativeCall: NativeCallBridge = {
   onLaunch: launches.subscribe,
   holdLaunches: launches.hold,
 };
+
+// A signed-out client takes no calls; first among the sign-out steps, as this module loads at start-up.
+onSignOut(() => {
+  nativeCall.setCallsEnabled(false);
+});

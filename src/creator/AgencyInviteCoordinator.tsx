@@ -1,12 +1,12 @@
 // Keeps a signed-in creator's agency invites fresh and shows the invite dialog wherever the creator is.
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { useRealtimeEvent } from '../core/realtime/hooks';
 import { selectActiveRole, selectIsBootstrapped, selectIsSignedIn, selectUser, useAppStore } from '../core/session';
 import { showToast } from '../core/toast';
 import { useT } from '../i18n';
 import { agencyErrorMessage } from './agency/agencyErrorMessage';
-import type { AgencyAnswer, AgencyInviteModalProps } from './agency/AgencyInviteModal';
+import { AgencyInviteModal, type AgencyAnswer } from './agency/AgencyInviteModal';
 import { agencyInviteIdOf } from './agency/agencyNotification';
 import { selectModalInvite, useAgencyStore } from './agency/agencyStore';
 
@@ -17,27 +17,6 @@ function refreshAgency(): void {
     .catch((error: unknown) => {
       console.warn('[Agency] refresh failed', error);
     });
-}
-
-/** The dialog is fetched with the deferred screens once a creator is signed in; fans never load it. */
-function useInviteModal(enabled: boolean): ComponentType<AgencyInviteModalProps> | null {
-  const [modal, setModal] = useState<{ readonly View: ComponentType<AgencyInviteModalProps> } | null>(null);
-  useEffect(() => {
-    if (!enabled || modal !== null) return undefined;
-    let live = true;
-    import('../app/navigation/deferredScreens').then(
-      (screens) => {
-        if (live) setModal({ View: screens.AgencyInviteModal });
-      },
-      (error: unknown) => {
-        console.warn('[Agency] the invite dialog failed to load', error);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [enabled, modal]);
-  return modal?.View ?? null;
 }
 
 export function AgencyInviteCoordinator() {
@@ -51,7 +30,8 @@ export function AgencyInviteCoordinator() {
   const invite = enabled ? storeInvite : null;
   const [busy, setBusy] = useState<AgencyAnswer | null>(null);
   const answering = useRef(false);
-  const InviteModal = useInviteModal(enabled);
+  const [modalDrawn, setModalDrawn] = useState(enabled);
+  if (enabled && !modalDrawn) setModalDrawn(true);
 
   useEffect(() => {
     if (!enabled) {
@@ -104,9 +84,10 @@ export function AgencyInviteCoordinator() {
     if (invite !== null && !answering.current) useAgencyStore.getState().snooze(invite.id);
   }, [invite]);
 
-  if (InviteModal === null) return null;
+  // Drawn from the first time a creator is signed in, then kept, so a closing dialog fades out.
+  if (!modalDrawn) return null;
   return (
-    <InviteModal
+    <AgencyInviteModal
       invite={invite}
       busy={busy}
       onAccept={() => void answer('accept')}

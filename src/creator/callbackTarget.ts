@@ -6,3 +6,10 @@ export interface CallbackTarget {
   /** Already passed through `resolveMediaUrl`, or null. */
   readonly avatarUrl: string | null;
 }
+
+// The dialling route carries a call-back's target whole; the route table names it through here.
+declare module '../core/navigation/routes' {
+  interface RouteRecords {
+    callbackTarget: CallbackTarget;
+  }
+}

@@ -2,9 +2,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import type { AuthStackParamList } from '../../core/navigation/routes';
 import { restoreSession } from '../../core/auth/authServices';
+import { preloadScreen } from '../../core/navigation/lazyScreen';
 import { selectIsSignedIn, useAppStore } from '../../core/session';
 import { loadSavedLanguage, type AppLanguage } from '../../i18n';
-import { preloadAuthScreen } from '../../app/navigation/authScreens';
 import { gatherStartUp, settleStartUp, SPLASH_MIN_MS, type StartUpOutcome } from './startUp';
 
 type SplashNavigation = Pick<NativeStackNavigationProp<AuthStackParamList, 'Splash'>, 'replace' | 'preload'>;
@@ -15,7 +15,7 @@ type SplashNavigation = Pick<NativeStackNavigationProp<AuthStackParamList, 'Spla
  * sign-in stack instead, and the other screens load when first shown.
  */
 function fetchNextScreen(language: AppLanguage | null): AppLanguage | null {
-  if (language !== null) preloadAuthScreen('Onboarding');
+  if (language !== null) preloadScreen('Onboarding');
   return language;
 }
 

@@ -1,10 +1,10 @@
 // The sign-in stack's screens after the first two, registered lazily as in the root table. A cold
 // start draws the splash and, on a first start, the language choice (both imported by the stack);
 // the splash fetches the intro slides while it shows when a language is saved
-// (see `preloadAuthScreen`).
+// (`preloadScreen('Onboarding')`, which the rows below register).
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { lazyScreen, type LazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen, registerScreenPreload, type LazyScreen } from '../../core/navigation/lazyScreen';
 import type { AuthStackParamList } from '../../core/navigation/routes';
 
 export type AuthRouteName = keyof AuthStackParamList;
@@ -36,7 +36,5 @@ export const LAZY_AUTH_SCREENS: { readonly [Route in Exclude<AuthRouteName, 'Spl
   },
 };
 
-/** Starts fetching a sign-in screen, so it draws at once when the splash leads to it. */
-export function preloadAuthScreen(route: keyof typeof LAZY_AUTH_SCREENS): void {
-  void LAZY_AUTH_SCREENS[route]?.component.preload();
-}
+// The splash fetches the intro slides while it shows (`preloadScreen('Onboarding')`).
+for (const [route, row] of Object.entries(LAZY_AUTH_SCREENS)) registerScreenPreload(route, () => row.component.preload());

@@ -47,7 +47,6 @@ export { HostSettingsScreen } from '../../creator/settings/HostSettingsScreen';
 export { ChatConversationScreen } from '../../chat/conversation/ChatConversationScreen';
 export { CreatorVideoVerificationScreen } from '../../creator/verification/CreatorVideoVerificationScreen';
 export { CreatorDetailsScreen } from '../../creator/verification/CreatorDetailsScreen';
-export { AgencyInviteModal } from '../../creator/agency/AgencyInviteModal';
 export { CreatorProfileEditScreen } from '../../creator/profile/CreatorProfileEditScreen';
 export { ChatListScreen } from '../../chat/list/ChatListScreen';
 export { NotificationListScreen } from '../../chat/notifications/NotificationListScreen';

@@ -3,6 +3,7 @@
 // `import()` into its own file; on the phone it defers the module's evaluation.
 import { useEffect, useState, type ComponentType, type JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { RouteName } from './routes';
 
 /** A screen component that loads its module on first draw; `preload` starts that early. */
 export interface LazyScreen<Props extends object> {
@@ -99,6 +100,20 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
  */
 export function lazyOverlay<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
   return lazyComponent(load, { pending: () => null, failure: 'log' });
+}
+
+// Early fetches by route name, so a screen that knows what comes next (the splash) can start one
+// without importing the table that holds the next screen.
+const preloads = new Map<string, () => Promise<void>>();
+
+/** Called by a screen table for each of its lazy rows. */
+export function registerScreenPreload(route: string, preload: () => Promise<void>): void {
+  preloads.set(route, preload);
+}
+
+/** Starts fetching the route's screen; nothing when no table has registered it. */
+export function preloadScreen(route: RouteName): void {
+  void preloads.get(route)?.();
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,5 @@
 // Route names and the parameters each route takes.
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { CallBilling, CallSession, IncomingCall } from '../../calls/callRecords';
-import type { CallbackTarget } from '../../creator/callbackTarget';
 
 /** Every route of the client; each value is its own key. */
 export const Routes = {
@@ -43,14 +41,19 @@ export const Routes = {
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
-// Records of other subsystems travel whole as parameters; navigation reads none of their fields.
-// Until their owners export the real types, they are carried as opaque values.
-export type IncomingCallParam = IncomingCall;
-export type CallSessionParam = CallSession;
-export type CallBillingParam = CallBilling | null;
-export type ChatRecipientParam = unknown;
+/**
+ * Records of other areas that travel whole as parameters; navigation reads none of their fields.
+ * Each owning area adds its records here (`declare module '.../core/navigation/routes'`), so the
+ * screens get the real types while navigation imports none of those areas.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface RouteRecords {}
 
-export type { CallbackTarget };
+export type IncomingCallParam = RouteRecords['incomingCall'];
+export type CallSessionParam = RouteRecords['callSession'];
+export type CallBillingParam = RouteRecords['callBilling'] | null;
+export type CallbackTargetParam = RouteRecords['callbackTarget'];
+export type ChatRecipientParam = unknown;
 
 export type CallType = 'AUDIO' | 'VIDEO';
 
@@ -88,7 +91,7 @@ export type RootStackParamList = {
   CreatorTabs: NavigatorScreenParams<CreatorTabParamList> | undefined;
   HostDetailModal: { hostId: string };
   CreatorDetail: { creatorId: string };
-  CallConnecting: { callType: CallType; hostId: string } | { callType: CallType; callback: CallbackTarget };
+  CallConnecting: { callType: CallType; hostId: string } | { callType: CallType; callback: CallbackTargetParam };
   IncomingCall: { call: IncomingCallParam; autoAnswer: boolean };
   /** `billingWalletCoins`: the wallet coins of the call the bill came with, when not the route's call. */
   ActiveCall: { call: CallSessionParam; role: 'host' | 'caller'; billing: CallBillingParam; billingWalletCoins?: number };

@@ -3,13 +3,11 @@ import type { StoreApi } from 'zustand';
 import { endSession } from '../auth/authServices';
 import { saveBlockedUsers } from './blockedUsers';
 import { INITIAL_SESSION_STATE } from './defaults';
-import { runSignOutSteps } from './signOutSteps';
+import { runSignedOutSteps, runSignOutSteps } from './signOutSteps';
 import type { AppStore, SessionActions } from './types';
 
 // What only a sign-out uses is evaluated with the first one, not at start-up.
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated on first use */
-const callStore = () => require('../../calls/callStore') as typeof import('../../calls/callStore');
-const nativeCall = () => (require('../../calls/nativeCall') as typeof import('../../calls/nativeCall')).nativeCall;
 const creatorConsoleApi = () => require('../api/creatorConsoleApi') as typeof import('../api/creatorConsoleApi');
 const pushToken = () => require('../api/pushToken') as typeof import('../api/pushToken');
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -56,7 +54,6 @@ async function cappedAndLogged(step: () => Promise<unknown>, message: string): P
 }
 
 async function leave(wasOnlineCreator: boolean): Promise<void> {
-  nativeCall().setCallsEnabled(false);
   runSignOutSteps();
   await Promise.all([
     wasOnlineCreator
@@ -83,11 +80,7 @@ export function createSignOutAction(
 
       saveBlockedUsers([]);
       set({ ...INITIAL_SESSION_STATE, isBootstrapped: get().isBootstrapped });
-      try {
-        callStore().useCallStore.getState().reset();
-      } catch (error) {
-        console.warn('[Auth] could not reset the call store', error);
-      }
+      runSignedOutSteps();
     },
   };
 }

@@ -34,4 +34,16 @@ describe('the screen tables', () => {
     expect(evaluated).not.toContain('ProfileScreen');
     expect(evaluated).not.toContain('WalletScreen');
   });
+
+  test('once the root is loaded, the splash fetches the intro slides by their route', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../deferredScreens', () => recordingModule('deferredScreens', 'OnboardingScreen'));
+      jest.requireActual('../../App');
+      const { preloadScreen } = jest.requireActual<typeof import('../../../core/navigation/lazyScreen')>('../../../core/navigation/lazyScreen');
+      expect(evaluated).toEqual([]);
+      preloadScreen('Onboarding');
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(evaluated).toEqual(['deferredScreens']);
+  });
 });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { lazyOverlay, lazyScreen } from '../lazyScreen';
+import { lazyOverlay, lazyScreen, preloadScreen, registerScreenPreload } from '../lazyScreen';
 
 function Named({ name }: { readonly name: string }) {
   return <Text>{`screen ${name}`}</Text>;
@@ -76,6 +76,21 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('screen Chats')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     warn.mockRestore();
+  });
+});
+
+describe('early fetches by route', () => {
+  test('a registered route fetches its screen once asked; a route no table registered does nothing', async () => {
+    const load = jest.fn(async () => Named);
+    const Screen = lazyScreen(load);
+    registerScreenPreload('Wallet', () => Screen.preload());
+
+    preloadScreen('GameZone');
+    expect(load).not.toHaveBeenCalled();
+    preloadScreen('Wallet');
+    expect(load).toHaveBeenCalledTimes(1);
+    await render(<Screen name="Wallet" />);
+    expect(screen.getByText('screen Wallet')).toBeTruthy();
   });
 });
 

@@ -1,13 +1,10 @@
-import { useCallStore } from '../../../calls/callStore';
-import { nativeCall } from '../../../calls/nativeCall';
 import { toggleCreatorStatus } from '../../api/creatorConsoleApi';
 import { unregisterPushToken } from '../../api/pushToken';
 import { endSession } from '../../auth/authServices';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { BLOCKED_USERS_KEY, INITIAL_SESSION_STATE, useAppStore, type Account } from '..';
-import { onSignOut } from '../signOutSteps';
+import { onSignedOut, onSignOut } from '../signOutSteps';
 
-jest.mock('../../../calls/nativeCall', () => ({ nativeCall: { setCallsEnabled: jest.fn() } }));
 jest.mock('../../api/creatorConsoleApi', () => ({ toggleCreatorStatus: jest.fn() }));
 jest.mock('../../api/pushToken', () => ({ unregisterPushToken: jest.fn() }));
 jest.mock('../../auth/authServices', () => ({ endSession: jest.fn() }));
@@ -16,8 +13,15 @@ jest.mock('../../platform/keyValueStore', () => ({
 }));
 
 const steps: string[] = [];
-// The steps other areas register (the RTC session does) run right after calls are switched off.
+// The steps other areas register, in their order: the call module switches calls off (it loads
+// at start-up), then the RTC session stops.
+const nativeCall = { setCallsEnabled: jest.fn<unknown, [boolean]>() };
+onSignOut(() => {
+  nativeCall.setCallsEnabled(false);
+});
 onSignOut(() => steps.push('rtc'));
+const signedOutStep = jest.fn(() => useAppStore.getState().user);
+onSignedOut(signedOutStep);
 function record<T>(name: string, answer: () => Promise<T>) {
   return jest.fn(() => {
     steps.push(name);
@@ -149,7 +153,6 @@ test('failed steps are logged and the revocation still runs', async () => {
 });
 
 test.each([
-  ['the native module throws', () => jest.mocked(nativeCall.setCallsEnabled).mockImplementation(() => { throw new Error('native'); }), ['end']],
   ['ending the session fails', () => jest.mocked(endSession).mockRejectedValue(new Error('keychain')), []],
 ])('when %s, the rest is skipped, it is logged and the store is reset all the same', async (_case, breakIt, skipped) => {
   signedIn(fan);
@@ -171,12 +174,12 @@ test('a second sign-out while one runs resolves at once and starts nothing', asy
   expect(endSession).toHaveBeenCalledTimes(1);
 });
 
-test('the call store is reset with the session', async () => {
+test('the steps registered for after run once the store is signed out', async () => {
   signedIn(fan);
-  const reset = jest.spyOn(useCallStore.getState(), 'reset');
   startSignOut();
   await jest.advanceTimersByTimeAsync(600);
-  expect(reset).toHaveBeenCalledTimes(1);
+  expect(signedOutStep).toHaveBeenCalledTimes(1);
+  expect(signedOutStep).toHaveReturnedWith(null);
 });
 
 test('a step of another area that throws is logged, and the sign-out goes on', async () => {

@@ -22,10 +22,6 @@ jest.mock('../../../core/realtime/hooks', () => ({
     mockRealtime.handler = handler;
   },
 }));
-// The dialog comes with the deferred screens; here it is taken straight from its module.
-jest.mock('../../../app/navigation/deferredScreens', () => ({
-  AgencyInviteModal: jest.requireActual<typeof import('../AgencyInviteModal')>('../AgencyInviteModal').AgencyInviteModal,
-}));
 
 const fetchMock = jest.mocked(fetchCreatorAgency);
 const STAR = { name: 'Star Talent', code: 'STAR2024', commissionPercent: 12 };
