@@ -1,7 +1,7 @@
 // The fan's Wallet tab: balance, coin packs with the messenger recharge, rewards and the passbook.
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -9,6 +9,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -21,6 +22,7 @@ import type { FanTabParamList } from '../core/navigation/routes';
 import { selectCoinBalance, selectIsFirstRechargeBonusAvailable, useAppStore } from '../core/session';
 import { colors, fontFamily, fontSize, spacing } from '../core/theme';
 import { slicePlace } from '../core/ui/CardSlice';
+import { fixedRowLayout } from '../core/ui/fixedRowLayout';
 import { VIRTUALIZED_LIST_PROPS } from '../core/ui/listSettings';
 import { useT } from '../i18n';
 import { toCoinPacks, type DisplayPack } from './coinPacks';
@@ -28,6 +30,7 @@ import { ConfettiBurst } from './ConfettiBurst';
 import { EnergyUnlockedModal } from './EnergyUnlockedModal';
 import { LoyaltyPanel } from './LoyaltyPanel';
 import { PassbookDetailsSheet } from './PassbookDetailsSheet';
+import { PASSBOOK_ROW_HEIGHT } from './PassbookRow';
 import { BalanceCardBase } from './screen/BalanceCard';
 import { CreditToast } from './screen/CreditToast';
 import { FirstRechargeBannerBase } from './screen/FirstRechargeBanner';
@@ -47,6 +50,7 @@ const HISTORY_PAGE_SIZE = 20;
 const SCROLL_TEST_MS = 100;
 const LOAD_MORE_REACH = 240;
 const GRID_GAP = 12;
+const CONTENT_TOP = spacing.sm;
 const NO_ENTRIES: readonly LedgerEntry[] = [];
 
 const keyOf = (entry: LedgerEntry) => entry.id;
@@ -210,11 +214,18 @@ export function WalletScreen({ navigation, route }: WalletScreenProps) {
     ({ item, index }) => <PassbookBand entry={item} place={slicePlace(index, bands)} onOpen={setOpenEntry} />,
     [bands],
   );
+  // Rows are all one height: in the browser build the list places them under the top part without
+  // measuring each.
+  const [topHeight, setTopHeight] = useState(0);
+  const onTopLayout = useCallback((event: LayoutChangeEvent) => {
+    setTopHeight(event.nativeEvent.layout.height);
+  }, []);
+  const getItemLayout = useMemo(() => fixedRowLayout(PASSBOOK_ROW_HEIGHT, CONTENT_TOP + topHeight), [topHeight]);
 
   // The whole screen below the header is the one list: the passbook's rows are its items, so only
   // those near the visible area stay mounted however far it has paged.
   const top = (
-    <View style={[styles.top, history && styles.topOverList]}>
+    <View style={[styles.top, history && styles.topOverList]} onLayout={onTopLayout}>
       <BalanceCardBase balance={balance} contentWidth={contentWidth} />
       <WalletTabsBase tab={tab} onChoose={chooseTab} />
       {tab === 'store' ? (
@@ -250,6 +261,7 @@ export function WalletScreen({ navigation, route }: WalletScreenProps) {
         data={entries}
         keyExtractor={keyOf}
         renderItem={renderEntry}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={top}
         ListEmptyComponent={history ? <PassbookState loading={passbook.loading} error={passbook.error} onRetry={retryPassbook} /> : null}
         ListFooterComponent={moreShown ? <PassbookMore /> : null}
@@ -279,7 +291,7 @@ export function WalletScreen({ navigation, route }: WalletScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.canvas },
-  content: { paddingTop: spacing.sm },
+  content: { paddingTop: CONTENT_TOP },
   top: { gap: spacing.lg },
   topOverList: { paddingBottom: spacing.lg },
   secureRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
