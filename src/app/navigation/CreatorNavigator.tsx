@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../i18n';
 import { CREATOR_TAB_SCREENS, CREATOR_TAB_SPECS, type CreatorTabScreenTable } from './creatorTabs';
-import { builtTabs, tabBarOptions, tabScreenOptions } from '../../core/navigation/tabBar';
+import { builtTabs, tabBarOptions, tabSceneOptions, tabScreenOptions } from '../../core/navigation/tabBar';
 import type { CreatorTabParamList } from '../../core/navigation/routes';
 
 const Tab = createBottomTabNavigator<CreatorTabParamList>();
@@ -19,7 +19,7 @@ export function CreatorTabsView({ screens }: CreatorTabsViewProps) {
   const tabs = builtTabs(CREATOR_TAB_SPECS, screens);
   if (tabs.length === 0) return null;
   return (
-    <Tab.Navigator screenOptions={tabBarOptions(insets.bottom)}>
+    <Tab.Navigator screenOptions={(props) => ({ ...tabBarOptions(insets.bottom), ...tabSceneOptions(props) })}>
       {tabs.map((spec) => {
         const component = screens[spec.route];
         if (component === undefined) return null;

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChatsTabButton, ChatsTabIcon } from '../../chat/ChatsTabIcon';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 import type { FanTabParamList } from '../../core/navigation/routes';
-import { builtTabs, tabBarOptions, tabScreenOptions, type TabSpec } from '../../core/navigation/tabBar';
+import { builtTabs, tabBarOptions, tabSceneOptions, tabScreenOptions, type TabSpec } from '../../core/navigation/tabBar';
 import { ChatBubbleTabIcon, HomeTabIcon, RadioTabIcon, UserTabIcon, WalletTabIcon } from '../../core/navigation/tabIcons';
 import { useT } from '../../i18n';
 
@@ -50,7 +50,7 @@ export function MainTabsView({ screens }: MainTabsViewProps) {
   const t = useT();
   const tabs = builtTabs(FAN_TAB_SPECS, screens);
   return (
-    <Tab.Navigator screenOptions={tabBarOptions(insets.bottom)}>
+    <Tab.Navigator screenOptions={(props) => ({ ...tabBarOptions(insets.bottom), ...tabSceneOptions(props) })}>
       {tabs.map((spec) => {
         const component = screens[spec.route];
         if (component === undefined) return null;

@@ -1,6 +1,7 @@
 // What both tab bars share: the bar's look, the tab button and how a tab's glyph is drawn.
 import type { BottomTabBarButtonProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { Platform, type ViewStyle } from 'react-native';
 import { colors, fontFamily, layout } from '../theme';
 import { renderTabButton } from './renderTabButton';
 import type { TabIconProps } from './tabIcons';
@@ -42,6 +43,19 @@ export function tabBarOptions(bottomInset: number): BottomTabNavigationOptions {
     },
     tabBarButton: renderTabButton,
   };
+}
+
+/**
+ * Browser build: the tabs out of sight stay under the shown one, kept as they were (their scroll
+ * places too) but with their contents skipped by the browser, neither styled, laid out, painted
+ * nor animated, so their looping decorations cost the shown tab's frames nothing. On the phone
+ * the tab view detaches them itself.
+ */
+const RESTING_SCENE = Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as ViewStyle) : undefined;
+
+/** The scene style of a tab, shown or not. */
+export function tabSceneOptions({ navigation }: { readonly navigation: { isFocused(): boolean } }): BottomTabNavigationOptions {
+  return navigation.isFocused() ? {} : { sceneStyle: RESTING_SCENE };
 }
 
 /** One tab's title, label and glyph. */
