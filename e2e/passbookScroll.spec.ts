@@ -69,45 +69,76 @@ async function expectLaterRowShown(page: Page, laterIds: readonly string[]): Pro
   await page.getByRole('button', { name: 'Close', exact: true }).click();
 }
 
-test('the wallet passbook opened from the profile pages on by mouse wheel, its later rows shown and its rows bounded', async ({ page, devServer }) => {
-  const fan = SEED.fans.returning.id;
-  await devServer.post('/__dev/large-seed', { ledgerEntries: 400 });
-  const ids = await ledgerIds(devServer, fan, 'WALLET', 8);
-  const asked = pagesAsked(page, 'WALLET');
-  await openSignedIn(page, devServer, fan);
-  // The profile tab, with its pulsing energy meter, stays mounted behind the wallet.
-  await page.getByRole('tab', { name: /^Profile/ }).click();
-  await page.getByRole('button', { name: 'Transaction History' }).click();
-  await expect(page.getByRole('tab', { name: 'Passbook' })).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('button', ROWS).nth(3).hover();
+type Input = 'wheel' | 'touch';
 
-  await scrollUntilAsked(asked, 8, () => page.mouse.wheel(0, 1200));
-  await expectBoundedRows(page);
-  await expectLaterRowShown(page, ids.slice(80));
-});
+/** Pages on as a person would with that input: the wheel over a row, or a finger swiping up the screen. */
+async function scroller(page: Page, input: Input): Promise<() => Promise<void>> {
+  if (input === 'wheel') {
+    await page.getByRole('button', ROWS).nth(3).hover();
+    return () => page.mouse.wheel(0, 1200);
+  }
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error('no viewport');
+  const cdp = await page.context().newCDPSession(page);
+  const path = { x: viewport.width / 2, fromY: viewport.height * 0.75, toY: viewport.height * 0.25 };
+  return () => touchDrag(cdp, path, 2000, 1500);
+}
 
-test.describe('by touch', () => {
-  test.use({ hasTouch: true, isMobile: true });
+interface PassbookCase {
+  readonly name: string;
+  readonly user: string;
+  readonly balance: Balance;
+  /** The ledger page the scroll must reach. */
+  readonly lastPage: number;
+  open(page: Page): Promise<void>;
+}
 
-  test('the earnings passbook pages on under a finger, its later rows shown and its rows bounded', async ({ page, devServer }) => {
-    const creator = SEED.creators.online.id;
-    await devServer.post(`/__dev/calls/${SEED.calls.ringing.id}/decline`, {});
-    await devServer.post('/__dev/large-seed', { ledgerEntries: 300 });
-    const ids = await ledgerIds(devServer, creator, 'EARNINGS', 7);
-    const asked = pagesAsked(page, 'EARNINGS');
-    await openSignedIn(page, devServer, creator);
-    await page.getByRole('tab', { name: /^Earnings/ }).click();
-    await expect(page.getByRole('button', ROWS).first()).toBeVisible();
+const PASSBOOKS: readonly PassbookCase[] = [
+  {
+    name: 'the wallet passbook opened from the profile',
+    user: SEED.fans.returning.id,
+    balance: 'WALLET',
+    lastPage: 8,
+    async open(page) {
+      // The profile tab, with its pulsing energy meter, stays mounted behind the wallet: an endless
+      // animation there once stopped the list building rows past its first drawing.
+      await page.getByRole('tab', { name: /^Profile/ }).click();
+      await page.getByRole('button', { name: 'Transaction History' }).click();
+      await expect(page.getByRole('tab', { name: 'Passbook' })).toHaveAttribute('aria-selected', 'true');
+    },
+  },
+  {
+    name: 'the earnings passbook',
+    user: SEED.creators.online.id,
+    balance: 'EARNINGS',
+    lastPage: 7,
+    async open(page) {
+      await page.getByRole('tab', { name: /^Earnings/ }).click();
+    },
+  },
+];
 
-    const viewport = page.viewportSize();
-    if (viewport === null) throw new Error('no viewport');
-    const cdp = await page.context().newCDPSession(page);
-    const path = { x: viewport.width / 2, fromY: viewport.height * 0.75, toY: viewport.height * 0.25 };
-    await scrollUntilAsked(asked, 7, () => touchDrag(cdp, path, 2000, 1500));
-    await expectBoundedRows(page);
-    await expectLaterRowShown(page, ids.slice(60));
+for (const input of ['wheel', 'touch'] as const) {
+  test.describe(`by ${input}`, () => {
+    if (input === 'touch') test.use({ hasTouch: true, isMobile: true });
+
+    for (const passbook of PASSBOOKS) {
+      test(`${passbook.name} pages on, its later rows shown and its rows bounded`, async ({ page, devServer }) => {
+        if (passbook.balance === 'EARNINGS') await devServer.post(`/__dev/calls/${SEED.calls.ringing.id}/decline`, {});
+        await devServer.post('/__dev/large-seed', { ledgerEntries: 20 * (passbook.lastPage + 2) });
+        const ids = await ledgerIds(devServer, passbook.user, passbook.balance, passbook.lastPage);
+        const asked = pagesAsked(page, passbook.balance);
+        await openSignedIn(page, devServer, passbook.user);
+        await passbook.open(page);
+        await expect(page.getByRole('button', ROWS).first()).toBeVisible();
+
+        await scrollUntilAsked(asked, passbook.lastPage, await scroller(page, input));
+        await expectBoundedRows(page);
+        await expectLaterRowShown(page, ids.slice(20 * (passbook.lastPage - 4)));
+      });
+    }
   });
-});
+}
 
 test('the payout history, under the whole earnings passbook, takes its next page by its button', async ({ page, devServer }) => {
   const creator = SEED.creators.online.id;
