@@ -1,4 +1,5 @@
-// Both tab bars on narrow and wide phones: every label whole, every tab inside the screen and tappable.
+// Narrow and wide phones: both tab bars' labels whole, every tab inside the screen and tappable; the
+// Game Zone banner's title whole beside its play pill.
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { SEED } from '../devserver/seed';
@@ -12,10 +13,15 @@ const BARS = [
 ] as const;
 const LANGUAGES: readonly Language[] = ['en', 'hi', 'bn'];
 
+/** How far `node`'s text runs past its own box: at most a rounding pixel when drawn whole. */
+function overflowOf(node: HTMLElement | SVGElement): number {
+  return node.scrollWidth - node.clientWidth;
+}
+
 /** How far a tab's label runs past its own box (at most a rounding pixel when drawn whole), and the tab's box. */
 async function measureTab(page: Page, label: string) {
   const tab = page.getByRole('tab', { name: label, exact: false }).filter({ hasText: label });
-  const overflow = await tab.getByText(label, { exact: true }).evaluate((node) => node.scrollWidth - node.clientWidth);
+  const overflow = await tab.getByText(label, { exact: true }).evaluate(overflowOf);
   const box = await tab.boundingBox();
   return { tab, overflow, box };
 }
@@ -38,6 +44,13 @@ for (const bar of BARS) {
           expect(box.x).toBeGreaterThanOrEqual(0);
           expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
           expect(box.y + box.height).toBeLessThanOrEqual(640 + 0.5);
+        }
+        if (bar.who === 'fan') {
+          const title = page.getByText(text(language, 'games.title').toUpperCase(), { exact: true });
+          await expect.poll(() => title.evaluate(overflowOf), { message: `banner title at ${width}` }).toBeLessThanOrEqual(1);
+          const play = await page.getByText(text(language, 'games.banner_cta').toUpperCase(), { exact: true }).boundingBox();
+          expect(play).not.toBeNull();
+          if (play !== null) expect(play.x + play.width).toBeLessThanOrEqual(width);
         }
       }
       // The second tab takes a tap at the narrowest size too.
