@@ -1,5 +1,5 @@
 // Narrow and wide phones: both tab bars' labels whole, every tab inside the screen and tappable; the
-// Game Zone banner's title whole beside its play pill.
+// Game Zone banner's title whole beside its play pill; a seven-digit wallet balance whole.
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { SEED } from '../devserver/seed';
@@ -30,6 +30,8 @@ for (const bar of BARS) {
   for (const language of LANGUAGES) {
     test(`the ${bar.who}'s tab labels fit from 320 to 412 points wide (${language})`, async ({ page, devServer }) => {
       await page.setViewportSize({ width: WIDTHS[0], height: 640 });
+      // 1,500 seeded: 12,34,567 with this.
+      if (bar.who === 'fan') await devServer.post('/__dev/credit', { userId: bar.userId, coins: 1_233_067, amountInr: 49 });
       await prepareFan(page, devServer, { language, userId: bar.userId, tourSeen: true });
       await page.goto('/');
       const labels = bar.labels.map((key) => text(language, key));
@@ -51,6 +53,14 @@ for (const bar of BARS) {
           const play = await page.getByText(text(language, 'games.banner_cta').toUpperCase(), { exact: true }).boundingBox();
           expect(play).not.toBeNull();
           if (play !== null) expect(play.x + play.width).toBeLessThanOrEqual(width);
+        }
+      }
+      if (bar.who === 'fan') {
+        await page.getByRole('tab').filter({ hasText: text(language, 'nav.wallet') }).click();
+        const balance = page.getByText('12,34,567', { exact: true }).first();
+        for (const width of WIDTHS) {
+          await page.setViewportSize({ width, height: 640 });
+          await expect.poll(() => balance.evaluate(overflowOf), { message: `balance at ${width}` }).toBeLessThanOrEqual(1);
         }
       }
       // The second tab takes a tap at the narrowest size too.
