@@ -1,5 +1,6 @@
 // Narrow and wide phones: both tab bars' labels whole, every tab inside the screen and tappable; the
-// Game Zone banner's title whole beside its play pill; a seven-digit wallet balance whole.
+// Game Zone banner's title whole beside its play pill; a seven-digit wallet balance
+// and every coin pack's amount whole.
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { SEED } from '../devserver/seed';
@@ -58,9 +59,16 @@ for (const bar of BARS) {
       if (bar.who === 'fan') {
         await page.getByRole('tab').filter({ hasText: text(language, 'nav.wallet') }).click();
         const balance = page.getByText('12,34,567', { exact: true }).first();
+        const packAmounts = page.getByText(new RegExp(`^[\\d,]+ ${text(language, 'common.coins')}$`));
+        await expect(packAmounts.first()).toBeAttached();
         for (const width of WIDTHS) {
           await page.setViewportSize({ width, height: 640 });
           await expect.poll(() => balance.evaluate(overflowOf), { message: `balance at ${width}` }).toBeLessThanOrEqual(1);
+          await expect
+            .poll(async () => Math.max(...(await packAmounts.evaluateAll((nodes) => nodes.map((node) => node.scrollWidth - node.clientWidth)))), {
+              message: `pack amounts at ${width}`,
+            })
+            .toBeLessThanOrEqual(1);
         }
       }
       // The second tab takes a tap at the narrowest size too.
