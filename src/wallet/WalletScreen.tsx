@@ -35,7 +35,7 @@ import { BalanceCardBase } from './screen/BalanceCard';
 import { CreditToast } from './screen/CreditToast';
 import { FirstRechargeBannerBase } from './screen/FirstRechargeBanner';
 import { applyPacksAnswer } from './screen/packsLoad';
-import { PassbookBand, PassbookMore, PassbookState } from './screen/PassbookArea';
+import { PassbookBand, PassbookCard, PassbookMore, PassbookState } from './screen/PassbookArea';
 import { StoreTab } from './screen/StoreTab';
 import { TrustFooterBase } from './screen/TrustFooter';
 import { WalletHeaderBase } from './screen/WalletHeader';
@@ -248,6 +248,7 @@ export function WalletScreen({ navigation, route }: WalletScreenProps) {
         </>
       ) : null}
       {tab === 'rewards' ? <LoyaltyPanel onCredited={onCredited} /> : null}
+      <PassbookCard rows={entries.length} more={moreShown} />
     </View>
   );
 

@@ -52,7 +52,8 @@ export function CardSlice({ look, place, paddingHorizontal = 0, paddingVertical 
     paddingBottom: bottom ? paddingVertical : 0,
   };
   if (look.shadow === undefined) {
-    return <View style={[styles.clip, corners, inner, { backgroundColor: look.backgroundColor }]}>{children}</View>;
+    // Only a band with rounded corners clips its row; a clipping band costs the browser a layer.
+    return <View style={[(top || bottom) && styles.clip, corners, inner, { backgroundColor: look.backgroundColor }]}>{children}</View>;
   }
   // The band clips a card-coloured box with the shadow to its own height (and to the shadow's room
   // at the card's ends and sides); the box runs on past the band's inner edges, so that no shadow
