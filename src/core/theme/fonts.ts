@@ -1,5 +1,5 @@
 // The typeface's files, registered under the face names the styles use, and the icon sets'
-// fonts, declared together once at start.
+// fonts. The web build draws each from its WOFF2 copy (metro.config.js).
 import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
 import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
 import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
@@ -7,6 +7,7 @@ import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/70
 import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
+import { faceLoader } from './faceLoader';
 import { fontFamily, type FontFace } from './typography';
 
 export const THEME_FONT_FILES: Readonly<Record<FontFace, number>> = {
@@ -33,9 +34,9 @@ type LoadFonts = (files: Readonly<Record<string, number>>) => Promise<void>;
 let iconFontsDeclared = false;
 
 /**
- * Declares the icon fonts, once per run. Called in the same commit as the theme faces: an icon
- * then finds its font registered and adds no rule of its own later, which on the web would make
- * the browser parse the font rules again and fetch the faces already on screen once more.
+ * Declares the icon fonts, once per run, both sets in one go: an icon then finds its font
+ * registered and adds no rule of its own later, which on the web would make the browser parse
+ * the font rules again and fetch the icon fonts already on screen once more.
  * The icons wait for their font themselves; nothing else waits for it.
  */
 export function declareIconFonts(load: LoadFonts | undefined = Font.loadAsync): void {
@@ -55,49 +56,86 @@ export function declareIconFonts(load: LoadFonts | undefined = Font.loadAsync): 
 /** The faces the splash draws: the first frame waits for these alone. */
 export const FIRST_FRAME_FACES: readonly FontFace[] = [fontFamily.extrabold, fontFamily.medium];
 
-let themeFaces: Readonly<Partial<Record<FontFace, Promise<void>>>> | null = null;
+/**
+ * The faces the splash and the language choice draw, asked for with the first frame. Where
+ * faces are downloads, the others and the icon fonts wait until the first screen is drawn or
+ * the splash knows a later screen comes next (`requestLaterFaces`).
+ */
+export const FIRST_SCREEN_FACES: readonly FontFace[] = [...FIRST_FRAME_FACES, fontFamily.bold];
+
+type FacePromises = Partial<Record<FontFace, Promise<void>>>;
+
+const themeFaces: FacePromises = {};
+
+function loadFaces(wanted: readonly FontFace[]): void {
+  for (const face of wanted) {
+    themeFaces[face] ??= faceLoader.load({ [face]: THEME_FONT_FILES[face] });
+  }
+}
+
+function facesOf(predicate: (face: FontFace) => boolean): FontFace[] {
+  return (Object.keys(THEME_FONT_FILES) as FontFace[]).filter(predicate);
+}
+
+let laterFacesRequested = false;
 
 /**
- * Asks for all five faces and the icon fonts in one go, once per run, so every face is declared
- * together; resolves per face.
+ * Asks for the faces and icon fonts the first screens don't draw, once per run. Safe to call
+ * any time; faces already asked for are not asked for again.
  */
-function loadThemeFaces(): Readonly<Partial<Record<FontFace, Promise<void>>>> {
-  if (themeFaces === null) {
-    const faces: Partial<Record<FontFace, Promise<void>>> = {};
-    for (const [face, file] of Object.entries(THEME_FONT_FILES) as [FontFace, number][]) {
-      faces[face] = Font.loadAsync({ [face]: file });
-    }
-    themeFaces = faces;
-    declareIconFonts();
-  }
-  return themeFaces;
+export function requestLaterFaces(): void {
+  if (laterFacesRequested) return;
+  laterFacesRequested = true;
+  const failed = (error: unknown) => {
+    console.warn('[Theme] fonts failed to load', error);
+  };
+  const later = facesOf((face) => themeFaces[face] === undefined);
+  loadFaces(later);
+  for (const face of later) themeFaces[face]?.catch(failed);
+  declareIconFonts();
+}
+
+/** Asks for the later faces (`requestLaterFaces`) once the frame being drawn now is on screen. */
+export function requestLaterFacesAfterThisFrame(): void {
+  if (laterFacesRequested) return;
+  const nextFrame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (run: () => void) => setTimeout(run, 0);
+  // A timer set in the frame's callback runs after the frame is painted.
+  nextFrame(() => {
+    setTimeout(requestLaterFaces, 0);
+  });
 }
 
 /**
- * Asks for every face and the icon fonts now, ahead of the first frame: the root's first import
- * calls it, so the files download while the rest of the client is evaluated.
+ * Asks for the first screens' faces now, ahead of the first frame: the root's first import
+ * calls it, so the files download while the rest of the client is evaluated. Every face is named
+ * at once, so text in a later face that is drawn before that face is asked for fetches it then.
+ * Where faces are not downloads, the rest follow at once.
  */
 export function requestThemeFaces(): void {
-  loadThemeFaces();
+  if (themeFaces[fontFamily.extrabold] !== undefined) return;
+  faceLoader.declare(THEME_FONT_FILES);
+  loadFaces(FIRST_SCREEN_FACES);
+  if (!faceLoader.fetchesFaces) requestLaterFaces();
 }
 
 /**
  * True once the splash's faces are ready to draw with, or once loading them has failed: a font
  * failure leaves the system face in place rather than holding the first frame back forever. The
- * other faces load alongside and arrive long before the splash's minimum time is over.
+ * language choice's face loads alongside and arrives long before the splash's minimum time is
+ * over.
  */
 export function useThemeFonts(): boolean {
-  const [ready, setReady] = useState(() => FIRST_FRAME_FACES.every((face) => Font.isLoaded(face)));
+  const [ready, setReady] = useState(() => FIRST_FRAME_FACES.every((face) => faceLoader.isLoaded(face)));
   useEffect(() => {
-    const faces = loadThemeFaces();
+    requestThemeFaces();
     let live = true;
     const failed = (error: unknown) => {
       console.warn('[Theme] fonts failed to load', error);
     };
-    for (const [face, load] of Object.entries(faces) as [FontFace, Promise<void>][]) {
-      if (!FIRST_FRAME_FACES.includes(face)) load.catch(failed);
+    for (const face of FIRST_SCREEN_FACES) {
+      if (!FIRST_FRAME_FACES.includes(face)) themeFaces[face]?.catch(failed);
     }
-    Promise.all(FIRST_FRAME_FACES.map((face) => faces[face] ?? Promise.resolve()))
+    Promise.all(FIRST_FRAME_FACES.map((face) => themeFaces[face] ?? Promise.resolve()))
       .catch(failed)
       .finally(() => {
         if (live) setReady(true);

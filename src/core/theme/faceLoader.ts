@@ -1,0 +1,52 @@
+import * as Font from 'expo-font';
+import type { FaceFiles, FaceLoader } from './faceLoader.types';
+import { addFontFace, documentFonts } from './webFontFace';
+
+// The web build adds its faces to the document's font set itself (see webFontFace.ts), so
+// declaring the later faces early costs no download and loading them late disturbs no face
+// already on screen. A browser without the interface gets expo-font's style rules.
+
+const faces = new Map<string, FontFace>();
+const ready = new Set<string>();
+
+function faceOf(fonts: FontFaceSet, name: string, source: number): FontFace {
+  let face = faces.get(name);
+  if (face === undefined) {
+    // Text in a face still on its way stays blank for a moment rather than flash another face.
+    face = addFontFace(fonts, name, source, { display: 'block' });
+    faces.set(name, face);
+  }
+  return face;
+}
+
+export const faceLoader: FaceLoader = {
+  fetchesFaces: true,
+  declare(files: FaceFiles) {
+    const fonts = documentFonts();
+    if (fonts === null) return;
+    for (const [name, source] of Object.entries(files)) faceOf(fonts, name, source);
+  },
+  async load(files: FaceFiles) {
+    const fonts = documentFonts();
+    if (fonts === null) {
+      await Font.loadAsync(files);
+      for (const name of Object.keys(files)) ready.add(name);
+      return;
+    }
+    await Promise.all(
+      Object.entries(files).map(async ([name, source]) => {
+        const face = faceOf(fonts, name, source);
+        try {
+          await face.load();
+        } catch (error) {
+          // A failed face keeps failing: the next call starts again with a new one.
+          faces.delete(name);
+          fonts.delete(face);
+          throw error;
+        }
+        ready.add(name);
+      }),
+    );
+  },
+  isLoaded: (name) => ready.has(name),
+};

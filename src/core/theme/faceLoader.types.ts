@@ -1,0 +1,20 @@
+/** Font files by the family name text draws them under, as bundled asset modules. */
+export type FaceFiles = Readonly<Record<string, number>>;
+
+/** Registers font files on this platform. */
+export interface FaceLoader {
+  /**
+   * True where each face is a download (the web): the faces the first screens don't draw are
+   * then fetched after them. A phone reads its faces from the app's own files, all at start.
+   */
+  readonly fetchesFaces: boolean;
+  /**
+   * Names the faces without fetching them, where the platform can: text drawn in one of them
+   * before it is loaded fetches it then. Elsewhere it does nothing.
+   */
+  declare(files: FaceFiles): void;
+  /** Fetches and registers the faces; resolves once all can be drawn, rejects when one cannot. */
+  load(files: FaceFiles): Promise<void>;
+  /** True once the face can be drawn. */
+  isLoaded(name: string): boolean;
+}
