@@ -5,6 +5,7 @@ import type { FaceLoader } from './faceLoader.types';
 export const faceLoader: FaceLoader = {
   fetchesFaces: false,
   declare: () => undefined,
+  declareIconFonts: (files) => Font.loadAsync(files),
   load: (files) => Font.loadAsync(files),
   isLoaded: (name) => Font.isLoaded(name),
 };

@@ -13,7 +13,13 @@ export interface FaceLoader {
    * before it is loaded fetches it then. Elsewhere it does nothing.
    */
   declare(files: FaceFiles): void;
-  /** Fetches and registers the faces; resolves once all can be drawn, rejects when one cannot. */
+  /**
+   * Registers the icon sets' fonts with expo-font, where the sets look for them. Where faces are
+   * downloads this fetches none of them: `load` fetches one when wanted, and a glyph drawn before
+   * then fetches its font itself. Elsewhere it loads them.
+   */
+  declareIconFonts(files: FaceFiles): Promise<void>;
+  /** Fetches and registers the faces (or declared icon fonts); resolves once all can be drawn, rejects when one cannot. */
   load(files: FaceFiles): Promise<void>;
   /** True once the face can be drawn. */
   isLoaded(name: string): boolean;

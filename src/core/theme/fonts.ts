@@ -5,7 +5,6 @@ import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/
 import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { faceLoader } from './faceLoader';
 import { fontFamily, type FontFace } from './typography';
@@ -26,20 +25,33 @@ export const ICON_FONT_FILES: Readonly<Record<'feather' | 'ionicons', number>> =
   /* eslint-disable @typescript-eslint/no-require-imports -- font files resolve to asset ids */
   feather: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf') as number,
   ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf') as number,
+};
+
+/**
+ * A set only the wallet and the creator's settings draw. Where declaring a font costs no
+ * download (the web) it is declared with the others and fetched when first drawn; the phone's
+ * set loads it on its own when first drawn, as ever.
+ */
+export const LATE_ICON_FONT_FILES: Readonly<Record<'material-community', number>> = {
+  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number,
   /* eslint-enable @typescript-eslint/no-require-imports */
 };
+
+/** The icon fonts the language choice draws; the others wait with the later faces. */
+const FIRST_SCREEN_ICON_FONTS: readonly (keyof typeof ICON_FONT_FILES)[] = ['feather'];
 
 type LoadFonts = (files: Readonly<Record<string, number>>) => Promise<void>;
 
 let iconFontsDeclared = false;
 
 /**
- * Declares the icon fonts, once per run, both sets in one go: an icon then finds its font
+ * Declares the icon fonts, once per run, every set in one go: an icon then finds its font
  * registered and adds no rule of its own later, which on the web would make the browser parse
- * the font rules again and fetch the icon fonts already on screen once more.
+ * the font rules again and fetch the icon fonts already on screen once more. On the phone this
+ * loads them; on the web it fetches none (see `requestThemeFaces`).
  * The icons wait for their font themselves; nothing else waits for it.
  */
-export function declareIconFonts(load: LoadFonts | undefined = Font.loadAsync): void {
+export function declareIconFonts(load: LoadFonts | undefined = (files) => faceLoader.declareIconFonts(files)): void {
   if (iconFontsDeclared || typeof load !== 'function') return;
   iconFontsDeclared = true;
   const failed = (error: unknown) => {
@@ -47,10 +59,18 @@ export function declareIconFonts(load: LoadFonts | undefined = Font.loadAsync): 
     console.warn('[Theme] icon fonts failed to load', error);
   };
   try {
-    load(ICON_FONT_FILES).catch(failed);
+    load(faceLoader.fetchesFaces ? { ...ICON_FONT_FILES, ...LATE_ICON_FONT_FILES } : ICON_FONT_FILES).catch(failed);
   } catch (error) {
     failed(error);
   }
+}
+
+function loadIconFonts(names: readonly (keyof typeof ICON_FONT_FILES)[]): void {
+  // Where declaring loaded them already, there is nothing to fetch.
+  if (!faceLoader.fetchesFaces) return;
+  faceLoader.load(Object.fromEntries(names.map((name) => [name, ICON_FONT_FILES[name]]))).catch((error: unknown) => {
+    console.warn('[Theme] icon fonts failed to load', error);
+  });
 }
 
 /** The faces the splash draws: the first frame waits for these alone. */
@@ -92,7 +112,7 @@ export function requestLaterFaces(): void {
   const later = facesOf((face) => themeFaces[face] === undefined);
   loadFaces(later);
   for (const face of later) themeFaces[face]?.catch(failed);
-  declareIconFonts();
+  loadIconFonts((Object.keys(ICON_FONT_FILES) as (keyof typeof ICON_FONT_FILES)[]).filter((name) => !FIRST_SCREEN_ICON_FONTS.includes(name)));
 }
 
 /** Asks for the later faces (`requestLaterFaces`) once the frame being drawn now is on screen. */
@@ -106,15 +126,17 @@ export function requestLaterFacesAfterThisFrame(): void {
 }
 
 /**
- * Asks for the first screens' faces now, ahead of the first frame: the root's first import
- * calls it, so the files download while the rest of the client is evaluated. Every face is named
- * at once, so text in a later face that is drawn before that face is asked for fetches it then.
+ * Asks for the first screens' faces and icon font now, ahead of the first frame: the root's
+ * first import calls it, so the files download while the rest of the client is evaluated. Every
+ * face and icon font is declared at once, so text in one not asked for yet fetches it when drawn.
  * Where faces are not downloads, the rest follow at once.
  */
 export function requestThemeFaces(): void {
   if (themeFaces[fontFamily.extrabold] !== undefined) return;
   faceLoader.declare(THEME_FONT_FILES);
+  declareIconFonts();
   loadFaces(FIRST_SCREEN_FACES);
+  loadIconFonts(FIRST_SCREEN_ICON_FONTS);
   if (!faceLoader.fetchesFaces) requestLaterFaces();
 }
 

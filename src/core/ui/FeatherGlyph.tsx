@@ -1,9 +1,9 @@
 // A Feather icon for the screens a cold start draws, without the icon set's module: that brings
 // the whole glyph map and its icon-button code (with React Native's touchables) into start-up for
 // one mark. Same font, code point and text style as `<Feather name=… />`, so it draws the same.
+import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import { faceLoader } from '../theme/faceLoader';
 import { ICON_FONT_FILES } from '../theme/fonts';
 
 /** The code points of the glyphs the first screens use, from Feather's glyph map. */
@@ -19,13 +19,11 @@ export interface FeatherGlyphProps {
 
 export function FeatherGlyph({ name, size, color }: FeatherGlyphProps) {
   // Like the icon set: nothing is drawn until the font is there, so no stand-in glyph flashes.
-  // On the web it loads the font through the document's font set, so the icon set's own rule
-  // for it, declared later, leaves this glyph as it is.
-  const [fontReady, setFontReady] = useState(() => faceLoader.isLoaded('feather'));
+  const [fontReady, setFontReady] = useState(() => Font.isLoaded('feather'));
   useEffect(() => {
     if (fontReady) return undefined;
     let live = true;
-    faceLoader.load({ feather: ICON_FONT_FILES.feather }).then(
+    Font.loadAsync({ feather: ICON_FONT_FILES.feather }).then(
       () => {
         if (live) setFontReady(true);
       },

@@ -17,12 +17,37 @@ class FakeFontFace {
   }
 }
 
+class FakeStyleElement {
+  id = '';
+  readonly texts: string[] = [];
+  appendChild(node: { text: string }): void {
+    this.texts.push(node.text);
+  }
+}
+
 const documentFaces = new Set<FakeFontFace>();
+const styleElements: FakeStyleElement[] = [];
+// What the page asked the font set to load by font shorthand (the style sheets' faces).
+const sheetLoads: string[] = [];
 
 function installBrowser(): FaceLoader {
   Object.assign(globalThis, {
     FontFace: FakeFontFace,
-    document: { fonts: { add: (face: FakeFontFace) => documentFaces.add(face), delete: (face: FakeFontFace) => documentFaces.delete(face) } },
+    HTMLStyleElement: FakeStyleElement,
+    document: {
+      fonts: {
+        add: (face: FakeFontFace) => documentFaces.add(face),
+        delete: (face: FakeFontFace) => documentFaces.delete(face),
+        load: (font: string) => {
+          sheetLoads.push(font);
+          return Promise.resolve([{}]);
+        },
+      },
+      head: { appendChild: (element: FakeStyleElement) => styleElements.push(element) },
+      createElement: () => new FakeStyleElement(),
+      createTextNode: (text: string) => ({ text }),
+      getElementById: (id: string) => styleElements.find((element) => element.id === id) ?? null,
+    },
   });
   let loader: FaceLoader | undefined;
   jest.isolateModules(() => {
@@ -34,8 +59,11 @@ function installBrowser(): FaceLoader {
 
 afterEach(() => {
   documentFaces.clear();
+  styleElements.length = 0;
+  sheetLoads.length = 0;
   FakeFontFace.failing.clear();
   Reflect.deleteProperty(globalThis, 'FontFace');
+  Reflect.deleteProperty(globalThis, 'HTMLStyleElement');
   Reflect.deleteProperty(globalThis, 'document');
 });
 
@@ -72,4 +100,26 @@ test('a face that fails is taken out, and the next load tries a new one', async 
   await loader.load({ 'Face-Bold': 7 });
   expect(facesNamed('Face-Bold')).toHaveLength(1);
   expect(loader.isLoaded('Face-Bold')).toBe(true);
+});
+
+test('the icon fonts are written into expo-font’s sheet in one go and fetched only when asked for', async () => {
+  const loader = installBrowser();
+  await loader.declareIconFonts({ feather: 3, ionicons: 4 });
+  // expo-font finds the sets' fonts there, so no set adds a rule (and a new parse) later.
+  expect(styleElements.map((element) => [element.id, element.texts])).toEqual([
+    [
+      'expo-generated-fonts',
+      [
+        '@font-face{font-family:"feather";src:url("/assets/face-3.woff2");font-display:block}' +
+          '@font-face{font-family:"ionicons";src:url("/assets/face-4.woff2");font-display:block}',
+      ],
+    ],
+  ]);
+  expect(sheetLoads).toEqual([]);
+  expect(loader.isLoaded('ionicons')).toBe(false);
+
+  await loader.load({ ionicons: 4 });
+  expect(sheetLoads).toEqual(['1em "ionicons"']);
+  expect(loader.isLoaded('ionicons')).toBe(true);
+  expect(documentFaces.size).toBe(0);
 });
