@@ -1,8 +1,10 @@
 // Narrow and wide phones: both tab bars' labels whole, every tab inside the screen and tappable; the
-// Game Zone banner's title whole beside its play pill; a seven-digit wallet balance whole.
+// Game Zone banner's title whole beside its play pill; a seven-digit wallet balance
+// and every coin pack's amount whole; a conversation's peer name whole beside the peer's badge.
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { SEED } from '../devserver/seed';
+import { openChatFromSheet, PRIYA } from './support/conversation';
 import { prepareFan } from './support/fanSession';
 import { text, type Language } from './support/strings';
 
@@ -58,9 +60,16 @@ for (const bar of BARS) {
       if (bar.who === 'fan') {
         await page.getByRole('tab').filter({ hasText: text(language, 'nav.wallet') }).click();
         const balance = page.getByText('12,34,567', { exact: true }).first();
+        const packAmounts = page.getByText(new RegExp(`^[\\d,]+ ${text(language, 'common.coins')}$`));
+        await expect(packAmounts.first()).toBeAttached();
         for (const width of WIDTHS) {
           await page.setViewportSize({ width, height: 640 });
           await expect.poll(() => balance.evaluate(overflowOf), { message: `balance at ${width}` }).toBeLessThanOrEqual(1);
+          await expect
+            .poll(async () => Math.max(...(await packAmounts.evaluateAll((nodes) => nodes.map((node) => node.scrollWidth - node.clientWidth)))), {
+              message: `pack amounts at ${width}`,
+            })
+            .toBeLessThanOrEqual(1);
         }
       }
       // The second tab takes a tap at the narrowest size too.
@@ -71,3 +80,16 @@ for (const bar of BARS) {
     });
   }
 }
+
+test("a conversation's header keeps the peer's name whole beside the badge, from 320 to 412 points", async ({ page, devServer }) => {
+  await page.setViewportSize({ width: WIDTHS[0], height: 640 });
+  await openChatFromSheet(page, devServer, 'en');
+  const name = page.getByRole('heading', { name: PRIYA.name });
+  // The seeded creator wears a badge: the case where the two share the row.
+  await expect(page.getByLabel(/ badge$/).first()).toBeVisible();
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 640 });
+    await expect.poll(() => name.evaluate(overflowOf), { message: `name at ${width}` }).toBeLessThanOrEqual(1);
+    await expect(name).toBeInViewport({ ratio: 1 });
+  }
+});

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontFamily, layout } from '../theme';
+import { fittingFontSize } from '../ui/fittingFontSize';
 import { renderTabButton, TAB_BUTTON_PADDING } from './renderTabButton';
 import type { TabIconProps } from './tabIcons';
 
@@ -30,7 +31,7 @@ const BAR_PADDING = 4;
 const LABEL_SIZE = 11;
 const MIN_LABEL_SIZE = 9;
 // A character of the label face at size 1, wide enough for the widest Latin labels.
-const EM_PER_CHARACTER = 0.52;
+const SEMIBOLD_CHARACTER_EM = 0.52;
 
 /**
  * The labels' size on a bar of `tabWidth`-wide tabs whose longest label has `longestLabel`
@@ -38,9 +39,7 @@ const EM_PER_CHARACTER = 0.52;
  * on a narrow phone.
  */
 export function tabLabelSize(tabWidth: number, longestLabel: number): number {
-  if (longestLabel <= 0) return LABEL_SIZE;
-  const fitting = (tabWidth - 2 * TAB_BUTTON_PADDING) / (longestLabel * EM_PER_CHARACTER);
-  return Math.max(MIN_LABEL_SIZE, Math.min(LABEL_SIZE, Math.floor(fitting * 2) / 2));
+  return fittingFontSize(tabWidth - 2 * TAB_BUTTON_PADDING, longestLabel, LABEL_SIZE, { minSize: MIN_LABEL_SIZE, em: SEMIBOLD_CHARACTER_EM });
 }
 
 /** Options every tab bar of the client shares; the bottom inset is added below the items. */

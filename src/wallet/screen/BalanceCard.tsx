@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamily, fontSize, radii, shadows, spacing } from '../../core/theme';
+import { fittingFontSize } from '../../core/ui/fittingFontSize';
 import { useT } from '../../i18n';
 import { talkTimeEstimate, TYPICAL_AUDIO_RATE, TYPICAL_VIDEO_RATE } from '../coinPacks';
 import { formatCoins } from '../formatCoins';
@@ -16,9 +17,8 @@ const ART_SHARE = 0.4;
 const AMOUNT_SIZE = 34;
 const MIN_AMOUNT_SIZE = 18;
 const UNIT_SIZE = fontSize.sm;
-// Widths of a character at size 1, a little over the faces' own so an estimate never cuts a digit.
+// The balance's digits are grouped: its commas are narrow.
 const AMOUNT_EM = 0.58;
-const UNIT_EM = 0.58;
 
 /**
  * The balance's size for a card `contentWidth` wide: the full size, or smaller where the figure and
@@ -27,10 +27,8 @@ const UNIT_EM = 0.58;
  */
 export function balanceAmountSize(contentWidth: number, amount: string, unit: string): number {
   const figures = contentWidth - 2 * spacing.lg - Math.round(contentWidth * ART_SHARE) - spacing.md;
-  const room = figures - unit.length * UNIT_EM * UNIT_SIZE - spacing.xs;
-  if (amount.length === 0) return AMOUNT_SIZE;
-  const fitting = Math.floor(room / (amount.length * AMOUNT_EM));
-  return Math.max(MIN_AMOUNT_SIZE, Math.min(AMOUNT_SIZE, fitting));
+  const room = figures - unit.length * AMOUNT_EM * UNIT_SIZE - spacing.xs;
+  return fittingFontSize(room, amount.length, AMOUNT_SIZE, { minSize: MIN_AMOUNT_SIZE, em: AMOUNT_EM });
 }
 
 export interface BalanceCardProps {
