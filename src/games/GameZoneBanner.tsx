@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { fontFamily, fontSize, spacing } from '../core/theme';
 import { LoopingView, SINE_IN_OUT, type LoopSpec } from '../core/ui/loop';
 import { USE_NATIVE_DRIVER } from '../core/ui/useLoopingProgress';
@@ -34,10 +34,15 @@ const BAND_BEFORE = 140;
 const BAND_AFTER = 70;
 const SWEEP_MS = 900;
 const SWEEP_REST_MS = 2300;
+/** Below this width the emblems and the title draw smaller, so the title fits whole beside the play pill. */
+const NARROW_SCREEN = 360;
+const NARROW_SCALE = 0.8;
 
 export const GameZoneBanner = memo(function GameZoneBanner({ onPress }: GameZoneBannerProps) {
   const t = useT();
   const press = useRef(new Animated.Value(1)).current;
+  const narrow = useWindowDimensions().width < NARROW_SCREEN;
+  const emblemScale = narrow ? NARROW_SCALE : 1;
 
   const springTo = (toValue: number) => {
     Animated.spring(press, { toValue, friction: 5, tension: 240, useNativeDriver: USE_NATIVE_DRIVER }).start();
@@ -65,18 +70,18 @@ export const GameZoneBanner = memo(function GameZoneBanner({ onPress }: GameZone
                 <View key={index} style={[styles.lamp, { backgroundColor: colour }]} />
               ))}
             </View>
-            <View style={styles.emblems}>
+            <View style={[styles.emblems, narrow && styles.emblemsNarrow]}>
               <View style={styles.sevens}>
-                <GameEmblem id="vegas-777" size={54.6} />
+                <GameEmblem id="vegas-777" size={54.6 * emblemScale} />
               </View>
-              <GameEmblem id="raduzo-fruit" size={70} />
+              <GameEmblem id="raduzo-fruit" size={70 * emblemScale} />
             </View>
             <View style={styles.texts}>
               <View style={styles.hot}>
                 <Ionicons name="flame" size={10} color="#FFFFFF" />
                 <Text style={styles.hotText}>{t('games.badge.hot')}</Text>
               </View>
-              <Text numberOfLines={1} style={styles.title}>
+              <Text numberOfLines={1} style={[styles.title, narrow && styles.titleNarrow]}>
                 {t('games.title').toUpperCase()}
               </Text>
               {/* Two lines: the line is longer in Bengali and Hindi than one line of a narrow phone holds. */}
@@ -121,6 +126,7 @@ const styles = StyleSheet.create({
   lamps: { position: 'absolute', top: 4, left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between' },
   lamp: { width: 4, height: 4, borderRadius: 2 },
   emblems: { width: 84, height: 76, justifyContent: 'center' },
+  emblemsNarrow: { width: 84 * NARROW_SCALE },
   sevens: { position: 'absolute', right: -6, top: 0, transform: [{ rotate: '12deg' }] },
   texts: { flex: 1, minWidth: 0, gap: 2 },
   hot: {
@@ -135,6 +141,7 @@ const styles = StyleSheet.create({
   },
   hotText: { fontFamily: fontFamily.bold, fontSize: 9, color: '#FFFFFF' },
   title: { fontFamily: fontFamily.extrabold, fontSize: fontSize.md, letterSpacing: 1, color: '#FFE259' },
+  titleNarrow: { fontSize: fontSize.sm, letterSpacing: 0.5 },
   sub: { fontFamily: fontFamily.medium, fontSize: fontSize.xs - 1, lineHeight: 14, color: 'rgba(255, 255, 255, 0.82)' },
   cta: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 30, paddingHorizontal: spacing.md, borderRadius: 15 },
   ctaText: { fontFamily: fontFamily.extrabold, fontSize: fontSize.xs, color: '#3A1A00' },

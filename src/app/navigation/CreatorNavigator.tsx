@@ -1,9 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../i18n';
 import { CREATOR_TAB_SCREENS, CREATOR_TAB_SPECS, type CreatorTabScreenTable } from './creatorTabs';
-import { builtTabs, tabBarOptions, tabScreenOptions } from '../../core/navigation/tabBar';
+import { builtTabs, tabScreenOptions, useTabBarOptions } from '../../core/navigation/tabBar';
 import type { CreatorTabParamList } from '../../core/navigation/routes';
 
 const Tab = createBottomTabNavigator<CreatorTabParamList>();
@@ -14,12 +13,12 @@ export interface CreatorTabsViewProps {
 
 /** The creator's tabs over a given screen table; nothing while no tab screen exists. */
 export function CreatorTabsView({ screens }: CreatorTabsViewProps) {
-  const insets = useSafeAreaInsets();
   const t = useT();
   const tabs = builtTabs(CREATOR_TAB_SPECS, screens);
+  const barOptions = useTabBarOptions(tabs.map((spec) => t(spec.labelKey)));
   if (tabs.length === 0) return null;
   return (
-    <Tab.Navigator screenOptions={tabBarOptions(insets.bottom)}>
+    <Tab.Navigator screenOptions={barOptions}>
       {tabs.map((spec) => {
         const component = screens[spec.route];
         if (component === undefined) return null;

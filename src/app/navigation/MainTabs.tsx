@@ -1,11 +1,10 @@
 // The fan's bottom tabs; a tab shows once its screen exists.
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChatsTabButton, ChatsTabIcon } from '../../chat/ChatsTabIcon';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 import type { FanTabParamList } from '../../core/navigation/routes';
-import { builtTabs, tabBarOptions, tabScreenOptions, type TabSpec } from '../../core/navigation/tabBar';
+import { builtTabs, tabScreenOptions, useTabBarOptions, type TabSpec } from '../../core/navigation/tabBar';
 import { ChatBubbleTabIcon, HomeTabIcon, RadioTabIcon, UserTabIcon, WalletTabIcon } from '../../core/navigation/tabIcons';
 import { useT } from '../../i18n';
 
@@ -46,11 +45,11 @@ export interface MainTabsViewProps {
 
 /** The fan's tabs over a given screen table. */
 export function MainTabsView({ screens }: MainTabsViewProps) {
-  const insets = useSafeAreaInsets();
   const t = useT();
   const tabs = builtTabs(FAN_TAB_SPECS, screens);
+  const barOptions = useTabBarOptions(tabs.map((spec) => t(spec.labelKey)));
   return (
-    <Tab.Navigator screenOptions={tabBarOptions(insets.bottom)}>
+    <Tab.Navigator screenOptions={barOptions}>
       {tabs.map((spec) => {
         const component = screens[spec.route];
         if (component === undefined) return null;

@@ -1,8 +1,11 @@
 // What both tab bars share: the bar's look, the tab button and how a tab's glyph is drawn.
 import type { BottomTabBarButtonProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontFamily, layout } from '../theme';
-import { renderTabButton } from './renderTabButton';
+import { fittingFontSize } from '../ui/fittingFontSize';
+import { renderTabButton, TAB_BUTTON_PADDING } from './renderTabButton';
 import type { TabIconProps } from './tabIcons';
 
 /** A glyph that draws its own state (a badge, say) from the bar's tint and the focused flag. */
@@ -25,14 +28,27 @@ export interface TabSpec<Route extends string> {
 const FOCUSED_STROKE = 2.4;
 const STROKE = 2;
 const BAR_PADDING = 4;
+const LABEL_SIZE = 11;
+const MIN_LABEL_SIZE = 9;
+// A character of the label face at size 1, wide enough for the widest Latin labels.
+const SEMIBOLD_CHARACTER_EM = 0.52;
+
+/**
+ * The labels' size on a bar of `tabWidth`-wide tabs whose longest label has `longestLabel`
+ * characters: the usual size, or smaller (in half points) where that label would be cut off
+ * on a narrow phone.
+ */
+export function tabLabelSize(tabWidth: number, longestLabel: number): number {
+  return fittingFontSize(tabWidth - 2 * TAB_BUTTON_PADDING, longestLabel, LABEL_SIZE, { minSize: MIN_LABEL_SIZE, em: SEMIBOLD_CHARACTER_EM });
+}
 
 /** Options every tab bar of the client shares; the bottom inset is added below the items. */
-export function tabBarOptions(bottomInset: number): BottomTabNavigationOptions {
+export function tabBarOptions(bottomInset: number, labelSize: number = LABEL_SIZE): BottomTabNavigationOptions {
   return {
     headerShown: false,
     tabBarActiveTintColor: colors.brand.accent,
     tabBarInactiveTintColor: colors.text.disabled,
-    tabBarLabelStyle: { fontSize: 11, fontFamily: fontFamily.semibold },
+    tabBarLabelStyle: { fontSize: labelSize, fontFamily: fontFamily.semibold },
     tabBarStyle: {
       backgroundColor: colors.background.surface,
       borderTopColor: colors.border.soft,
@@ -42,6 +58,15 @@ export function tabBarOptions(bottomInset: number): BottomTabNavigationOptions {
     },
     tabBarButton: renderTabButton,
   };
+}
+
+/** The shared options for a bar of these labels on this phone's width. */
+export function useTabBarOptions(labels: readonly string[]): BottomTabNavigationOptions {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const longest = labels.reduce((most, label) => Math.max(most, label.length), 0);
+  const tabWidth = labels.length > 0 ? width / labels.length : width;
+  return tabBarOptions(insets.bottom, tabLabelSize(tabWidth, longest));
 }
 
 /** One tab's title, label and glyph. */

@@ -7,6 +7,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamily, fontSize, radii, shadows, spacing } from '../../core/theme';
 import { Skeleton } from '../../core/ui';
+import { fittingFontSize } from '../../core/ui/fittingFontSize';
 import type { Lookup } from '../../i18n';
 import { useT } from '../../i18n';
 import type { DisplayPack } from '../coinPacks';
@@ -103,6 +104,9 @@ export const PackCardBase = memo(function PackCardBase({ pack, width, onChoose }
   const t = useT();
   const well = Math.round(width * ART_SHARE);
   const bonus = pack.bonusCoins ?? 0;
+  const coins = `${formatCoins(pack.coins)} ${t('common.coins')}`;
+  // The best-value frame is 2 wider on each side than a plain card's border.
+  const coinsSize = fittingFontSize(width - 2 * spacing.md - 4, coins.length, fontSize.lg, { minSize: Math.round(fontSize.lg * 0.7) });
   return (
     <Pressable
       accessibilityRole="button"
@@ -116,8 +120,8 @@ export const PackCardBase = memo(function PackCardBase({ pack, width, onChoose }
         <View style={[styles.well, { width: well, height: well }]}>
           <PackArt art={pack.art} width={well + 8} />
         </View>
-        <Text style={styles.coins} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
-          {`${formatCoins(pack.coins)} ${t('common.coins')}`}
+        <Text style={[styles.coins, { fontSize: coinsSize }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+          {coins}
         </Text>
         <View style={styles.chipRow}>
           {bonus > 0 ? (
