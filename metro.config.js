@@ -28,6 +28,19 @@ const ELEMENT_FILES = '@react-navigation/elements/lib/module/';
 // a namespace import of React does not copy its exports into fresh getters in each module.
 const WEB_REACT = path.join(__dirname, 'src', 'core', 'platform', 'webReact.ts');
 
+// The web build draws every font from its WOFF2 copy, about a third of the TrueType file's size
+// (made by scripts/buildWebFonts.ts); the phone keeps the TrueType files.
+const WEB_FONTS = path.join(__dirname, 'src', 'assets', 'fonts', 'web');
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+function webFontOf(ttfPath) {
+  const copy = path.join(WEB_FONTS, path.basename(ttfPath).replace(/\.ttf$/i, '.woff2'));
+  if (!fs.existsSync(copy)) {
+    throw new Error(`${ttfPath} has no WOFF2 copy for the web in ${WEB_FONTS}: add it to scripts/buildWebFonts.ts and run npm run build:webfonts`);
+  }
+  return copy;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react' && context.originModulePath !== WEB_REACT) {
     return { type: 'sourceFile', filePath: WEB_REACT };
@@ -44,6 +57,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath !== SCRIPT_TEXT
   ) {
     return { type: 'sourceFile', filePath: SCRIPT_TEXT };
+  }
+  if (platform === 'web' && resolution.type === 'assetFiles' && resolution.filePaths.some((file) => /\.ttf$/i.test(file))) {
+    return { ...resolution, filePaths: resolution.filePaths.map((file) => (/\.ttf$/i.test(file) ? webFontOf(file) : file)) };
   }
   if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath.endsWith(RNW_ANIMATED)) {
     return { type: 'sourceFile', filePath: WEB_ANIMATED };

@@ -43,6 +43,7 @@ interface Sample {
   readonly tappableMs: number;
   readonly blockingMs: number;
   readonly heapBytes: number;
+  readonly transferBytes: number;
 }
 
 const FIGURES: readonly { key: keyof Sample; label: string; unit: 'KB' | 'ms' | 'MB' | ''; goal?: number }[] = [
@@ -52,6 +53,7 @@ const FIGURES: readonly { key: keyof Sample; label: string; unit: 'KB' | 'ms' | 
   { key: 'tappableMs', label: 'first tappable screen, minus the splash floor', unit: 'ms', goal: 2 },
   { key: 'blockingMs', label: 'blocking time before the first screen', unit: 'ms' },
   { key: 'heapBytes', label: 'JS heap after load', unit: 'MB', goal: 2 },
+  { key: 'transferBytes', label: 'bytes transferred before the first screen', unit: 'KB' },
 ];
 
 function exportWeb(cwd: string, outputDir: string, env: Record<string, string>): Promise<void> {
@@ -152,7 +154,12 @@ async function measure(browser: Browser, app: AppUnderTest, throttle: number): P
       const blocking = probe.longTasks
         .filter((task) => task.start < probe.readyAt)
         .reduce((sum, task) => sum + Math.max(0, Math.min(task.start + task.duration, probe.readyAt) - task.start - 50), 0);
-      return { readyAt: probe.readyAt, fcp, scripts, blocking };
+      // The page itself and every file that finished arriving before the screen was drawn.
+      const arrived = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => entry.responseEnd <= probe.readyAt);
+      const transferBytes = arrived.reduce((sum, entry) => sum + (entry.transferSize || entry.encodedBodySize), 0);
+      return { readyAt: probe.readyAt, fcp, scripts, blocking, transferBytes };
     });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -171,6 +178,7 @@ async function measure(browser: Browser, app: AppUnderTest, throttle: number): P
       tappableMs: timings.readyAt - app.floorMs,
       blockingMs: timings.blocking,
       heapBytes: heap.usedSize,
+      transferBytes: timings.transferBytes,
     };
   } finally {
     await context.close();

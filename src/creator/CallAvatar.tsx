@@ -1,8 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontFamily, gradients } from '../core/theme';
+import { GradientFill } from '../core/ui/gradient';
 import { avatarInitials } from '../core/ui/InitialsAvatar';
+import { PhotoFill } from '../core/ui/photo';
 
 export interface CallAvatarProps {
   readonly uri: string | null | undefined;
@@ -17,10 +18,15 @@ export function callAvatarInitials(name: string): string {
   return avatarInitials(name);
 }
 
-/** The round avatar of the call screens: the photo on the call colour, else initials on the brand gradient. */
+/**
+ * The round avatar of the call screens and the call records: the photo on the call colour, else
+ * initials on the brand gradient. Unblurred, the photo and the gradient are drawn without measuring
+ * on the web (CSS backgrounds), so a list of them scrolls as cheaply as text.
+ */
 export const CallAvatar = memo(function CallAvatar({ uri, name, size, blurRadius, style }: CallAvatarProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (uri != null && uri !== '') {
+    if (blurRadius === undefined || blurRadius <= 0) return <PhotoFill testID="call-avatar-photo" uri={uri} style={[round, styles.photoFrame, style]} />;
     return (
       <View style={[round, styles.photoFrame, style]}>
         <Image testID="call-avatar-photo" source={{ uri }} blurRadius={blurRadius} style={{ width: size, height: size }} accessibilityIgnoresInvertColors />
@@ -28,11 +34,11 @@ export const CallAvatar = memo(function CallAvatar({ uri, name, size, blurRadius
     );
   }
   return (
-    <LinearGradient colors={gradients.brand.colors} start={gradients.brand.start} end={gradients.brand.end} style={[round, styles.disc, style]}>
+    <GradientFill colors={gradients.brand.colors} start={gradients.brand.start} end={gradients.brand.end} aspectRatio={1} style={[round, styles.disc, style]}>
       <Text style={[styles.initials, { fontSize: size * 0.36 }]} allowFontScaling={false}>
         {callAvatarInitials(name)}
       </Text>
-    </LinearGradient>
+    </GradientFill>
   );
 });
 

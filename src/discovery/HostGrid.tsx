@@ -19,6 +19,7 @@ import type { PagedList } from '../core/lists/usePagedList';
 import { listScheduling } from '../core/platform/listScheduling';
 import { useQuietWhileScrolling } from '../core/platform/scrollQuiet';
 import { colors, fontFamily, fontSize, layout, radii, spacing } from '../core/theme';
+import { CONTAINED_ROW } from '../core/ui/containedRow';
 import { VIRTUALIZED_LIST_PROPS } from '../core/ui/listSettings';
 import { useT } from '../i18n';
 import { nearEnd } from './gridPaging';
@@ -152,7 +153,7 @@ export function HostGrid({
 }
 
 const styles = StyleSheet.create({
-  columns: { gap: HOST_GRID_GAP },
+  columns: { gap: HOST_GRID_GAP, ...CONTAINED_ROW },
   rowGap: { height: HOST_GRID_GAP },
   more: { marginVertical: spacing.lg },
   error: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.huge, paddingHorizontal: spacing.lg },

@@ -4,6 +4,7 @@ import type { AuthStackParamList } from '../../core/navigation/routes';
 import { restoreSession } from '../../core/auth/authServices';
 import { preloadScreen } from '../../core/navigation/lazyScreen';
 import { selectIsSignedIn, useAppStore } from '../../core/session';
+import { requestLaterFaces, requestLaterFacesAfterThisFrame } from '../../core/theme/fonts';
 import { loadSavedLanguage, type AppLanguage } from '../../i18n';
 import { gatherStartUp, settleStartUp, SPLASH_MIN_MS, type StartUpOutcome } from './startUp';
 
@@ -11,11 +12,15 @@ type SplashNavigation = Pick<NativeStackNavigationProp<AuthStackParamList, 'Spla
 
 /**
  * While the splash holds its minimum time, fetch the intro slides when a language is saved (the
- * language choice of a first start is part of the stack itself). A signed-in user leaves the
- * sign-in stack instead, and the other screens load when first shown.
+ * language choice of a first start is part of the stack itself), and the faces the splash and
+ * the language choice don't draw: a later screen comes next. A signed-in user leaves the sign-in
+ * stack instead, and the other screens load when first shown.
  */
 function fetchNextScreen(language: AppLanguage | null): AppLanguage | null {
-  if (language !== null) preloadScreen('Onboarding');
+  if (language !== null) {
+    preloadScreen('Onboarding');
+    requestLaterFaces();
+  }
   return language;
 }
 
@@ -74,6 +79,8 @@ export function useStartUp(navigation: SplashNavigation): void {
       if (cancelled) return;
       const store = useAppStore.getState();
       const route = settleStartUp(outcome, store, () => selectIsSignedIn(useAppStore.getState()));
+      // The first screen is drawn in this frame; what the later ones draw follows it.
+      requestLaterFacesAfterThisFrame();
       if (route === null) return;
       if (route.name === 'ProfileSetup') navigation.replace(route.name, route.params);
       else navigation.replace(route.name);

@@ -56,10 +56,10 @@ export const ConversationHeader = memo(function ConversationHeader(props: Conver
       </View>
       <View style={styles.titles}>
         <View style={styles.nameRow}>
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.name}>
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.name, showcase.badge !== null && styles.nameBeforeBadge]}>
             {name}
           </Text>
-          <CosmeticBadge badge={showcase.badge} />
+          <CosmeticBadge badge={showcase.badge} style={styles.badge} />
         </View>
         {/* Without a presence line the name stands in the middle; the empty line stays as the live region. */}
         <Text
@@ -101,6 +101,9 @@ const styles = StyleSheet.create({
   titles: { flex: 1, minWidth: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1, fontFamily: fontFamily.bold, fontSize: fontSize.lg, color: colors.text.primary },
+  // On a narrow phone the name keeps its width and the badge gives way, down to its icon.
+  nameBeforeBadge: { flexShrink: 0, maxWidth: '72%' },
+  badge: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
   presence: { fontFamily: fontFamily.medium, fontSize: fontSize.xs, color: colors.text.secondary, minHeight: 16 },
   presenceEmpty: { minHeight: 0, height: 0 },
   live: { color: colors.status.online },

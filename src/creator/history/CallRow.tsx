@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { resolveMediaUrl } from '../../core/api/restClient';
 import { formatCallDuration, formatRelativeTime } from '../../core/format';
 import { colors, fontFamily, fontSize, radii, spacing } from '../../core/theme';
+import { CONTAINED_ROW } from '../../core/ui/containedRow';
 import { ThreeDCoin } from '../../core/ui/ThreeDCoin';
 import { CallAvatar } from '../CallAvatar';
 import { useT } from '../../i18n';
@@ -13,6 +14,8 @@ import { canCallBack, isMissedByCreator, rowLook, type CallHistoryEntry } from '
 
 const AVATAR = 44;
 const BADGE = 20;
+/** The avatar and the padding above and below it: the texts beside it stand within its height. */
+export const CALL_ROW_HEIGHT = AVATAR + 2 * spacing.md;
 
 /**
  * The caller's photo, else initials on the brand gradient: the same avatar as the call-back dialog
@@ -92,6 +95,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
     backgroundColor: colors.background.surface,
+    ...CONTAINED_ROW,
   },
   pressed: { opacity: 0.85 },
   avatar: { backgroundColor: '#E2E8F0' },

@@ -4,13 +4,14 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { resolveMediaUrl } from '../../core/api/restClient';
 import { usePagedList } from '../../core/lists/usePagedList';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { selectCreatorProfile, useAppStore } from '../../core/session';
 import { colors, fontFamily, fontSize, radii, spacing } from '../../core/theme';
+import { fixedRowLayout } from '../../core/ui/fixedRowLayout';
 import { VIRTUALIZED_LIST_PROPS } from '../../core/ui/listSettings';
 import { useT } from '../../i18n';
 import { formatCoins } from '../../wallet/formatCoins';
@@ -20,9 +21,10 @@ import { useCreatorDashboardStats } from '../dashboard/useCreatorDashboardStats'
 import { FigureCell } from '../FigureCell';
 import { CALL_FILTERS, fetchCallHistoryPage, type CallFilter, type CallHistoryEntry, type CallKind } from './callHistory';
 import { CallbackConfirmModal, type CallbackRates } from './CallbackConfirmModal';
-import { CallRowBase } from './CallRow';
+import { CALL_ROW_HEIGHT, CallRowBase } from './CallRow';
 import { useToastAnchor } from '../../core/toast/useToastAnchor';
 
+const keyOf = (row: CallHistoryEntry) => row.id;
 
 /** The fan handed to the dialling screen; the name stays absent when the row had none. */
 export function callbackTargetOf(row: CallHistoryEntry): CallbackTarget {
@@ -77,8 +79,15 @@ export function HostCallHistoryScreen() {
     [pending, navigation],
   );
 
+  // Rows are placed below the header, whose height its texts set.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    setHeaderHeight(event.nativeEvent.layout.height);
+  }, []);
+  const renderItem = useCallback<ListRenderItem<CallHistoryEntry>>(({ item }) => <CallRowBase call={item} onCallBack={setPending} />, []);
+
   const header = (
-    <View>
+    <View onLayout={onHeaderLayout}>
       <View style={styles.strip}>
         <FigureCell label={t('creator.calls_today')} value={figure(stats?.todayCallsCount)} />
         <FigureCell
@@ -136,8 +145,9 @@ export function HostCallHistoryScreen() {
       <FlatList
         {...VIRTUALIZED_LIST_PROPS}
         data={list.items}
-        keyExtractor={(item) => item.id}
-        renderItem={({ item }) => <CallRowBase call={item} onCallBack={setPending} />}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={fixedRowLayout(CALL_ROW_HEIGHT + StyleSheet.hairlineWidth, headerHeight)}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}

@@ -46,5 +46,6 @@ export function CosmeticBadge({ badge, size = 'sm', style }: CosmeticBadgeProps)
 
 const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: radii.pill },
-  text: { fontFamily: fontFamily.extrabold, letterSpacing: 0.6 },
+  // Shrinks only where the caller lets the pill shrink.
+  text: { flexShrink: 1, fontFamily: fontFamily.extrabold, letterSpacing: 0.6 },
 });

@@ -4,6 +4,7 @@ import path from 'node:path';
 interface Resolution {
   readonly type: string;
   readonly filePath?: string;
+  readonly filePaths?: readonly string[];
 }
 type Resolve = (context: Context, moduleName: string, platform: string | null) => Resolution;
 interface Context {
@@ -22,4 +23,15 @@ const config = require(path.join(PROJECT_ROOT, 'metro.config.js')) as { resolver
 export function resolveWithRedirects(moduleName: string, platform: string, origin: string, defaultPath: string): string | undefined {
   const resolveRequest: Resolve = () => ({ type: 'sourceFile', filePath: defaultPath });
   return config.resolver.resolveRequest({ originModulePath: origin, resolveRequest }, moduleName, platform).filePath;
+}
+
+/** The files an asset import (a font, a picture) ends up as when the bundler would find `defaultPaths`. */
+export function resolveAssetWithRedirects(
+  moduleName: string,
+  platform: string,
+  origin: string,
+  defaultPaths: readonly string[],
+): readonly string[] | undefined {
+  const resolveRequest: Resolve = () => ({ type: 'assetFiles', filePaths: defaultPaths });
+  return config.resolver.resolveRequest({ originModulePath: origin, resolveRequest }, moduleName, platform).filePaths;
 }

@@ -5,7 +5,7 @@ import { FIRST_FRAME_FACES, fontFamily, ICON_FONT_FILES, THEME_FONT_FILES, useTh
 jest.mock('expo-font', () => ({ isLoaded: jest.fn(() => false), loadAsync: jest.fn() }));
 
 // A file of its own: the faces are asked for once per run, and this file's run starts here.
-test('all five faces and the icon fonts are asked for in one go; the first frame waits for the splash’s faces alone', async () => {
+test('on the phone all five faces and the icon fonts are asked for in one go; the first frame waits for the splash’s faces alone', async () => {
   const arrivals = new Map<string, () => void>();
   jest.mocked(loadAsync).mockImplementation(
     (files) =>
@@ -15,7 +15,8 @@ test('all five faces and the icon fonts are asked for in one go; the first frame
   );
   const { result } = await renderHook(() => useThemeFonts());
   const asked = jest.mocked(loadAsync).mock.calls.map(([files]) => files);
-  expect(asked).toEqual([...Object.entries(THEME_FONT_FILES).map(([face, file]) => ({ [face]: file })), ICON_FONT_FILES]);
+  expect(asked).toHaveLength(6);
+  expect(asked).toEqual(expect.arrayContaining([...Object.entries(THEME_FONT_FILES).map(([face, file]) => ({ [face]: file })), ICON_FONT_FILES]));
   expect(FIRST_FRAME_FACES).toEqual([fontFamily.extrabold, fontFamily.medium]);
 
   await act(async () => {
