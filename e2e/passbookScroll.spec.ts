@@ -126,7 +126,8 @@ for (const input of ['wheel', 'touch'] as const) {
       test(`${passbook.name} pages on, its later rows shown and its rows bounded`, async ({ page, devServer }) => {
         if (passbook.balance === 'EARNINGS') await devServer.post(`/__dev/calls/${SEED.calls.ringing.id}/decline`, {});
         await devServer.post('/__dev/large-seed', { ledgerEntries: 20 * (passbook.lastPage + 2) });
-        const ids = await ledgerIds(devServer, passbook.user, passbook.balance, passbook.lastPage);
+        // Every page seeded: a swipe under way when the last page is asked may carry the list into the next.
+        const ids = await ledgerIds(devServer, passbook.user, passbook.balance, passbook.lastPage + 2);
         const asked = pagesAsked(page, passbook.balance);
         await openSignedIn(page, devServer, passbook.user);
         await passbook.open(page);

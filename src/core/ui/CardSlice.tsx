@@ -2,7 +2,7 @@
 // mounted, so the card is drawn by its rows, each drawing its own band of the card's background,
 // corners and shadow. Put together they look like the one card.
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 /** Where a band sits in its card. */
 export type SlicePlace = 'only' | 'first' | 'middle' | 'last';
@@ -30,13 +30,14 @@ export interface CardSliceProps {
   readonly paddingHorizontal?: number;
   /** Inner padding of the card's top (in the first band) and bottom (in the last). */
   readonly paddingVertical?: number;
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
   readonly children: ReactNode;
 }
 
 /** Reach of a band's shadow box past its top and bottom edges, so that its side shadows run on unbroken. */
 const RUN_ON = 64;
 
-export function CardSlice({ look, place, paddingHorizontal = 0, paddingVertical = 0, children }: CardSliceProps) {
+export function CardSlice({ look, place, paddingHorizontal = 0, paddingVertical = 0, onLayout, children }: CardSliceProps) {
   const top = place === 'first' || place === 'only';
   const bottom = place === 'last' || place === 'only';
   const radius = look.borderRadius;
@@ -53,7 +54,11 @@ export function CardSlice({ look, place, paddingHorizontal = 0, paddingVertical 
   };
   if (look.shadow === undefined) {
     // Only a band with rounded corners clips its row; a clipping band costs the browser a layer.
-    return <View style={[(top || bottom) && styles.clip, corners, inner, { backgroundColor: look.backgroundColor }]}>{children}</View>;
+    return (
+      <View onLayout={onLayout} style={[(top || bottom) && styles.clip, corners, inner, { backgroundColor: look.backgroundColor }]}>
+        {children}
+      </View>
+    );
   }
   // The band clips a card-coloured box with the shadow to its own height (and to the shadow's room
   // at the card's ends and sides); the box runs on past the band's inner edges, so that no shadow
@@ -75,7 +80,7 @@ export function CardSlice({ look, place, paddingHorizontal = 0, paddingVertical 
     backgroundColor: look.backgroundColor,
   };
   return (
-    <View style={[styles.clip, band]}>
+    <View onLayout={onLayout} style={[styles.clip, band]}>
       <View style={[styles.box, box, corners, look.shadow]} />
       <View style={[top || bottom ? styles.clip : null, corners, inner]}>{children}</View>
     </View>

@@ -1,14 +1,15 @@
 // The earnings tab's two paged lists as the items of the screen's one list: each list's title,
 // then its rows as bands of one card (or, without rows, a card with the spinner, the failure or the
 // empty text), closed by a Load more band while pages are left.
-import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import type { PagedItem, PagedList } from '../../core/lists/usePagedList';
 import { colors, fontFamily, fontSize, radii, spacing } from '../../core/theme';
 import { CardSlice, slicePlace, type CardLook, type SlicePlace } from '../../core/ui/CardSlice';
 import { useT } from '../../i18n';
-import { PassbookRow } from '../../wallet/PassbookRow';
+import { PASSBOOK_ROW_HEIGHT, PassbookRow } from '../../wallet/PassbookRow';
 import type { LedgerEntry } from '../../wallet/walletRecords';
+import { itemOffsets, layoutOf, type EarningsHeights, type ItemLayout } from './earningsLayout';
 import type { PayoutRecord } from './payoutApi';
 import { PayoutRowBase } from './PayoutRow';
 
@@ -64,12 +65,28 @@ export function useEarningsItems(passbook: ListView<LedgerEntry>, payouts: ListV
 export const earningsItemKey = (item: EarningsItem) => item.key;
 
 const CARD: CardLook = { backgroundColor: colors.background.surface, borderRadius: radii.lg };
+/** Browser build: the list places its items from known heights, measuring only the rows whose words vary. */
+const PLACED = Platform.OS === 'web';
+const TITLE_LINE = 24;
+const MORE_HEIGHT = 44;
+const HEIGHTS: EarningsHeights = {
+  title: TITLE_LINE + spacing.sm,
+  titleAfterCard: spacing.lg + TITLE_LINE + spacing.sm,
+  entry: PASSBOOK_ROW_HEIGHT,
+  more: MORE_HEIGHT,
+  cardEdge: spacing.xs,
+  payoutGuess: 64,
+  stateGuess: 64,
+};
+
+/** Reports a drawn item's height under its key. */
+type OnMeasured = (key: string, height: number) => void;
 const TITLE_KEYS: Readonly<Record<EarningsListName, string>> = { passbook: 'withdraw.statement', payouts: 'withdraw.history' };
 const EMPTY_KEYS: Readonly<Record<EarningsListName, string>> = { passbook: 'withdraw.statement_empty', payouts: 'withdraw.history_empty' };
 
-function Band({ place, children }: { readonly place: SlicePlace; readonly children: React.ReactNode }) {
+function Band({ place, onLayout, children }: { readonly place: SlicePlace; readonly onLayout?: (event: LayoutChangeEvent) => void; readonly children: React.ReactNode }) {
   return (
-    <CardSlice look={CARD} place={place} paddingHorizontal={spacing.lg} paddingVertical={spacing.xs}>
+    <CardSlice look={CARD} place={place} paddingHorizontal={spacing.lg} paddingVertical={spacing.xs} onLayout={onLayout}>
       {children}
     </CardSlice>
   );
@@ -83,18 +100,37 @@ const EntryBand = memo(function EntryBand({ entry, place, onOpen }: { readonly e
   );
 });
 
-const PayoutBand = memo(function PayoutBand({ payout, place }: { readonly payout: PayoutRecord; readonly place: SlicePlace }) {
+/** The height of a band whose words vary, for the list's placing (browser build only). */
+function useMeasured(itemKey: string, onMeasured: OnMeasured | undefined): ((event: LayoutChangeEvent) => void) | undefined {
+  return useMemo(
+    () => (onMeasured === undefined ? undefined : (event: LayoutChangeEvent) => { onMeasured(itemKey, event.nativeEvent.layout.height); }),
+    [itemKey, onMeasured],
+  );
+}
+
+interface MeasuredBandProps {
+  readonly itemKey: string;
+  readonly onMeasured?: OnMeasured;
+}
+
+const PayoutBand = memo(function PayoutBand({ payout, place, itemKey, onMeasured }: MeasuredBandProps & { readonly payout: PayoutRecord; readonly place: SlicePlace }) {
   return (
-    <Band place={place}>
+    <Band place={place} onLayout={useMeasured(itemKey, onMeasured)}>
       <PayoutRowBase payout={payout} />
     </Band>
   );
 });
 
-const StateBand = memo(function StateBand({ list, loading, failed }: { readonly list: EarningsListName; readonly loading: boolean; readonly failed: boolean }) {
+const StateBand = memo(function StateBand({
+  list,
+  loading,
+  failed,
+  itemKey,
+  onMeasured,
+}: MeasuredBandProps & { readonly list: EarningsListName; readonly loading: boolean; readonly failed: boolean }) {
   const t = useT();
   return (
-    <Band place="only">
+    <Band place="only" onLayout={useMeasured(itemKey, onMeasured)}>
       {loading ? (
         <ActivityIndicator style={styles.spinner} color={colors.brand.accent} />
       ) : (
@@ -129,10 +165,12 @@ const Title = memo(function Title({ list }: { readonly list: EarningsListName })
 export interface EarningsListHandlers {
   readonly onOpenEntry: (entry: LedgerEntry) => void;
   readonly loadMore: Readonly<Record<EarningsListName, () => void>>;
+  /** Takes the heights of drawn bands whose words vary, where the list places its items itself. */
+  readonly onMeasured?: OnMeasured;
 }
 
 /** Draws the items; kept the same while the handlers are, so rows redraw only when their own inputs change. */
-export function useEarningsRenderItem({ onOpenEntry, loadMore }: EarningsListHandlers): ListRenderItem<EarningsItem> {
+export function useEarningsRenderItem({ onOpenEntry, loadMore, onMeasured }: EarningsListHandlers): ListRenderItem<EarningsItem> {
   const { passbook: morePassbook, payouts: morePayouts } = loadMore;
   return useCallback<ListRenderItem<EarningsItem>>(
     ({ item }) => {
@@ -140,24 +178,49 @@ export function useEarningsRenderItem({ onOpenEntry, loadMore }: EarningsListHan
         case 'title':
           return <Title list={item.list} />;
         case 'state':
-          return <StateBand list={item.list} loading={item.loading} failed={item.failed} />;
+          return <StateBand list={item.list} loading={item.loading} failed={item.failed} itemKey={item.key} onMeasured={onMeasured} />;
         case 'entry':
           return <EntryBand entry={item.entry} place={item.place} onOpen={onOpenEntry} />;
         case 'payout':
-          return <PayoutBand payout={item.payout} place={item.place} />;
+          return <PayoutBand payout={item.payout} place={item.place} itemKey={item.key} onMeasured={onMeasured} />;
         case 'more':
           return <MoreBand loadingMore={item.loadingMore} onPress={item.list === 'passbook' ? morePassbook : morePayouts} />;
       }
     },
-    [onOpenEntry, morePassbook, morePayouts],
+    [onOpenEntry, morePassbook, morePayouts, onMeasured],
   );
 }
 
+export interface EarningsLayout {
+  /** Absent on the phone, where text follows the user's font size and the list measures its items. */
+  readonly getItemLayout?: (data: unknown, index: number) => ItemLayout;
+  readonly onMeasured?: OnMeasured;
+  /** For the view above the items, whose height the first item follows. */
+  readonly onTopLayout?: (event: LayoutChangeEvent) => void;
+}
+
+/** Places the items from their known heights (browser build), the first `contentTop` below the list's top plus the view above them. */
+export function useEarningsLayout(items: readonly EarningsItem[], contentTop: number): EarningsLayout {
+  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [topHeight, setTopHeight] = useState(0);
+  const onMeasured = useCallback<OnMeasured>((key, height) => {
+    setMeasured((known) => {
+      const previous = known.get(key);
+      return previous !== undefined && Math.abs(previous - height) < 0.5 ? known : new Map(known).set(key, height);
+    });
+  }, []);
+  const onTopLayout = useCallback((event: LayoutChangeEvent) => {
+    setTopHeight(event.nativeEvent.layout.height);
+  }, []);
+  const getItemLayout = useMemo(() => layoutOf(itemOffsets(items, HEIGHTS, measured), contentTop + topHeight), [items, measured, contentTop, topHeight]);
+  return PLACED ? { getItemLayout, onMeasured, onTopLayout } : {};
+}
+
 const styles = StyleSheet.create({
-  title: { fontFamily: fontFamily.bold, fontSize: fontSize.lg, color: colors.text.primary, marginBottom: spacing.sm },
+  title: { fontFamily: fontFamily.bold, fontSize: fontSize.lg, lineHeight: TITLE_LINE, color: colors.text.primary, marginBottom: spacing.sm },
   titleAfterCard: { marginTop: spacing.lg },
   spinner: { marginVertical: spacing.xl },
   emptyText: { fontFamily: fontFamily.medium, fontSize: fontSize.sm, color: colors.text.secondary, textAlign: 'center', paddingVertical: spacing.xl },
-  loadMore: { alignItems: 'center', paddingVertical: spacing.md },
+  loadMore: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.md, ...Platform.select({ web: { height: MORE_HEIGHT }, default: {} }) },
   loadMoreText: { fontFamily: fontFamily.bold, fontSize: fontSize.sm, color: colors.brand.accent },
 });

@@ -30,13 +30,14 @@ import { wholeRupees } from '../dashboard/dashboardStats';
 import { useCreatorDashboardStats } from '../dashboard/useCreatorDashboardStats';
 import { usePlatformLimits } from '../rates/platformLimits';
 import { BalanceCardBase } from './BalanceCard';
-import { earningsItemKey, useEarningsItems, useEarningsRenderItem, type EarningsItem } from './EarningsList';
+import { earningsItemKey, useEarningsItems, useEarningsLayout, useEarningsRenderItem, type EarningsItem } from './EarningsList';
 import { fetchPayoutHistory, requestPayout, type PayoutRecord } from './payoutApi';
 import { PayoutFormCard } from './PayoutFormCard';
 import { amountOf, canRequestPayout, EMPTY_PAYOUT_FORM, payoutRequestOf, type PayoutForm } from './payoutForm';
 import { useToastAnchor } from '../../core/toast/useToastAnchor';
 
 const PASSBOOK_PAGE_SIZE = 20;
+const CONTENT_PADDING = spacing.lg;
 const PAYOUT_PAGE_SIZE = 10;
 const AUTO_LOAD_DISTANCE = 240;
 
@@ -112,7 +113,12 @@ export function HostWithdrawScreen() {
   // The form sits above both lists; the lists' rows are the items, so only those near the visible
   // area stay mounted however far either list has paged.
   const items = useEarningsItems(passbook, payouts);
-  const renderItem = useEarningsRenderItem({ onOpenEntry: setShownEntry, loadMore: { passbook: passbook.loadMore, payouts: payouts.loadMore } });
+  const layout = useEarningsLayout(items, CONTENT_PADDING);
+  const renderItem = useEarningsRenderItem({
+    onOpenEntry: setShownEntry,
+    loadMore: { passbook: passbook.loadMore, payouts: payouts.loadMore },
+    onMeasured: layout.onMeasured,
+  });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollProps.onScroll(event);
@@ -135,8 +141,9 @@ export function HostWithdrawScreen() {
           data={items}
           keyExtractor={earningsItemKey}
           renderItem={renderItem}
+          getItemLayout={layout.getItemLayout}
           ListHeaderComponent={
-            <View style={styles.top}>
+            <View style={styles.top} onLayout={layout.onTopLayout}>
               <BalanceCardBase stats={stats} failed={statsError !== null} />
               <PayoutFormCard
                 form={form}
@@ -170,6 +177,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   titleBar: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, backgroundColor: colors.background.surface },
   title: { fontFamily: fontFamily.extrabold, fontSize: fontSize.xl, color: colors.text.primary },
-  content: { padding: spacing.lg, paddingBottom: spacing.huge },
+  content: { padding: CONTENT_PADDING, paddingBottom: spacing.huge },
   top: { gap: spacing.lg, paddingBottom: spacing.lg },
 });
