@@ -155,6 +155,42 @@ test.describe('a live call between two browsers', () => {
     expect(ended?.endReason).toBe('HOST_HANGUP');
   });
 
+  test.describe('on a small phone', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+
+    test("the audio stage keeps the peer's picture, name and badges clear of the controls on both sides", async ({ devServer, newPerson }) => {
+      const creator = await firstCallableCreator(devServer, fan.id, 'AUDIO');
+      const [fanSide, creatorSide] = [await newPerson(), await newPerson()];
+      await openFan(fanSide, devServer, fan.id);
+      await openSignedIn(creatorSide.page, devServer, creator.id);
+      await connect(fanSide.page, creatorSide.page, creator, 'AUDIO', fan.name);
+      // The creator sees the fan, who wears a badge; the fan's top bar also carries the energy banner.
+      const sides = [
+        { page: creatorSide.page, peerName: fan.name, badge: true },
+        { page: fanSide.page, peerName: creator.name, badge: false },
+      ];
+      for (const { page, peerName, badge } of sides) {
+        const name = page.getByText(peerName, { exact: true });
+        await expect(name).toBeInViewport({ ratio: 1 });
+        const lowestOfStage = async () => {
+          const boxes = [await name.boundingBox()];
+          if (badge) boxes.push(await page.getByLabel(/ badge$/).first().boundingBox());
+          return Math.max(...boxes.map((box) => (box === null ? Number.POSITIVE_INFINITY : box.y + box.height)));
+        };
+        const mute = page.getByRole('switch', { name: 'Mute' });
+        await expect(mute).toBeInViewport({ ratio: 1 });
+        await expect
+          .poll(async () => {
+            const controls = await mute.boundingBox();
+            return controls === null ? 'no controls' : (await lowestOfStage()) <= controls.y ? 'clear' : 'overlapping';
+          })
+          .toBe('clear');
+      }
+      await fanSide.page.getByRole('switch', { name: 'Mute' }).click();
+      await expect(fanSide.page.getByRole('switch', { name: 'Unmute' })).toBeVisible();
+    });
+  });
+
   // A closed page is a killed app: the fan's engine gives the creator the drop time-out to come back.
   test('closing the creator\'s page ends the fan\'s call as the creator leaving, once the drop time-out has passed', async ({ devServer, newPerson }) => {
     const creator = await firstCallableCreator(devServer, fan.id, 'AUDIO');

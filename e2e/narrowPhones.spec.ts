@@ -1,6 +1,7 @@
 // Narrow and wide phones: both tab bars' labels whole, every tab inside the screen and tappable; the
 // Game Zone banner's title whole beside its play pill; a seven-digit wallet balance
-// and every coin pack's amount whole; a conversation's peer name whole beside the peer's badge.
+// and every coin pack's amount whole; a conversation's peer name whole beside the peer's badge; the
+// call buttons' free-energy badge whole.
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { SEED } from '../devserver/seed';
@@ -91,5 +92,21 @@ test("a conversation's header keeps the peer's name whole beside the badge, from
     await page.setViewportSize({ width, height: 640 });
     await expect.poll(() => name.evaluate(overflowOf), { message: `name at ${width}` }).toBeLessThanOrEqual(1);
     await expect(name).toBeInViewport({ ratio: 1 });
+  }
+});
+
+test("the call buttons' free-energy badge reads whole on a creator's page, from 320 to 412 points", async ({ page, devServer }) => {
+  await page.setViewportSize({ width: WIDTHS[0], height: 640 });
+  await prepareFan(page, devServer, { language: 'en', tourSeen: true });
+  await page.goto(`/creator/${PRIYA.displayId}`);
+  const badges = page.getByText(text('en', 'call_button.energy_badge'), { exact: true });
+  await expect(badges.first()).toBeVisible({ timeout: 15_000 });
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 640 });
+    await expect
+      .poll(async () => Math.max(...(await badges.evaluateAll((nodes) => nodes.map((node) => node.scrollWidth - node.clientWidth)))), {
+        message: `badges at ${width}`,
+      })
+      .toBeLessThanOrEqual(1);
   }
 });

@@ -87,6 +87,8 @@ export function ActiveCallScreen({ navigation, route }: Props) {
 
   // Where the top bar ends, for the self preview to stay under it.
   const [barBottom, setBarBottom] = useState(0);
+  // How tall the controls stand, for the audio stage to stay above them.
+  const [controlsHeight, setControlsHeight] = useState(0);
 
   const user = useAppStore(selectUser);
   const own = useCosmetics(user?.id);
@@ -124,6 +126,7 @@ export function ActiveCallScreen({ navigation, route }: Props) {
         topInset={insets.top}
         bottomInset={insets.bottom}
         barBottom={barBottom}
+        controlsHeight={controlsHeight}
       />
       <CallTopBar
         topInset={insets.top}
@@ -150,6 +153,7 @@ export function ActiveCallScreen({ navigation, route }: Props) {
         onFlip={live.flipCamera}
         onEnd={live.hangUp}
         extra={giftControl}
+        onHeight={setControlsHeight}
       />
       <EntranceEffect entrance={callerLooks.entrance} name={callerName === '' ? t('call.host_fallback') : callerName} />
       <CallGiftLayer gifts={gifts} isCaller={isCaller} ending={live.ending} />

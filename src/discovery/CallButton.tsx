@@ -1,9 +1,11 @@
 // The audio or video call button of a creator's sheet and page: the kind, its rate or why not.
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useAppStore } from '../core/session';
 import { energyCoversMinute, type CallKind } from '../core/startCall/startCallRules';
 import { colors, fontFamily, radii } from '../core/theme';
+import { fittingFontSize } from '../core/ui/fittingFontSize';
 import { ThreeDCoin } from '../core/ui/ThreeDCoin';
 import { useT } from '../i18n';
 import { PhoneGlyph, VideoGlyph } from './hostGlyphs';
@@ -13,6 +15,11 @@ export const CALL_BUTTON_HEIGHT = 48;
 const OUTLINE_FILL = '#FFF1F2';
 const ENERGY_GREEN = '#10B981';
 const PRIMARY_GLOW = '0px 8px 18px 0px rgba(255, 42, 109, 0.28)';
+const BADGE_TEXT = 9;
+const MIN_BADGE_TEXT = 7;
+const BADGE_PADDING = 6;
+// The badge's bold small text, emoji included.
+const BADGE_EM = 0.56;
 
 export interface CallButtonProps {
   readonly kind: CallKind;
@@ -37,6 +44,13 @@ export function CallButton({ kind, rate, primary, disabled, unavailableLabel, on
   const energy = useAppStore((state) => energyCoversMinute(state, rate)) && !unavailable;
   const tint = primary ? colors.text.inverse : colors.brand.accent;
   const Glyph = kind === 'video' ? VideoGlyph : PhoneGlyph;
+  // The badge's words must show whole on a narrow phone, where the web cannot shrink them to fit.
+  const [buttonWidth, setButtonWidth] = useState(0);
+  const badgeLabel = t('call_button.energy_badge');
+  const badgeText = buttonWidth > 0 ? fittingFontSize(buttonWidth - 2 * BADGE_PADDING, badgeLabel.length, BADGE_TEXT, { minSize: MIN_BADGE_TEXT, em: BADGE_EM }) : BADGE_TEXT;
+  const onLayout = (event: LayoutChangeEvent) => {
+    setButtonWidth(Math.round(event.nativeEvent.layout.width));
+  };
   const content = (
     <View style={styles.lines}>
       <View style={styles.line}>
@@ -59,6 +73,7 @@ export function CallButton({ kind, rate, primary, disabled, unavailableLabel, on
       accessibilityLabel={t(a11yKey(kind, unavailable, energy), { rate })}
       accessibilityState={{ disabled: inactive }}
       disabled={inactive}
+      onLayout={onLayout}
       onPress={() => {
         if (!inactive) onPress();
       }}
@@ -85,8 +100,8 @@ export function CallButton({ kind, rate, primary, disabled, unavailableLabel, on
       {energy && !inactive ? (
         <View pointerEvents="none" style={styles.badgeRow}>
           <View style={styles.badge}>
-            <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={styles.badgeText}>
-              {t('call_button.energy_badge')}
+            <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={[styles.badgeText, { fontSize: badgeText }]}>
+              {badgeLabel}
             </Text>
           </View>
         </View>
@@ -108,11 +123,11 @@ const styles = StyleSheet.create({
   rate: { flexShrink: 1, fontFamily: fontFamily.semibold, fontSize: 11 },
   badgeRow: { position: 'absolute', top: -9, left: 0, right: 0, alignItems: 'center' },
   badge: {
-    maxWidth: '96%',
-    paddingHorizontal: 8,
+    maxWidth: '100%',
+    paddingHorizontal: BADGE_PADDING,
     paddingVertical: 2,
     borderRadius: radii.pill,
     backgroundColor: ENERGY_GREEN,
   },
-  badgeText: { fontFamily: fontFamily.bold, fontSize: 9, color: colors.text.inverse },
+  badgeText: { fontFamily: fontFamily.bold, fontSize: BADGE_TEXT, color: colors.text.inverse },
 });

@@ -21,6 +21,8 @@ export interface CallControlsProps {
   readonly onEnd: () => void;
   /** A further control in the row (the gift button of in-call gifts). */
   readonly extra?: ReactNode;
+  /** How tall the controls stand above the screen's bottom edge, each time it changes. */
+  readonly onHeight?: (height: number) => void;
 }
 
 function MicOn(icon: ControlIconProps) {
@@ -43,7 +45,13 @@ function Flip(icon: ControlIconProps) {
 export const CallControls = memo(function CallControls(props: CallControlsProps) {
   const { t } = useTranslation();
   return (
-    <View style={[styles.layer, { paddingBottom: props.bottomInset + spacing.xl }]} pointerEvents="box-none">
+    <View
+      style={[styles.layer, { paddingBottom: props.bottomInset + spacing.xl }]}
+      pointerEvents="box-none"
+      onLayout={(event) => {
+        props.onHeight?.(Math.ceil(event.nativeEvent.layout.height));
+      }}
+    >
       <View style={styles.row}>
         <Control
           Icon={props.muted ? MicOff : MicOn}

@@ -2,7 +2,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colors, fontFamily, fontSize, spacing } from '../../core/theme';
 import { CallAvatar } from '../../creator/CallAvatar';
 import { CosmeticBadge, CosmeticFrame, CosmeticTitle, useCosmetics } from '../../games/cosmetics';
@@ -12,6 +12,11 @@ import { SelfPreview } from './SelfPreview';
 import { VoiceRipple } from './VoiceRipple';
 
 const PEER = 132;
+// Kept clear at the bottom until the controls have said how tall they are.
+const CENTRE_CLEARANCE = 120;
+// Under the picture: the name, the badge and title, a status line.
+const TEXT_BLOCK = 96;
+const RIPPLE_MIN = PEER + 2 * frameMetrics(PEER).halo;
 const AUDIO_FALLBACK = ['rgba(30, 27, 46, 0.88)', 'rgba(11, 17, 32, 0.97)'] as const;
 
 export interface CallStageProps {
@@ -32,6 +37,8 @@ export interface CallStageProps {
   readonly bottomInset: number;
   /** Where the top bar ends: the self preview stays below it, so it never covers its banners. */
   readonly barBottom: number;
+  /** How tall the controls stand at the bottom: the audio stage's picture and name stay above them. */
+  readonly controlsHeight: number;
 }
 
 function PeerPicture({ peerId, name, avatarUrl, ring }: { peerId: string; name: string; avatarUrl: string | null; ring?: boolean }) {
@@ -88,14 +95,18 @@ const AudioStage = memo(function AudioStage(props: CallStageProps) {
   const looks = useCosmetics(props.peerId);
   const photo = props.peerAvatarUrl;
   const colorsOfTheme = props.themeColors ?? AUDIO_FALLBACK;
+  const { height } = useWindowDimensions();
+  const bottomClearance = Math.max(CENTRE_CLEARANCE, props.controlsHeight);
+  // The ripples' room gives way on a short phone, so the name stays between the picture and the controls.
+  const rippleHeight = Math.max(RIPPLE_MIN, Math.min(PEER * 2, height - props.barBottom - bottomClearance - TEXT_BLOCK));
   return (
     <View style={[styles.fill, styles.audioBack]}>
       {photo !== null && photo !== '' ? (
         <Image source={{ uri: photo }} blurRadius={40} style={[StyleSheet.absoluteFill, styles.blurred]} accessibilityIgnoresInvertColors />
       ) : null}
       <LinearGradient colors={colorsOfTheme} style={StyleSheet.absoluteFill} />
-      <View style={styles.centre}>
-        <View style={styles.rippleBox}>
+      <View style={[styles.centre, { paddingTop: props.barBottom, paddingBottom: bottomClearance }]}>
+        <View style={[styles.rippleBox, { height: rippleHeight }]}>
           {props.ending ? null : <VoiceRipple level={props.voiceLevel} />}
           <View style={styles.glow}>
             <PeerPicture peerId={props.peerId} name={props.peerName} avatarUrl={props.peerAvatarUrl} ring />
@@ -127,8 +138,8 @@ const styles = StyleSheet.create({
   shadeBottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   audioBack: { backgroundColor: colors.background.callDark },
   blurred: { opacity: 0.55 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 120 },
-  rippleBox: { width: PEER * 2, height: PEER * 2, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  rippleBox: { width: PEER * 2, alignItems: 'center', justifyContent: 'center' },
   audioRing: { borderRadius: PEER / 2, borderWidth: 3, borderColor: '#FFFFFF' },
   glow: Platform.select({
     web: { borderRadius: PEER / 2, boxShadow: '0 0 28px rgba(255, 42, 109, 0.6)' },
