@@ -2,6 +2,12 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 const NO_ENUM = { selector: 'TSEnumDeclaration', message: 'Use a union of string literals.' };
+// Lists render their further rows only while no animation holds the interaction manager; one that never ends would hold it for good.
+const ENDLESS_INTERACTION = {
+  selector:
+    "CallExpression[callee.object.name='Animated'][callee.property.name='loop'] CallExpression[callee.object.name='Animated'][callee.property.name=/^(timing|spring|decay)$/] > ObjectExpression:not(:has(Property[key.name='isInteraction']))",
+  message: 'An endless Animated loop holds the interaction manager: give its animations isInteraction: false (or use LoopingView).',
+};
 
 /** Restricts module paths matching `regex` in every form: static, `export from`, `import()`, `require`, `typeof import`, `jest.mock`. */
 function restrictPaths(regex, message) {
@@ -12,6 +18,7 @@ function restrictPaths(regex, message) {
     'no-restricted-syntax': [
       'error',
       NO_ENUM,
+      ENDLESS_INTERACTION,
       { selector: `ImportExpression[source.value=/${selectorRegex}/]`, message },
       { selector: `TSImportType[source.value=/${selectorRegex}/]`, message },
       { selector: `CallExpression[callee.name='require'][arguments.0.value=/${selectorRegex}/]`, message },
@@ -71,7 +78,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', NO_ENUM],
+      'no-restricted-syntax': ['error', NO_ENUM, ENDLESS_INTERACTION],
     },
   },
   ...floor(['src/core'], [...FEATURES, 'app'], 'The ground floor imports no feature and not app/; let the feature register its part.'),

@@ -170,7 +170,8 @@ test.describe('a live call between two browsers', () => {
         { page: fanSide.page, peerName: creator.name, badge: false },
       ];
       for (const { page, peerName, badge } of sides) {
-        const name = page.getByText(peerName, { exact: true });
+        // The Home grid under the call may hold the same name on a card.
+        const name = page.getByText(peerName, { exact: true }).filter({ visible: true });
         await expect(name).toBeInViewport({ ratio: 1 });
         const lowestOfStage = async () => {
           const boxes = [await name.boundingBox()];

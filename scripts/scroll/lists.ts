@@ -26,6 +26,8 @@ export interface ScrollList {
   readonly seed: Partial<LargeSeedCounts>;
   /** The list runs upwards (a conversation): the finger moves down to page on. */
   readonly inverted?: boolean;
+  /** Rows its first drawing builds, where the list's own screen sets more than the shared settings. */
+  readonly initialRows?: number;
   /** From the first screen after start-up to the list; answers an element inside it. */
   open(page: Page): Promise<Locator>;
   bare(context: BareContext): Promise<BareList>;
@@ -89,8 +91,28 @@ async function openConversation(page: Page): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^Chat with ${SEED_CHAT.creatorName}`) }).click();
 }
 
-async function scrollToSection(page: Page, title: string): Promise<Locator> {
+/**
+ * Scrolls the screen's list by `step` points and lets two frames pass, by script: in a phone's
+ * emulation the mouse wheel scrolls nothing.
+ */
+function scrollScreenList(page: Page, step: number): Promise<void> {
+  return page.evaluate(async (dy) => {
+    const scrollers = Array.from(document.querySelectorAll('div')).filter(
+      (node) => node.scrollHeight > node.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(node).overflowY) && node.checkVisibility(),
+    );
+    const list = scrollers.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+    if (list !== undefined) list.scrollTop += dy;
+    for (let frame = 0; frame < 2; frame += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, step);
+}
+
+/**
+ * Brings the section's heading to the top, scrolling the list (down, or up with a negative step)
+ * until its heading is built: a virtualized list builds it only near view.
+ */
+async function scrollToSection(page: Page, title: string, step = 600): Promise<Locator> {
   const heading = page.getByText(title, { exact: true });
+  for (let turn = 0; turn < 400 && (await heading.count()) === 0; turn += 1) await scrollScreenList(page, step);
   await heading.waitFor();
   await heading.evaluate((node) => {
     node.scrollIntoView({ block: 'start' });
@@ -148,6 +170,7 @@ export const SCROLL_LISTS: readonly ScrollList[] = [
     user: 'fan',
     seed: { messages: 5000 },
     inverted: true,
+    initialRows: 15,
     async open(page) {
       await openConversation(page);
       const newest = page.getByText('That song was lovely 😊', { exact: true }).filter({ visible: true }).first();
@@ -266,17 +289,14 @@ export const SCROLL_LISTS: readonly ScrollList[] = [
     seed: { payouts: 300 },
     async open(page) {
       await tab(page, /^Earnings/).click();
-      const heading = await scrollToSection(page, 'Payout History');
+      await scrollToSection(page, 'Payout History');
       // Further pages come by the button only: ten pages in before the finger starts.
       for (let pages = 1; pages < 10; pages += 1) {
         const more = page.getByRole('button', { name: 'Load more' }).last();
         await more.click();
         await page.getByRole('button', { name: 'Load more', disabled: false }).last().waitFor();
       }
-      await heading.evaluate((node) => {
-        node.scrollIntoView({ block: 'start' });
-      });
-      return heading;
+      return scrollToSection(page, 'Payout History', -600);
     },
     async bare(context) {
       const payouts = (await allPages(context.get, '/creator/payout/history', 'payouts')).slice(0, 100);

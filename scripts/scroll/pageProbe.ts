@@ -52,6 +52,8 @@ export interface ScrollerState {
   readonly rows: number;
   /** Their heights over the list's visible height. */
   readonly screens: number;
+  /** Their mean height, px (0 without rows). */
+  readonly rowHeight: number;
   readonly nodes: number;
 }
 
@@ -63,7 +65,7 @@ export function scrollerState(x: number, y: number): string {
   return `(() => {
     let node = document.elementFromPoint(${x}, ${y});
     while (node && !(node.scrollHeight > node.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(node).overflowY))) node = node.parentElement;
-    if (!node) return { found: false, scrollTop: 0, clientHeight: 0, scrollHeight: 0, rows: 0, screens: 0, nodes: document.getElementsByTagName('*').length };
+    if (!node) return { found: false, scrollTop: 0, clientHeight: 0, scrollHeight: 0, rows: 0, screens: 0, rowHeight: 0, nodes: document.getElementsByTagName('*').length };
     const content = node.firstElementChild;
     let rows = 0;
     let height = 0;
@@ -80,6 +82,7 @@ export function scrollerState(x: number, y: number): string {
       scrollHeight: node.scrollHeight,
       rows,
       screens: node.clientHeight > 0 ? height / node.clientHeight : 0,
+      rowHeight: rows > 0 ? height / rows : 0,
       nodes: document.getElementsByTagName('*').length,
     };
   })()`;

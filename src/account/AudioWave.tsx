@@ -43,8 +43,9 @@ export const AudioWave = memo(function AudioWave({
             duration: WAVE_TIMING.halfMs,
             easing: ease,
             useNativeDriver: USE_NATIVE_DRIVER,
+            isInteraction: false,
           }),
-          Animated.timing(scale, { toValue: 1, duration: WAVE_TIMING.halfMs, easing: ease, useNativeDriver: USE_NATIVE_DRIVER }),
+          Animated.timing(scale, { toValue: 1, duration: WAVE_TIMING.halfMs, easing: ease, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
         ]),
       ),
     );

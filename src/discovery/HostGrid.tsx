@@ -126,8 +126,6 @@ export function HostGrid({
   return (
     <FlatList
       {...VIRTUALIZED_LIST_PROPS}
-      // The first drawing builds the shared number of cards, two to a row.
-      initialNumToRender={Math.ceil(VIRTUALIZED_LIST_PROPS.initialNumToRender / COLUMNS)}
       key={listKey}
       ref={quiet}
       testID={testID}

@@ -1,19 +1,19 @@
 // The call-energy tank: free minutes that pay a call before wallet coins.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useT } from '../i18n';
 import { CALL_ENERGY_RULES } from '../core/rules';
 import { colors, fontFamily, fontSize, radii, shadows, spacing } from '../core/theme';
+import { LoopingView, thereAndBack } from '../core/ui/loop';
 
-const PULSE_MS = 900;
-const PULSE_SCALE = 1.18;
+/** The bolt while there is energy: 1 to 1.18 times its size and back, 900 ms each way. */
+const BOLT_PULSE = thereAndBack('scale', 1, 1.18, 900);
 const FILL_MS = 700;
 const TRACK_HEIGHT = 10;
 const ENERGY_GREEN = '#10B981';
 const ENERGY_BORDER = '#A7F3D0';
 const FILL_COLORS = ['#34D399', '#10B981'] as const;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The meter's fill: the share of the full scale, clamped to 0..1; a negative tank is empty. */
 export function energyRatio(minutes: number): number {
@@ -27,29 +27,6 @@ export interface EnergyMeterProps {
   readonly onPress?: () => void;
 }
 
-function useBoltPulse(active: boolean): Animated.Value {
-  const scale = useRef(new Animated.Value(1)).current;
-  useEffect(() => {
-    if (!active) {
-      scale.setValue(1);
-      return undefined;
-    }
-    const ease = Easing.inOut(Easing.ease);
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, { toValue: PULSE_SCALE, duration: PULSE_MS, easing: ease, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(scale, { toValue: 1, duration: PULSE_MS, easing: ease, useNativeDriver: USE_NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      scale.setValue(1);
-    };
-  }, [active, scale]);
-  return scale;
-}
-
 function useFillWidth(ratio: number, trackWidth: number): Animated.Value {
   const width = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -59,6 +36,8 @@ function useFillWidth(ratio: number, trackWidth: number): Animated.Value {
       duration: FILL_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
+      // Lists wait for the interaction manager before they render further rows.
+      isInteraction: false,
     });
     animation.start();
     return () => {
@@ -71,7 +50,6 @@ function useFillWidth(ratio: number, trackWidth: number): Animated.Value {
 export function EnergyMeter({ minutes, onPress }: EnergyMeterProps) {
   const t = useT();
   const [trackWidth, setTrackWidth] = useState(0);
-  const scale = useBoltPulse(minutes > 0);
   const fill = useFillWidth(energyRatio(minutes), trackWidth);
   const max = CALL_ENERGY_RULES.meterMinutes;
   const count = minutes > max ? t('energy.ready_over', { minutes }) : t('energy.ready', { minutes, max });
@@ -86,9 +64,11 @@ export function EnergyMeter({ minutes, onPress }: EnergyMeterProps) {
   const body = (
     <>
       <View style={styles.header}>
-        <Animated.Text style={[styles.bolt, { transform: [{ scale }] }]} testID="energy-bolt">
-          ⚡
-        </Animated.Text>
+        <LoopingView loop={BOLT_PULSE} active={minutes > 0}>
+          <Text style={styles.bolt} testID="energy-bolt">
+            ⚡
+          </Text>
+        </LoopingView>
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>

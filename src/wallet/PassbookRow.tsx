@@ -2,7 +2,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamily, fontSize, spacing } from '../core/theme';
 import { ThreeDCoin } from '../core/ui';
 import { dateLocale, useT } from '../i18n';
@@ -12,6 +12,17 @@ import type { LedgerEntry } from './walletRecords';
 
 const ICON_CIRCLE = 36;
 const GLYPH = 18;
+/** Line heights of the upper and lower lines, roomy enough for Devanagari and Bengali marks. */
+const UPPER_LINE = 22;
+const LOWER_LINE = 16;
+const LINE_GAP = 2;
+
+/**
+ * The height of every row, hairline included: in the browser build rows are drawn at it, so that
+ * lists place them without measuring; on the phone text follows the user's font size and rows are
+ * measured.
+ */
+export const PASSBOOK_ROW_HEIGHT = 2 * spacing.md + UPPER_LINE + LINE_GAP + LOWER_LINE + StyleSheet.hairlineWidth;
 
 type Glyph = { set: 'feather'; name: React.ComponentProps<typeof Feather>['name'] } | { set: 'ion'; name: React.ComponentProps<typeof Ionicons>['name'] };
 
@@ -88,13 +99,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E2E8F0',
+    ...Platform.select({ web: { height: PASSBOOK_ROW_HEIGHT }, default: {} }),
   },
   pressed: { opacity: 0.7 },
   circle: { width: ICON_CIRCLE, height: ICON_CIRCLE, borderRadius: ICON_CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, gap: 2 },
-  title: { fontFamily: fontFamily.bold, fontSize: fontSize.md, color: colors.text.primary },
-  time: { fontFamily: fontFamily.medium, fontSize: fontSize.xs, color: colors.text.secondary },
-  right: { alignItems: 'flex-end', gap: 2 },
-  amount: { fontFamily: fontFamily.extrabold, fontSize: fontSize.md, fontVariant: ['tabular-nums'] },
-  after: { fontFamily: fontFamily.medium, fontSize: fontSize.xs, color: colors.text.disabled, fontVariant: ['tabular-nums'] },
+  middle: { flex: 1, gap: LINE_GAP },
+  title: { fontFamily: fontFamily.bold, fontSize: fontSize.md, lineHeight: UPPER_LINE, color: colors.text.primary },
+  time: { fontFamily: fontFamily.medium, fontSize: fontSize.xs, lineHeight: LOWER_LINE, color: colors.text.secondary },
+  right: { alignItems: 'flex-end', gap: LINE_GAP },
+  amount: { fontFamily: fontFamily.extrabold, fontSize: fontSize.md, lineHeight: UPPER_LINE, fontVariant: ['tabular-nums'] },
+  after: { fontFamily: fontFamily.medium, fontSize: fontSize.xs, lineHeight: LOWER_LINE, color: colors.text.disabled, fontVariant: ['tabular-nums'] },
 });

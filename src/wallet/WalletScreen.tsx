@@ -1,14 +1,16 @@
 // The fan's Wallet tab: balance, coin packs with the messenger recharge, rewards and the passbook.
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  FlatList,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -19,17 +21,21 @@ import { usePagedList, type PagedResult } from '../core/lists/usePagedList';
 import type { FanTabParamList } from '../core/navigation/routes';
 import { selectCoinBalance, selectIsFirstRechargeBonusAvailable, useAppStore } from '../core/session';
 import { colors, fontFamily, fontSize, spacing } from '../core/theme';
+import { slicePlace } from '../core/ui/CardSlice';
+import { fixedRowLayout } from '../core/ui/fixedRowLayout';
+import { VIRTUALIZED_LIST_PROPS } from '../core/ui/listSettings';
 import { useT } from '../i18n';
 import { toCoinPacks, type DisplayPack } from './coinPacks';
 import { ConfettiBurst } from './ConfettiBurst';
 import { EnergyUnlockedModal } from './EnergyUnlockedModal';
 import { LoyaltyPanel } from './LoyaltyPanel';
 import { PassbookDetailsSheet } from './PassbookDetailsSheet';
+import { PASSBOOK_ROW_HEIGHT } from './PassbookRow';
 import { BalanceCardBase } from './screen/BalanceCard';
 import { CreditToast } from './screen/CreditToast';
 import { FirstRechargeBannerBase } from './screen/FirstRechargeBanner';
 import { applyPacksAnswer } from './screen/packsLoad';
-import { PassbookArea } from './screen/PassbookArea';
+import { PassbookBand, PassbookCard, PassbookMore, PassbookState } from './screen/PassbookArea';
 import { StoreTab } from './screen/StoreTab';
 import { TrustFooterBase } from './screen/TrustFooter';
 import { WalletHeaderBase } from './screen/WalletHeader';
@@ -44,6 +50,10 @@ const HISTORY_PAGE_SIZE = 20;
 const SCROLL_TEST_MS = 100;
 const LOAD_MORE_REACH = 240;
 const GRID_GAP = 12;
+const CONTENT_TOP = spacing.sm;
+const NO_ENTRIES: readonly LedgerEntry[] = [];
+
+const keyOf = (entry: LedgerEntry) => entry.id;
 
 /** One page of the fan's coin wallet for the paged list. */
 export async function fetchHistoryPage(page: number): Promise<PagedResult<LedgerEntry>> {
@@ -81,6 +91,9 @@ export function WalletScreen({ navigation, route }: WalletScreenProps) {
   const passbookRef = useRef(passbook);
   passbookRef.current = passbook;
   const refreshPassbook = useCallback(() => passbookRef.current.refresh(), []);
+  const retryPassbook = useCallback(() => {
+    void refreshPassbook();
+  }, [refreshPassbook]);
   const mountedRef = useRef(true);
   const lastScrollTestRef = useRef(0);
 
@@ -192,51 +205,72 @@ export function WalletScreen({ navigation, route }: WalletScreenProps) {
   const contentWidth = Math.max(0, width - 2 * margin);
   const cardWidth = Math.floor((contentWidth - GRID_GAP) / 2);
 
+  const history = tab === 'history';
+  const entries = history ? passbook.items : NO_ENTRIES;
+  // The spinner under the last row, while more entries load, closes the card in its place.
+  const moreShown = history && passbook.loadingMore && entries.length > 0;
+  const bands = entries.length + (moreShown ? 1 : 0);
+  const renderEntry = useCallback<ListRenderItem<LedgerEntry>>(
+    ({ item, index }) => <PassbookBand entry={item} place={slicePlace(index, bands)} onOpen={setOpenEntry} />,
+    [bands],
+  );
+  // Rows are all one height: in the browser build the list places them under the top part without
+  // measuring each.
+  const [topHeight, setTopHeight] = useState(0);
+  const onTopLayout = useCallback((event: LayoutChangeEvent) => {
+    setTopHeight(event.nativeEvent.layout.height);
+  }, []);
+  const getItemLayout = useMemo(() => fixedRowLayout(PASSBOOK_ROW_HEIGHT, CONTENT_TOP + topHeight), [topHeight]);
+
+  // The whole screen below the header is the one list: the passbook's rows are its items, so only
+  // those near the visible area stay mounted however far it has paged.
+  const top = (
+    <View style={[styles.top, history && styles.topOverList]} onLayout={onTopLayout}>
+      <BalanceCardBase balance={balance} contentWidth={contentWidth} />
+      <WalletTabsBase tab={tab} onChoose={chooseTab} />
+      {tab === 'store' ? (
+        <>
+          {offerOpen ? <FirstRechargeBannerBase /> : null}
+          <StoreTab
+            packs={packs}
+            loading={packsLoading}
+            failed={packsError}
+            cardWidth={cardWidth}
+            gap={GRID_GAP}
+            onRetry={retryPacks}
+            onChoose={setChosenPack}
+          />
+          <View style={styles.secureRow}>
+            <Feather name="shield" size={12} color={colors.text.secondary} />
+            <Text style={styles.secureNote}>{t('recharge.secure_note')}</Text>
+          </View>
+          <TrustFooterBase />
+        </>
+      ) : null}
+      {tab === 'rewards' ? <LoyaltyPanel onCredited={onCredited} /> : null}
+      <PassbookCard rows={entries.length} more={moreShown} />
+    </View>
+  );
+
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={{ paddingHorizontal: margin }}>
         <WalletHeaderBase unseenRecharge={unseenRecharge} onBack={goBack} onPassbook={openPassbook} />
       </View>
-      <ScrollView
+      <FlatList
+        {...VIRTUALIZED_LIST_PROPS}
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderEntry}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={top}
+        ListEmptyComponent={history ? <PassbookState loading={passbook.loading} error={passbook.error} onRetry={retryPassbook} /> : null}
+        ListFooterComponent={moreShown ? <PassbookMore /> : null}
         contentContainerStyle={[styles.content, { paddingHorizontal: margin, paddingBottom: insets.bottom + spacing.xxxl }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.brand.accent} />}
         testID="wallet-scroll"
         onScroll={onScroll}
-        scrollEventThrottle={SCROLL_TEST_MS}
-      >
-        <BalanceCardBase balance={balance} contentWidth={contentWidth} />
-        <WalletTabsBase tab={tab} onChoose={chooseTab} />
-        {tab === 'store' ? (
-          <>
-            {offerOpen ? <FirstRechargeBannerBase /> : null}
-            <StoreTab
-              packs={packs}
-              loading={packsLoading}
-              failed={packsError}
-              cardWidth={cardWidth}
-              gap={GRID_GAP}
-              onRetry={retryPacks}
-              onChoose={setChosenPack}
-            />
-            <View style={styles.secureRow}>
-              <Feather name="shield" size={12} color={colors.text.secondary} />
-              <Text style={styles.secureNote}>{t('recharge.secure_note')}</Text>
-            </View>
-            <TrustFooterBase />
-          </>
-        ) : null}
-        {tab === 'rewards' ? <LoyaltyPanel onCredited={onCredited} /> : null}
-        {tab === 'history' ? (
-          <PassbookArea
-            items={passbook.items}
-            loading={passbook.loading}
-            loadingMore={passbook.loadingMore}
-            error={passbook.error}
-            onRetry={() => void refreshPassbook()}
-            onOpen={setOpenEntry}
-          />
-        ) : null}
-      </ScrollView>
+      />
       <CreditToast credit={credit} top={insets.top} onHide={hideCredit} />
       <WhatsappRechargeModal pack={chosenPack} onClose={closeRecharge} />
       <EnergyUnlockedModal
@@ -258,7 +292,9 @@ export function WalletScreen({ navigation, route }: WalletScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.canvas },
-  content: { gap: spacing.lg, paddingTop: spacing.sm },
+  content: { paddingTop: CONTENT_TOP },
+  top: { gap: spacing.lg },
+  topOverList: { paddingBottom: spacing.lg },
   secureRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
   secureNote: { flexShrink: 1, fontFamily: fontFamily.medium, fontSize: fontSize.xs, color: colors.text.secondary, textAlign: 'center' },
 });

@@ -22,8 +22,8 @@ export function Float({ delay = 0, distance = 5, children }: FloatProps) {
     const loop = Animated.loop(
       Animated.sequence([
         Animated.delay(delay),
-        Animated.timing(drift, { toValue: 1, duration: DRIFT_MS, easing: ease, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(drift, { toValue: 0, duration: DRIFT_MS, easing: ease, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(drift, { toValue: 1, duration: DRIFT_MS, easing: ease, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
+        Animated.timing(drift, { toValue: 0, duration: DRIFT_MS, easing: ease, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
       ]),
     );
     loop.start();

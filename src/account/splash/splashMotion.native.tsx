@@ -16,12 +16,12 @@ function startMotion(): NativeMotion {
   const pulseEase = Easing.inOut(Easing.sin);
   const pulse = Animated.loop(
     Animated.sequence([
-      Animated.timing(logoScale, { toValue: 1.04, duration: 1100, easing: pulseEase, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.timing(logoScale, { toValue: 0.96, duration: 1100, easing: pulseEase, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(logoScale, { toValue: 1.04, duration: 1100, easing: pulseEase, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
+      Animated.timing(logoScale, { toValue: 0.96, duration: 1100, easing: pulseEase, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
     ]),
   );
   const turn = Animated.loop(
-    Animated.timing(spin, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
+    Animated.timing(spin, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
   );
   const textIn = Animated.timing(reveal, {
     toValue: 1,

@@ -2,8 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { useT } from '../../i18n';
 import { CREATOR_TAB_SCREENS, CREATOR_TAB_SPECS, type CreatorTabScreenTable } from './creatorTabs';
-import { builtTabs, tabScreenOptions, useTabBarOptions } from '../../core/navigation/tabBar';
-import { tabSceneLayout } from '../../core/navigation/tabSceneLayout';
+import { builtTabs, tabSceneOptions, tabScreenOptions, useTabBarOptions } from '../../core/navigation/tabBar';
 import type { CreatorTabParamList } from '../../core/navigation/routes';
 
 const Tab = createBottomTabNavigator<CreatorTabParamList>();
@@ -19,7 +18,7 @@ export function CreatorTabsView({ screens }: CreatorTabsViewProps) {
   const barOptions = useTabBarOptions(tabs.map((spec) => t(spec.labelKey)));
   if (tabs.length === 0) return null;
   return (
-    <Tab.Navigator screenOptions={barOptions} screenLayout={tabSceneLayout}>
+    <Tab.Navigator screenOptions={(props) => ({ ...barOptions, ...tabSceneOptions(props) })}>
       {tabs.map((spec) => {
         const component = screens[spec.route];
         if (component === undefined) return null;

@@ -4,8 +4,7 @@ import type { ComponentType } from 'react';
 import { ChatsTabButton, ChatsTabIcon } from '../../chat/ChatsTabIcon';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 import type { FanTabParamList } from '../../core/navigation/routes';
-import { builtTabs, tabScreenOptions, useTabBarOptions, type TabSpec } from '../../core/navigation/tabBar';
-import { tabSceneLayout } from '../../core/navigation/tabSceneLayout';
+import { builtTabs, tabSceneOptions, tabScreenOptions, useTabBarOptions, type TabSpec } from '../../core/navigation/tabBar';
 import { ChatBubbleTabIcon, HomeTabIcon, RadioTabIcon, UserTabIcon, WalletTabIcon } from '../../core/navigation/tabIcons';
 import { useT } from '../../i18n';
 
@@ -50,7 +49,7 @@ export function MainTabsView({ screens }: MainTabsViewProps) {
   const tabs = builtTabs(FAN_TAB_SPECS, screens);
   const barOptions = useTabBarOptions(tabs.map((spec) => t(spec.labelKey)));
   return (
-    <Tab.Navigator screenOptions={barOptions} screenLayout={tabSceneLayout}>
+    <Tab.Navigator screenOptions={(props) => ({ ...barOptions, ...tabSceneOptions(props) })}>
       {tabs.map((spec) => {
         const component = screens[spec.route];
         if (component === undefined) return null;

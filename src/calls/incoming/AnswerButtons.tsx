@@ -16,7 +16,7 @@ export const AcceptRipple = memo(function AcceptRipple() {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: RIPPLE_MS, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(progress, { toValue: 1, duration: RIPPLE_MS, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
       { resetBeforeIteration: true },
     );
     loop.start();

@@ -36,7 +36,7 @@ export const PulseRings = memo(function PulseRings({
       Animated.loop(
         Animated.sequence([
           Animated.delay((index * duration) / count),
-          Animated.timing(value, { toValue: 1, duration, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }),
+          Animated.timing(value, { toValue: 1, duration, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
         ]),
         { resetBeforeIteration: true },
       ),

@@ -1,7 +1,7 @@
 // What both tab bars share: the bar's look, the tab button and how a tab's glyph is drawn.
 import type { BottomTabBarButtonProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontFamily, layout } from '../theme';
 import { fittingFontSize } from '../ui/fittingFontSize';
@@ -67,6 +67,19 @@ export function useTabBarOptions(labels: readonly string[]): BottomTabNavigation
   const longest = labels.reduce((most, label) => Math.max(most, label.length), 0);
   const tabWidth = labels.length > 0 ? width / labels.length : width;
   return tabBarOptions(insets.bottom, tabLabelSize(tabWidth, longest));
+}
+
+/**
+ * Browser build: the tabs out of sight stay under the shown one, kept as they were (their scroll
+ * places too) but with their contents skipped by the browser, neither styled, laid out, painted
+ * nor animated, so their looping decorations cost the shown tab's frames nothing. On the phone
+ * the tab view detaches them itself.
+ */
+const RESTING_SCENE = Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as ViewStyle) : undefined;
+
+/** The scene style of a tab, shown or not. */
+export function tabSceneOptions({ navigation }: { readonly navigation: { isFocused(): boolean } }): BottomTabNavigationOptions {
+  return navigation.isFocused() ? {} : { sceneStyle: RESTING_SCENE };
 }
 
 /** One tab's title, label and glyph. */

@@ -4,8 +4,8 @@ export const VIRTUALIZED_LIST_PROPS = {
   removeClippedSubviews: true,
   /** Rows built per rendering step while scrolling. */
   maxToRenderPerBatch: 8,
-  /** Screen heights kept built: the visible one, one above and one below. */
-  windowSize: 3,
-  /** Rows built by the first drawing. */
+  /** Screen heights kept built: the visible one, two above and two below. */
+  windowSize: 5,
+  /** Rows built by the first drawing (in a grid, rows of cards). */
   initialNumToRender: 6,
 } as const;

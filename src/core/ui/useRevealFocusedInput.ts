@@ -43,8 +43,11 @@ function isMeasurable(value: unknown): value is Measurable {
   );
 }
 
-export interface RevealFocusedInput {
-  readonly scrollRef: RefObject<ScrollView | null>;
+/** What the hook scrolls: a scroll view, or a list (which scrolls by offset). */
+type Scroller = { getNativeScrollRef?: () => unknown } & ({ scrollTo: ScrollView['scrollTo'] } | { scrollToOffset: (params: { offset: number; animated?: boolean }) => void });
+
+export interface RevealFocusedInput<S extends Scroller = ScrollView> {
+  readonly scrollRef: RefObject<S | null>;
   readonly scrollProps: {
     readonly onLayout: (event: LayoutChangeEvent) => void;
     readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -53,9 +56,9 @@ export interface RevealFocusedInput {
   readonly reveal: () => void;
 }
 
-/** Keeps the focused text field of one scroll view clear of the keyboard. */
-export function useRevealFocusedInput(): RevealFocusedInput {
-  const scrollRef = useRef<ScrollView | null>(null);
+/** Keeps the focused text field of one scroll view (or list) clear of the keyboard. */
+export function useRevealFocusedInput<S extends Scroller = ScrollView>(): RevealFocusedInput<S> {
+  const scrollRef = useRef<S | null>(null);
   const offset = useRef(0);
 
   const reveal = useCallback(() => {
@@ -72,7 +75,11 @@ export function useRevealFocusedInput(): RevealFocusedInput {
       field.measureInWindow((_fx, fieldTop, _fw, fieldHeight) => {
         const step = revealStep({ top: scrollTop, height: scrollHeight }, { top: fieldTop, height: fieldHeight });
         if (step === 0) return;
-        scrollRef.current?.scrollTo({ y: Math.max(0, offset.current + step), animated: true });
+        const target = scrollRef.current;
+        const y = Math.max(0, offset.current + step);
+        if (target === null) return;
+        if ('scrollToOffset' in target) target.scrollToOffset({ offset: y, animated: true });
+        else target.scrollTo({ y, animated: true });
       });
     });
   }, []);

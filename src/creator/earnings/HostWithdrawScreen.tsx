@@ -1,15 +1,13 @@
 // The earnings tab: what can be withdrawn, the payout form, the earnings passbook and the payouts.
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
+  FlatList,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -19,23 +17,23 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isApiRequestError } from '../../core/api/apiError';
 import { usePagedList, type PagedResult } from '../../core/lists/usePagedList';
-import { colors, fontFamily, fontSize, radii, spacing } from '../../core/theme';
+import { colors, fontFamily, fontSize, spacing } from '../../core/theme';
 import { Toast } from '../../core/toast/Toast';
+import { VIRTUALIZED_LIST_PROPS } from '../../core/ui/listSettings';
 import { useRevealFocusedInput } from '../../core/ui/useRevealFocusedInput';
 import { useT } from '../../i18n';
 import { formatCoins } from '../../wallet/formatCoins';
 import { PassbookDetailsSheet } from '../../wallet/PassbookDetailsSheet';
-import { PassbookRow } from '../../wallet/PassbookRow';
 import { fetchWalletTransactions } from '../../wallet/walletApi';
 import type { LedgerEntry } from '../../wallet/walletRecords';
 import { wholeRupees } from '../dashboard/dashboardStats';
 import { useCreatorDashboardStats } from '../dashboard/useCreatorDashboardStats';
 import { usePlatformLimits } from '../rates/platformLimits';
 import { BalanceCardBase } from './BalanceCard';
+import { earningsItemKey, useEarningsItems, useEarningsRenderItem, type EarningsItem } from './EarningsList';
 import { fetchPayoutHistory, requestPayout, type PayoutRecord } from './payoutApi';
 import { PayoutFormCard } from './PayoutFormCard';
 import { amountOf, canRequestPayout, EMPTY_PAYOUT_FORM, payoutRequestOf, type PayoutForm } from './payoutForm';
-import { PayoutRowBase } from './PayoutRow';
 import { useToastAnchor } from '../../core/toast/useToastAnchor';
 
 const PASSBOOK_PAGE_SIZE = 20;
@@ -59,46 +57,6 @@ export function payoutFailureKey(error: unknown): string {
   return 'withdraw.error_generic';
 }
 
-function ListCard({
-  loading,
-  failed,
-  emptyText,
-  hasMore,
-  loadingMore,
-  onLoadMore,
-  children,
-}: {
-  readonly loading: boolean;
-  readonly failed: boolean;
-  readonly emptyText: string;
-  readonly hasMore: boolean;
-  readonly loadingMore: boolean;
-  readonly onLoadMore: () => void;
-  readonly children: readonly ReactNode[];
-}) {
-  const t = useT();
-  let body: ReactNode;
-  if (children.length > 0) body = children;
-  else if (loading) body = <ActivityIndicator style={styles.spinner} color={colors.brand.accent} />;
-  else body = <Text style={styles.emptyText}>{failed ? t('withdraw.load_error') : emptyText}</Text>;
-  return (
-    <View style={styles.listCard}>
-      {body}
-      {children.length > 0 && hasMore ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: loadingMore, busy: loadingMore }}
-          disabled={loadingMore}
-          onPress={onLoadMore}
-          style={styles.loadMore}
-        >
-          {loadingMore ? <ActivityIndicator color={colors.brand.accent} /> : <Text style={styles.loadMoreText}>{t('common.load_more')}</Text>}
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 export function HostWithdrawScreen() {
   const t = useT();
   const insets = useSafeAreaInsets();
@@ -109,7 +67,7 @@ export function HostWithdrawScreen() {
   const limits = usePlatformLimits();
   const passbook = usePagedList(fetchLedgerPage);
   const payouts = usePagedList(fetchPayoutPage);
-  const { scrollRef, scrollProps, reveal } = useRevealFocusedInput();
+  const { scrollRef, scrollProps, reveal } = useRevealFocusedInput<FlatList<EarningsItem>>();
   const [form, setForm] = useState<PayoutForm>(EMPTY_PAYOUT_FORM);
   const [submitting, setSubmitting] = useState(false);
   const [submitError, setSubmitError] = useState<string | null>(null);
@@ -151,6 +109,11 @@ export function HostWithdrawScreen() {
     void Promise.allSettled([statistics.refresh(), passbook.refresh(), payouts.refresh()]).then(() => { setPulling(false); });
   }, [statistics, passbook, payouts]);
 
+  // The form sits above both lists; the lists' rows are the items, so only those near the visible
+  // area stay mounted however far either list has paged.
+  const items = useEarningsItems(passbook, payouts);
+  const renderItem = useEarningsRenderItem({ onOpenEntry: setShownEntry, loadMore: { passbook: passbook.loadMore, payouts: payouts.loadMore } });
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollProps.onScroll(event);
     const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
@@ -166,8 +129,27 @@ export function HostWithdrawScreen() {
         </Text>
       </View>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
+        <FlatList
+          {...VIRTUALIZED_LIST_PROPS}
           ref={scrollRef}
+          data={items}
+          keyExtractor={earningsItemKey}
+          renderItem={renderItem}
+          ListHeaderComponent={
+            <View style={styles.top}>
+              <BalanceCardBase stats={stats} failed={statsError !== null} />
+              <PayoutFormCard
+                form={form}
+                onChange={onChange}
+                available={available}
+                minimum={minimum}
+                submitting={submitting}
+                submitError={submitError}
+                onSubmit={() => void submit()}
+                onFieldFocus={reveal}
+              />
+            </View>
+          }
           onLayout={scrollProps.onLayout}
           onScroll={onScroll}
           scrollEventThrottle={scrollProps.scrollEventThrottle}
@@ -175,45 +157,7 @@ export function HostWithdrawScreen() {
           keyboardDismissMode="on-drag"
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={colors.brand.accent} />}
-        >
-          <BalanceCardBase stats={stats} failed={statsError !== null} />
-          <PayoutFormCard
-            form={form}
-            onChange={onChange}
-            available={available}
-            minimum={minimum}
-            submitting={submitting}
-            submitError={submitError}
-            onSubmit={() => void submit()}
-            onFieldFocus={reveal}
-          />
-          <Text style={styles.section}>{t('withdraw.statement')}</Text>
-          <ListCard
-            loading={passbook.loading}
-            failed={passbook.error !== null}
-            emptyText={t('withdraw.statement_empty')}
-            hasMore={passbook.hasMore}
-            loadingMore={passbook.loadingMore}
-            onLoadMore={passbook.loadMore}
-          >
-            {passbook.items.map((entry) => (
-              <PassbookRow key={entry.id} entry={entry} onPress={setShownEntry} />
-            ))}
-          </ListCard>
-          <Text style={styles.section}>{t('withdraw.history')}</Text>
-          <ListCard
-            loading={payouts.loading}
-            failed={payouts.error !== null}
-            emptyText={t('withdraw.history_empty')}
-            hasMore={payouts.hasMore}
-            loadingMore={payouts.loadingMore}
-            onLoadMore={payouts.loadMore}
-          >
-            {payouts.items.map((payout) => (
-              <PayoutRowBase key={payout.id} payout={payout} />
-            ))}
-          </ListCard>
-        </ScrollView>
+        />
       </KeyboardAvoidingView>
       <Toast message={toast} onHide={hideToast} />
       <PassbookDetailsSheet entry={shownEntry} onClose={() => { setShownEntry(null); }} />
@@ -226,11 +170,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   titleBar: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, backgroundColor: colors.background.surface },
   title: { fontFamily: fontFamily.extrabold, fontSize: fontSize.xl, color: colors.text.primary },
-  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.huge },
-  section: { fontFamily: fontFamily.bold, fontSize: fontSize.lg, color: colors.text.primary, marginBottom: -spacing.sm },
-  listCard: { backgroundColor: colors.background.surface, borderRadius: radii.lg, paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
-  spinner: { marginVertical: spacing.xl },
-  emptyText: { fontFamily: fontFamily.medium, fontSize: fontSize.sm, color: colors.text.secondary, textAlign: 'center', paddingVertical: spacing.xl },
-  loadMore: { alignItems: 'center', paddingVertical: spacing.md },
-  loadMoreText: { fontFamily: fontFamily.bold, fontSize: fontSize.sm, color: colors.brand.accent },
+  content: { padding: spacing.lg, paddingBottom: spacing.huge },
+  top: { gap: spacing.lg, paddingBottom: spacing.lg },
 });

@@ -24,13 +24,13 @@ function useFrameMotion(look: FrameLook | undefined) {
     turn.setValue(0);
     glow.setValue(0);
     const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: look.turnMs, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(turn, { toValue: 1, duration: look.turnMs, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
     );
     const sine = Easing.inOut(Easing.sin);
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(glow, { toValue: 1, duration: HALO_MS, easing: sine, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(glow, { toValue: 0, duration: HALO_MS, easing: sine, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(glow, { toValue: 1, duration: HALO_MS, easing: sine, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
+        Animated.timing(glow, { toValue: 0, duration: HALO_MS, easing: sine, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
       ]),
     );
     spin.start();

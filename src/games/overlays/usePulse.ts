@@ -9,8 +9,8 @@ export function usePulse(halfPeriodMs: number): Animated.Value {
     const useNativeDriver = Platform.OS !== 'web';
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: halfPeriodMs, easing: ease, useNativeDriver }),
-        Animated.timing(pulse, { toValue: 0, duration: halfPeriodMs, easing: ease, useNativeDriver }),
+        Animated.timing(pulse, { toValue: 1, duration: halfPeriodMs, easing: ease, useNativeDriver, isInteraction: false }),
+        Animated.timing(pulse, { toValue: 0, duration: halfPeriodMs, easing: ease, useNativeDriver, isInteraction: false }),
       ]),
     );
     loop.start();

@@ -28,6 +28,7 @@ export function WinTicker({ items }: { readonly items: readonly string[] }) {
         duration: (width / TICKER_SPEED) * 1000,
         easing: Easing.linear,
         useNativeDriver: nativeDriver,
+        isInteraction: false,
       }),
     );
     run.start();

@@ -1,43 +1,25 @@
 // The first-recharge offer: an orange-to-pink banner with a pulsing glow behind it. It only informs.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { WALLET_RULES } from '../../core/rules';
 import { colors, fontFamily, fontSize, radii, spacing } from '../../core/theme';
+import { LoopingView, thereAndBack } from '../../core/ui/loop';
 import { useT } from '../../i18n';
 import { formatCoins } from '../formatCoins';
 import { GiftArt } from '../WalletArt';
 
-const PULSE_MS = 1100;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const BANNER_COLORS = ['#FB923C', '#FF2A6D'] as const;
-
-function useGlowPulse(): Animated.Value {
-  const opacity = useRef(new Animated.Value(0.35)).current;
-  useEffect(() => {
-    const ease = Easing.inOut(Easing.ease);
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, easing: ease, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(opacity, { toValue: 0.35, duration: PULSE_MS, easing: ease, useNativeDriver: USE_NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-    };
-  }, [opacity]);
-  return opacity;
-}
+/** The glow behind the banner: 0.35 to full and back, 1100 ms each way. */
+const GLOW = thereAndBack('opacity', 0.35, 1, 1100);
 
 export const FirstRechargeBannerBase = memo(function FirstRechargeBannerBase() {
   const t = useT();
-  const glow = useGlowPulse();
   const percent = Math.round(WALLET_RULES.firstRechargeBonusRate * 100);
   return (
     <View style={styles.wrap}>
-      <Animated.View style={[styles.glow, { opacity: glow }]} pointerEvents="none" />
+      <LoopingView loop={GLOW} style={styles.glow} pointerEvents="none" />
       <LinearGradient colors={BANNER_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.banner}>
         <View style={styles.titleRow}>
           <Ionicons name="flash" size={18} color="#FDE047" />

@@ -1,6 +1,6 @@
 // The look of a loop at any point of a run: the frames' values met in a straight line, after the
 // run's timing curve.
-import type { LoopEasing, LoopFrame } from './loopMotion.types';
+import type { LoopEasing, LoopFrame, LoopSpec } from './loopMotion.types';
 
 /** A CSS-style cubic Bézier timing curve: the progress at time `t` (both 0 to 1). */
 export function bezierAt([x1, y1, x2, y2]: LoopEasing, t: number): number {
@@ -43,4 +43,26 @@ export function valueAt(frames: readonly LoopFrame[], property: LoopProperty, at
     previous = frame;
   }
   return previous[property] ?? RESTING[property];
+}
+
+/** The toolkit's `Easing.inOut(Easing.ease)`: the ease curve on the first half, mirrored on the second. */
+export function easeInOut(t: number): number {
+  const ease: LoopEasing = [0.42, 0, 1, 1];
+  return t < 0.5 ? bezierAt(ease, 2 * t) / 2 : 1 - bezierAt(ease, 2 * (1 - t)) / 2;
+}
+
+/** Points written out per leg of a there-and-back loop; between them the loop runs straight. */
+const LEG_SAMPLES = 16;
+
+/**
+ * A loop that takes one property from `from` to `to` and back, each leg `legMs` long and eased on
+ * its own (a single timing curve would ease the whole run once).
+ */
+export function thereAndBack(property: 'opacity' | 'scale', from: number, to: number, legMs: number, ease: (t: number) => number = easeInOut): LoopSpec {
+  const frames: LoopFrame[] = [];
+  for (let index = 0; index <= 2 * LEG_SAMPLES; index += 1) {
+    const leg = index <= LEG_SAMPLES ? index / LEG_SAMPLES : (2 * LEG_SAMPLES - index) / LEG_SAMPLES;
+    frames.push({ at: index / (2 * LEG_SAMPLES), [property]: from + (to - from) * ease(leg) });
+  }
+  return { durationMs: 2 * legMs, frames };
 }
