@@ -29,7 +29,10 @@ test('a rocket flight from the Game Zone cashes out at the target on the server'
   const rocket = await openGameCard(page, 'Zizize Varov');
   // A draw of 0.6 crashes at 2.42x, past the default 2.00x target.
   await devServer.post('/__dev/games/draws', { values: [0.6] });
-  await rocket.getByRole('button', { name: 'Add 100 to your bet' }).click({ timeout: 20_000 });
+  // A chip counts once the host has handed the page the wallet's balance.
+  await expect(rocket.getByText('1,500', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await rocket.getByRole('button', { name: 'Add 100 to your bet' }).click();
+  await expect(rocket.locator('.stake-value')).toHaveText('100');
   await rocket.getByRole('button', { name: 'Launch' }).click();
   await expect(rocket.getByText('CASHED @ 2.00x')).toBeVisible({ timeout: 30_000 });
   await expect(rocket.locator('.status')).toHaveText('CRASHED', { timeout: 30_000 });

@@ -111,6 +111,35 @@ test('scrolling the grid loads the next pages', async ({ page, devServer }) => {
     .toBe(true);
 });
 
+test('a tab out of sight is not drawn; back on Home, the grid is where it was', async ({ page, devServer }) => {
+  await openHome(page, devServer);
+  const [top] = await explore(devServer, 'sort=popular&limit=1');
+  const first = cardOf(page, top?.name ?? '?');
+  await expect(first).toBeVisible();
+  await page.mouse.move(200, 500);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 600);
+        return (await first.count()) === 0 || !(await first.evaluate((node) => node.getBoundingClientRect().bottom > 0));
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  // A card wholly on screen now.
+  const seen = await anyCard(page).evaluateAll(
+    (nodes) => nodes.map((node) => ({ label: node.getAttribute('aria-label') ?? '', box: node.getBoundingClientRect() })).find(({ box }) => box.top > 100 && box.bottom < window.innerHeight - 100)?.label ?? '',
+  );
+  expect(seen).not.toBe('');
+  await page.getByRole('tab', { name: new RegExp(`^${text(nav, 'en', 'chats')}`) }).click();
+  await expect(page.getByRole('button', { name: /^Chat with / }).first()).toBeVisible();
+  // Still mounted under the chats (and hidden from screen readers), but not drawn.
+  await expect(page.getByRole('button', { name: seen, exact: true, includeHidden: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: seen, exact: true, includeHidden: true })).toBeHidden();
+  await page.getByRole('tab', { name: new RegExp(`^${text(nav, 'en', 'home')}`) }).click();
+  await expect(page.getByRole('button', { name: seen, exact: true })).toBeInViewport();
+});
+
 test('a chip chosen far down the grid starts its list at the top, with its first page only', async ({ page, devServer }) => {
   const asked: { sort: string | null; page: string | null }[] = [];
   page.on('request', (request) => {

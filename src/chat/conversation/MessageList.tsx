@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, View, type Lis
 import type { Showcase } from '../../core/rules';
 import { colors, fontFamily, fontSize } from '../../core/theme';
 import { VIRTUALIZED_LIST_PROPS } from '../../core/ui';
+import { CONTAINED_ROW } from '../../core/ui/containedRow';
 import { bubbleLookOf, type BubbleLook } from '../../games/cosmetics';
 import { useT } from '../../i18n';
 import { BubbleBase } from '../bubbles/BubbleBase';
@@ -53,7 +54,7 @@ interface MessageRowProps {
 /** One row: redrawn only when its message, its look or its gap changes, not when another row does. */
 const MessageRow = memo(function MessageRow({ item, mine, look, gap, onRetry }: MessageRowProps) {
   return (
-    <View style={{ marginTop: gap }}>
+    <View style={[CONTAINED_ROW, { marginTop: gap }]}>
       <BubbleBase item={item} mine={mine} look={look} onRetry={onRetry} />
     </View>
   );

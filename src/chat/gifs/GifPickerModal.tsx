@@ -4,6 +4,8 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontFamily, fontSize, palette, radii } from '../../core/theme';
+import { CONTAINED_ROW } from '../../core/ui/containedRow';
+import { VIRTUALIZED_LIST_PROPS } from '../../core/ui/listSettings';
 import { useT } from '../../i18n';
 import { gifTileHeight, type GifItem } from './gifItem';
 import { useGifSearch, type GifError } from './useGifSearch';
@@ -26,6 +28,9 @@ export function gifTileWidth(windowWidth: number): number {
 }
 
 const ERROR_KEY: Readonly<Record<GifError, string>> = { unavailable: 'chat.gif_unavailable', failed: 'chat.gif_error' };
+const COLUMNS = 2;
+
+const keyOf = (gif: GifItem) => gif.id;
 
 interface TileProps {
   readonly gif: GifItem;
@@ -80,10 +85,11 @@ export function GifPickerModal({ visible, priceLabel, onClose, onPick }: GifPick
   } else {
     body = (
       <FlatList
+        {...VIRTUALIZED_LIST_PROPS}
         data={gifs.items}
-        keyExtractor={(item) => item.id}
+        keyExtractor={keyOf}
         renderItem={renderItem}
-        numColumns={2}
+        numColumns={COLUMNS}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.grid}
         keyboardShouldPersistTaps="handled"
@@ -151,7 +157,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 44, fontFamily: fontFamily.medium, fontSize: fontSize.md, color: colors.text.primary },
   body: { flex: 1 },
   grid: { paddingHorizontal: SIDE, paddingBottom: 16, gap: GAP },
-  row: { gap: GAP },
+  row: { gap: GAP, ...CONTAINED_ROW },
   tile: { borderRadius: 12, overflow: 'hidden', backgroundColor: palette.greySoft },
   pressed: { opacity: 0.8 },
   image: { width: '100%', height: '100%' },

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { formatRelativeTime } from '../../core/format/relativeTime';
 import { colors, fontFamily, fontSize, spacing } from '../../core/theme';
+import { CONTAINED_ROW } from '../../core/ui/containedRow';
 import { PeerAvatar } from '../../core/ui/PeerAvatar';
 import { Skeleton } from '../../core/ui/Skeleton';
 import { useT } from '../../i18n';
@@ -86,6 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     backgroundColor: colors.background.surface,
+    ...CONTAINED_ROW,
   },
   pressed: { backgroundColor: colors.background.canvas },
   middle: { flex: 1, gap: 6 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatRelativeTime } from '../../core/format/relativeTime';
 import { ChatBubbleTabIcon, WalletTabIcon } from '../../core/navigation/tabIcons';
 import { colors, fontFamily, fontSize, spacing } from '../../core/theme';
+import { CONTAINED_ROW } from '../../core/ui/containedRow';
 import type { LineIconProps } from '../../core/ui/lineIcons';
 import { Skeleton } from '../../core/ui/Skeleton';
 import { useT, type Lookup } from '../../i18n';
@@ -108,6 +109,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: 14,
     backgroundColor: colors.background.surface,
+    ...CONTAINED_ROW,
   },
   unreadRow: { backgroundColor: '#FFF7F9' },
   pressed: { backgroundColor: colors.background.canvas },

@@ -5,8 +5,11 @@ import { useCallback, useRef } from 'react';
 import { LOOPING_MARK, type ScrollableList, type UseQuietWhileScrolling } from './scrollQuiet.types';
 
 const SCROLLING = 'data-scrolling';
-/** How long a list rests before its animations start again. */
-const REST_MS = 200;
+/**
+ * How long a list rests before its animations start again: longer than a finger takes between
+ * one swipe and the next on a busy slow phone, since every restart restyles and repaints them.
+ */
+const REST_MS = 800;
 
 let ruleAdded = false;
 
