@@ -31,7 +31,7 @@ import { startStaticServer } from '../e2e/support/staticServer';
 import { buildWebExport } from '../e2e/support/webBuild';
 import { VIRTUALIZED_LIST_PROPS } from '../src/core/ui/listSettings';
 import { closeAll, median } from './benchSupport';
-import { BARE_SPEC_GLOBAL, type BareFrame, type BareList, type BareSpec } from './scroll/bareSpec';
+import { BARE_SETUP_GLOBAL, type BareFrame, type BareList, type BareSetup } from './scroll/bareList';
 import { SCROLL_LISTS, USERS, type ScrollList } from './scroll/lists';
 import { COMMIT_COUNTER, START_RECORDING, STOP_RECORDING, scrollerState, type RecordedFrames, type ScrollerState } from './scroll/pageProbe';
 import { touchDrag } from '../e2e/support/touchDrag';
@@ -170,14 +170,14 @@ async function openClient(browser: Browser, url: string, served: Served, list: S
   return { page, point: { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 20) }, close: () => context.close() };
 }
 
-async function openBare(browser: Browser, served: Served, spec: BareSpec): Promise<Opened> {
+async function openBare(browser: Browser, served: Served, setup: BareSetup): Promise<Opened> {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true, deviceScaleFactor: DEVICE_SCALE, locale: 'en-IN', serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript({ content: COMMIT_COUNTER });
-  await page.addInitScript({ content: `window[${JSON.stringify(BARE_SPEC_GLOBAL)}] = ${JSON.stringify(spec)};` });
+  await page.addInitScript({ content: `window[${JSON.stringify(BARE_SETUP_GLOBAL)}] = ${JSON.stringify(setup)};` });
   await page.goto(served.bareUrl);
   await page.getByTestId('bare-list').waitFor({ timeout: 30_000 });
-  const { frame } = spec;
+  const { frame } = setup;
   return { page, point: { x: frame.left + frame.width / 2, y: frame.top + frame.height / 2 }, close: () => context.close() };
 }
 
@@ -313,7 +313,7 @@ async function measureList(browser: Browser, served: Served, list: ScrollList, t
     photoOf: (creator) => hostFromCreator(creator as Parameters<typeof hostFromCreator>[0]).photoUrl,
     mediaUrl: (url) => (typeof url === 'string' && url !== '' ? resolveMediaUrl(url) : null),
   });
-  const spec: BareSpec = {
+  const setup: BareSetup = {
     frame: { top: frame.top, left: frame.left, width: frame.width, height: frame.height },
     window: {
       windowSize: VIRTUALIZED_LIST_PROPS.windowSize,
@@ -329,10 +329,10 @@ async function measureList(browser: Browser, served: Served, list: ScrollList, t
     const order = sides.map((_, index) => sides[(index + round) % sides.length] as Side);
     for (const side of order) {
       const opened =
-        side === 'bare' ? await openBare(browser, served, spec) : await openClient(browser, side === 'client' ? served.webUrl : (served.baselineUrl ?? ''), served, list);
+        side === 'bare' ? await openBare(browser, served, setup) : await openClient(browser, side === 'client' ? served.webUrl : (served.baselineUrl ?? ''), served, list);
       const trace = traceDir !== null && round === 0 ? join(traceDir, `${list.name.replace(/\W+/g, '-').toLowerCase()}-${side}.json`) : null;
       try {
-        (results[side] ??= []).push(await drag(opened, spec.frame, list, trace));
+        (results[side] ??= []).push(await drag(opened, setup.frame, list, trace));
       } finally {
         await opened.close();
       }

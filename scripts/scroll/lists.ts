@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { LargeSeedCounts } from '../../devserver/largeSeed';
 import { SEED } from '../../devserver/seed';
 import { SEED_CHAT } from '../../devserver/seedChats';
-import type { BareList } from './bareSpec';
+import type { BareList } from './bareList';
 
 /** GET on the dev server's API as the list's user; answers the parsed body. */
 export type ApiGet = (path: string) => Promise<Record<string, unknown>>;

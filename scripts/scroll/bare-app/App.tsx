@@ -1,8 +1,8 @@
 // The scroll bench's control: one list of the client's rows, bare, in a plain virtualized list.
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { BARE_SPEC_GLOBAL, type BareChat, type BareGrid, type BareRows, type BareSpec, type BareTiles, type BareWindow } from '../bareSpec';
+import { BARE_SETUP_GLOBAL, type BareChat, type BareGrid, type BareRows, type BareSetup, type BareTiles, type BareWindow } from '../bareList';
 
-const spec = (globalThis as Record<string, unknown>)[BARE_SPEC_GLOBAL] as BareSpec | undefined;
+const setup = (globalThis as Record<string, unknown>)[BARE_SETUP_GLOBAL] as BareSetup | undefined;
 
 function fixedLayout(length: number, offset = 0) {
   return (_data: unknown, index: number) => ({ length, offset: offset + length * index, index });
@@ -75,8 +75,8 @@ function Tiles({ list, window }: { list: BareTiles; window: BareWindow }) {
 }
 
 export default function App() {
-  if (spec === undefined) return <Text>No list given</Text>;
-  const { frame, window, list } = spec;
+  if (setup === undefined) return <Text>No list given</Text>;
+  const { frame, window, list } = setup;
   return (
     <View testID="bare-list" style={[styles.frame, frame]}>
       {list.kind === 'grid' ? <Grid list={list} window={window} /> : null}

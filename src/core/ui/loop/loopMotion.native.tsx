@@ -9,7 +9,7 @@ interface NativeClock extends LoopClock {
   readonly progress: Animated.Value;
 }
 
-/** A value that runs from 0 to 1 over each run of the spec while `running`. */
+/** A value that runs from 0 to 1 over each run of the loop while `running`. */
 function useRunningProgress(spec: LoopSpec, running: boolean): Animated.Value {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {

@@ -48,11 +48,11 @@ export interface BareWindow {
   readonly initialNumToRender: number;
 }
 
-export interface BareSpec {
+export interface BareSetup {
   readonly frame: BareFrame;
   readonly window: BareWindow;
   readonly list: BareList;
 }
 
-/** Where the bench puts the spec before the bare app's scripts run. */
-export const BARE_SPEC_GLOBAL = '__bareList';
+/** Where the bench puts the bare list's setup before the bare app's scripts run. */
+export const BARE_SETUP_GLOBAL = '__bareList';
