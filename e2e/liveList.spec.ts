@@ -109,3 +109,55 @@ test('a busy creator’s call opens the busy sheet, whose show-available switche
   await expect(callOf(page, 'en', available.creators[0]?.name ?? '?')).toBeVisible();
   await expect(callOf(page, 'en', busy.name)).toHaveCount(0);
 });
+
+/**
+ * Where in its run each badge's pulse of the live grid stands, ms, all read at one instant; null
+ * for a pulse held while the list scrolls.
+ */
+async function pulsePhases(page: Page): Promise<(number | null)[]> {
+  return page.getByTestId('live-grid').evaluate((grid) =>
+    Array.from(grid.querySelectorAll('[data-loop]')).flatMap((node) =>
+      node.getAnimations().map((animation) => {
+        const timing = animation.effect?.getComputedTiming();
+        if (timing === undefined || timing.progress === null || timing.progress === undefined) return null;
+        const duration = Number(timing.duration);
+        const active = Number(timing.localTime) - Number(timing.delay);
+        return ((active % duration) + duration) % duration;
+      }),
+    ),
+  );
+}
+
+/** The widest gap between two phases of a run this long, going round the run's end. */
+function spread(phases: readonly number[], runMs: number): number {
+  let widest = 0;
+  for (const a of phases) {
+    for (const b of phases) widest = Math.max(widest, Math.min(Math.abs(a - b), runMs - Math.abs(a - b)));
+  }
+  return widest;
+}
+
+test('the badges pulse in step, those drawn while the list scrolled too, once it rests', async ({ page, devServer }) => {
+  const RUN_MS = 1400;
+  // A few frames of a busy page: a badge's pulse begins with the first frame after it is drawn.
+  const IN_STEP_MS = 160;
+  await devServer.post('/__dev/large-seed', { creators: 60 });
+  await openLive(page, devServer);
+  const running = async () => {
+    const phases = await pulsePhases(page);
+    return phases.length >= 4 && phases.every((phase) => phase !== null) ? phases : null;
+  };
+  await expect.poll(running).not.toBeNull();
+  const first = (await running()) ?? [];
+  expect(spread(first, RUN_MS)).toBeLessThanOrEqual(IN_STEP_MS);
+
+  // Rows come in while the list scrolls a few at a time, some of the first ones staying in sight.
+  const grid = page.getByTestId('live-grid');
+  const box = await grid.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+  for (let step = 0; step < 6; step += 1) await page.mouse.wheel(0, 120);
+  await expect.poll(running).not.toBeNull();
+  const after = (await running()) ?? [];
+  expect(after.length).toBeGreaterThan(first.length);
+  expect(spread(after, RUN_MS)).toBeLessThanOrEqual(IN_STEP_MS);
+});

@@ -1,8 +1,9 @@
 // Browser build: CSS animations in the rows of a scrolling list cost the page style, layering and
 // paint in every frame (about half the frame rate on a slow phone), so while a list scrolls its
-// rows' animations are taken off, and they start again once it has rested for a moment.
+// rows' animations are taken off, and they start again once it has rested for a moment, those on
+// a clock at their clock's phase.
 import { useCallback, useRef } from 'react';
-import { LOOPING_MARK, type ScrollableList, type UseQuietWhileScrolling } from './scrollQuiet.types';
+import { LOOP_ORIGIN_ATTRIBUTE, LOOPING_MARK, type ScrollableList, type UseQuietWhileScrolling } from './scrollQuiet.types';
 
 const SCROLLING = 'data-scrolling';
 /**
@@ -22,6 +23,23 @@ function addRule(): void {
   document.head.appendChild(style);
 }
 
+/**
+ * Started again, an animation begins its run afresh; one whose view follows a clock is set back on
+ * it, its own delay (the phase it was given when it appeared) kept. Once a rest, while no finger
+ * moves the list.
+ */
+function backInStep(node: HTMLElement): void {
+  // Browsers without the Web Animations interface restart the animations out of step.
+  if (!('getAnimations' in node)) return;
+  for (const animation of node.getAnimations({ subtree: true })) {
+    const { effect } = animation;
+    const mark = effect instanceof KeyframeEffect ? effect.target?.getAttribute(LOOP_ORIGIN_ATTRIBUTE) : null;
+    const origin = mark === null || mark === undefined || mark === '' ? Number.NaN : Number(mark);
+    if (effect === null || !Number.isFinite(origin)) continue;
+    animation.startTime = origin - (effect.getTiming().delay ?? 0);
+  }
+}
+
 export const useQuietWhileScrolling: UseQuietWhileScrolling = () => {
   const detach = useRef<(() => void) | null>(null);
   return useCallback((list: ScrollableList | null) => {
@@ -34,6 +52,7 @@ export const useQuietWhileScrolling: UseQuietWhileScrolling = () => {
     const rest = () => {
       timer = null;
       node.removeAttribute(SCROLLING);
+      backInStep(node);
     };
     const onScroll = () => {
       if (timer === null) node.setAttribute(SCROLLING, '');

@@ -1,8 +1,8 @@
 // Looping motion on the web: CSS animations, which the browser's compositor runs without the page's
-// scripts. Views on one clock start their animations at the clock's time, so they move in step.
-import { useLayoutEffect, useRef, useState } from 'react';
+// scripts. Views on one clock start their animations at the clock's phase, so they move in step.
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LOOPING_MARK } from '../../platform/scrollQuiet.types';
+import { LOOP_ORIGIN_MARK, LOOPING_MARK } from '../../platform/scrollQuiet.types';
 import { bezierAt, moves, valueAt } from './loopFrames';
 import type { LoopClock, LoopFrame, LoopingViewProps, LoopMotionSeam, LoopSpec } from './loopMotion.types';
 
@@ -61,6 +61,11 @@ function keyframesOf(spec: LoopSpec): { keyframes: Record<string, FrameStyle>; t
 /** react-native-web writes `dataSet` as data attributes; React Native's types do not know it. */
 const MARK = { dataSet: { [LOOPING_MARK]: '' } } as object;
 
+/** The marks of a view on a clock: a list that held it still puts it back on the clock. */
+function marksOf(origin: number | undefined): object {
+  return origin === undefined ? MARK : { dataSet: { [LOOPING_MARK]: '', [LOOP_ORIGIN_MARK]: String(origin) } };
+}
+
 const compiled = new WeakMap<LoopSpec, { running: object; resting: object }>();
 
 function stylesOf(spec: LoopSpec): { running: object; resting: object } {
@@ -80,18 +85,26 @@ function stylesOf(spec: LoopSpec): { running: object; resting: object } {
   return styles;
 }
 
+/**
+ * The delay that starts a view's animation at its clock's phase: negative, so the animation begins
+ * part-way through a run. Worked out from the clock rather than read from the animation, since
+ * reading an animation makes the browser work out every pending style first.
+ */
+function phaseDelay(origin: number, durationMs: number): string {
+  const into = (((timelineNow() - origin) % durationMs) + durationMs) % durationMs;
+  return `${(-into).toFixed(1)}ms`;
+}
+
 export const LoopingView: LoopMotionSeam['LoopingView'] = function LoopingView({ loop, active = true, clock, style, ...rest }: LoopingViewProps) {
-  const ref = useRef<View>(null);
   const origin = (clock as WebClock | undefined)?.origin;
-  useLayoutEffect(() => {
-    if (!active || origin === undefined) return;
-    const node = ref.current as unknown as Partial<Pick<Element, 'getAnimations'>> | null;
-    for (const animation of node?.getAnimations?.() ?? []) animation.startTime = origin;
-  }, [active, origin]);
+  const { durationMs } = loop;
+  // Once per start: a later render with the same inputs keeps the running animation's delay.
+  const phase = useMemo(() => (active && origin !== undefined ? { animationDelay: phaseDelay(origin, durationMs) } : null), [active, origin, durationMs]);
+  const marks = useMemo(() => marksOf(origin), [origin]);
   const { running, resting } = stylesOf(loop);
-  // At rest, and before its animation starts, the view stands as at the first frame. The mark lets
+  // At rest, and before its animation starts, the view stands as at the first frame. The marks let
   // a scrolling list hold it still.
-  return <View ref={ref} {...rest} {...MARK} style={[style, resting, active && running]} />;
+  return <View {...rest} {...marks} style={[style, resting, active && running, phase]} />;
 };
 
 export const useLoopClock: LoopMotionSeam['useLoopClock'] = (spec: LoopSpec): LoopClock => {
