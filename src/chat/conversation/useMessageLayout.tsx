@@ -56,13 +56,19 @@ function usePlacedLayout({ messages, lookOf, contentTop }: MessageLayoutOptions)
     [],
   );
 
-  const shapeOf = useCallback(
-    (item: ChatMessage) => {
-      const { mine, look } = lookOf(item);
-      return shapeKeyOf(item, mine, look !== null);
-    },
-    [lookOf],
-  );
+  // Messages are replaced, never changed, so a message's key holds while the looks do.
+  const shapeOf = useMemo(() => {
+    const keys = new WeakMap<ChatMessage, string | null>();
+    return (item: ChatMessage) => {
+      let key = keys.get(item);
+      if (key === undefined) {
+        const { mine, look } = lookOf(item);
+        key = shapeKeyOf(item, mine, look !== null);
+        keys.set(item, key);
+      }
+      return key;
+    };
+  }, [lookOf]);
   const placing = useMemo<RowPlacing & { readonly learnt: number }>(
     () => ({ shapeOf, shapes, drawn: drawn.current, learnt }),
     [shapeOf, shapes, learnt],
@@ -144,11 +150,23 @@ function usePlacedLayout({ messages, lookOf, contentTop }: MessageLayoutOptions)
     };
   }, [shapes, learn]);
 
+  // Rows measured where drawn report one by one (GIFs as their sizes arrive): the list takes
+  // their heights once a frame, not once a row.
+  const frame = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
   const onRowMeasured = useCallback(
     (id: string, height: number) => {
       if (height <= 0 || drawn.current.get(id) === height) return;
       drawn.current.set(id, height);
-      learn();
+      frame.current ??= requestAnimationFrame(() => {
+        frame.current = null;
+        learn();
+      });
     },
     [learn],
   );
