@@ -3,31 +3,13 @@ import { Image } from 'react-native';
 import { BubbleBase } from '../bubbles/BubbleBase';
 import { ChatGifImage, clearGifSizes, gifHeight, rememberGifSize } from '../bubbles/ChatGifImage';
 import { tickLookOf } from '../bubbles/MessageTicks';
-import type { ChatMessage } from '../conversation/chatMessage';
 import { presenceLineOf } from '../conversation/ConversationHeader';
-import { gapAbove } from '../conversation/MessageList';
+import { gapAbove } from '../conversation/messageLayout';
+import { chatMessage } from '../testSupport/chatMessages';
 
 const LOOK = { colors: ['#00A3D9', '#7B2FF7'], border: 'rgba(0,240,255,0.8)' } as const;
 
-function message(extra: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    id: 'm1',
-    conversationId: 'c1',
-    senderId: 'me',
-    receiverId: 'peer',
-    type: 'TEXT',
-    gift: null,
-    content: 'Hello there',
-    mediaUrl: null,
-    mediaDurationSeconds: null,
-    coinsCharged: 0,
-    status: 'SENT',
-    isRead: false,
-    readAt: null,
-    createdAt: '2025-03-10T10:05:00.000Z',
-    ...extra,
-  };
-}
+const message = chatMessage;
 
 describe('BubbleBase', () => {
   beforeEach(() => {

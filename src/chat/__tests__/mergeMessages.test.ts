@@ -1,28 +1,13 @@
 import { readChatMessage, readMessagePage, type ChatMessage } from '../conversation/chatMessage';
 import { applyStatusChange, countUnreadIncoming, markIncomingRead, mergeMessages, mergeStoredCopy } from '../conversation/mergeMessages';
 import type { OutgoingMessage } from '../conversation/outgoing';
+import { chatMessage } from '../testSupport/chatMessages';
 
 const ME = 'me';
 const PEER = 'peer';
 
 function message(id: string, createdAt: string, extra: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    id,
-    conversationId: 'c1',
-    senderId: PEER,
-    receiverId: ME,
-    type: 'TEXT',
-    gift: null,
-    content: id,
-    mediaUrl: null,
-    mediaDurationSeconds: null,
-    coinsCharged: 0,
-    status: 'SENT',
-    isRead: false,
-    readAt: null,
-    createdAt,
-    ...extra,
-  };
+  return chatMessage({ id, senderId: PEER, receiverId: ME, content: id, createdAt, ...extra });
 }
 
 const T = (minute: number) => `2025-03-10T10:${String(minute).padStart(2, '0')}:00.000Z`;

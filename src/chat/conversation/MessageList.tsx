@@ -4,11 +4,12 @@ import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, View, type Lis
 import type { Showcase } from '../../core/rules';
 import { colors, fontFamily, fontSize } from '../../core/theme';
 import { VIRTUALIZED_LIST_PROPS } from '../../core/ui';
-import { CONTAINED_ROW } from '../../core/ui/containedRow';
-import { bubbleLookOf, type BubbleLook } from '../../games/cosmetics';
+import { bubbleLookOf } from '../../games/cosmetics';
 import { useT } from '../../i18n';
-import { BubbleBase } from '../bubbles/BubbleBase';
 import type { ChatMessage } from './chatMessage';
+import { gapAbove, measuredWhereDrawn } from './messageLayout';
+import { MessageRow, type RowLookOf } from './MessageRow';
+import { useMessageLayout } from './useMessageLayout';
 
 export interface MessageListProps {
   readonly messages: readonly ChatMessage[];
@@ -24,15 +25,9 @@ export interface MessageListProps {
   readonly listRef?: React.Ref<FlatList<ChatMessage>>;
 }
 
-/** Space above a row: none above the oldest, 4 under the same sender, 12 when the sender changes. */
-export function gapAbove(messages: readonly ChatMessage[], index: number): number {
-  const older = messages[index + 1];
-  const row = messages[index];
-  if (older === undefined || row === undefined) return 0;
-  return older.senderId === row.senderId ? 4 : 12;
-}
-
 const keyOf = (item: ChatMessage) => item.id;
+/** The list's padding above its first row and below its last. */
+const CONTENT_PADDING = 12;
 
 /** The space above each message, by id: a row's gap depends on the next older message. */
 function gapsOf(messages: readonly ChatMessage[]): ReadonlyMap<string, number> {
@@ -43,36 +38,28 @@ function gapsOf(messages: readonly ChatMessage[]): ReadonlyMap<string, number> {
   return gaps;
 }
 
-interface MessageRowProps {
-  readonly item: ChatMessage;
-  readonly mine: boolean;
-  readonly look: BubbleLook | null;
-  readonly gap: number;
-  readonly onRetry?: (item: ChatMessage) => void;
-}
-
-/** One row: redrawn only when its message, its look or its gap changes, not when another row does. */
-const MessageRow = memo(function MessageRow({ item, mine, look, gap, onRetry }: MessageRowProps) {
-  return (
-    <View style={[CONTAINED_ROW, { marginTop: gap }]}>
-      <BubbleBase item={item} mine={mine} look={look} onRetry={onRetry} />
-    </View>
-  );
-});
-
 export const MessageList = memo(function MessageList(props: MessageListProps) {
   const { messages, userId, ownShowcase, peerShowcase, headerName, firstLoadRunning, loadFailed, olderLoading, onOlder, onRetry, listRef } = props;
   const t = useT();
   const ownLook = bubbleLookOf(ownShowcase.chatBubble);
   const peerLook = bubbleLookOf(peerShowcase.chatBubble);
   const gaps = useMemo(() => gapsOf(messages), [messages]);
+  const lookOf = useCallback<RowLookOf>(
+    (item) => {
+      const mine = userId !== null && item.senderId === userId;
+      return { mine, look: mine ? ownLook : peerLook };
+    },
+    [userId, ownLook, peerLook],
+  );
+  const { getItemLayout, onRowMeasured, header } = useMessageLayout({ messages, lookOf, contentTop: CONTENT_PADDING });
 
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
     ({ item }) => {
-      const mine = userId !== null && item.senderId === userId;
-      return <MessageRow item={item} mine={mine} look={mine ? ownLook : peerLook} gap={gaps.get(item.id) ?? 0} onRetry={onRetry} />;
+      const { mine, look } = lookOf(item);
+      const onMeasured = measuredWhereDrawn(item) ? onRowMeasured : undefined;
+      return <MessageRow item={item} mine={mine} look={look} gap={gaps.get(item.id) ?? 0} onRetry={onRetry} onMeasured={onMeasured} />;
     },
-    [gaps, userId, ownLook, peerLook, onRetry],
+    [gaps, lookOf, onRetry, onRowMeasured],
   );
 
   if (firstLoadRunning && messages.length === 0) {
@@ -96,6 +83,8 @@ export const MessageList = memo(function MessageList(props: MessageListProps) {
       data={messages}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={header}
       {...VIRTUALIZED_LIST_PROPS}
       initialNumToRender={15}
       removeClippedSubviews={false}
@@ -113,7 +102,7 @@ export const MessageList = memo(function MessageList(props: MessageListProps) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingVertical: 12 },
+  content: { paddingVertical: CONTENT_PADDING },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { fontFamily: fontFamily.medium, fontSize: fontSize.md, color: colors.text.secondary, textAlign: 'center' },
   older: { marginVertical: 12 },

@@ -1,7 +1,13 @@
-// Rows of one known height placed without measuring them.
+// Rows of known heights placed without measuring them.
 import { Platform } from 'react-native';
 
-type RowLayout = (data: unknown, index: number) => { length: number; offset: number; index: number };
+export interface ItemLayout {
+  readonly length: number;
+  readonly offset: number;
+  readonly index: number;
+}
+
+type RowLayout = (data: unknown, index: number) => ItemLayout;
 
 const layouts = new Map<string, RowLayout>();
 
@@ -19,4 +25,15 @@ export function fixedRowLayout(height: number, offset = 0): RowLayout | undefine
     layouts.set(key, layout);
   }
   return layout;
+}
+
+/**
+ * `getItemLayout` over the rows' start offsets (`rows + 1` values, the last the end of the last
+ * row), the first row lying `start` below the list's top.
+ */
+export function layoutOf(offsets: Float64Array, start: number): RowLayout {
+  return (_data, index) => {
+    const offset = offsets[index] ?? 0;
+    return { length: (offsets[index + 1] ?? offset) - offset, offset: start + offset, index };
+  };
 }

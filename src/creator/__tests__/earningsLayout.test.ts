@@ -1,5 +1,6 @@
 import type { LedgerEntry } from '../../wallet/walletRecords';
-import { itemOffsets, layoutOf, type EarningsHeights } from '../earnings/earningsLayout';
+import { layoutOf } from '../../core/ui/fixedRowLayout';
+import { itemOffsets, type EarningsHeights } from '../earnings/earningsLayout';
 import { earningsItems } from '../earnings/EarningsList';
 import type { PayoutRecord } from '../earnings/payoutApi';
 

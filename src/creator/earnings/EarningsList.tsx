@@ -9,7 +9,8 @@ import { CardSlice, slicePlace, type CardLook, type SlicePlace } from '../../cor
 import { useT } from '../../i18n';
 import { PASSBOOK_ROW_HEIGHT, PassbookRow } from '../../wallet/PassbookRow';
 import type { LedgerEntry } from '../../wallet/walletRecords';
-import { itemOffsets, layoutOf, type EarningsHeights, type ItemLayout } from './earningsLayout';
+import { layoutOf, type ItemLayout } from '../../core/ui/fixedRowLayout';
+import { itemOffsets, type EarningsHeights } from './earningsLayout';
 import type { PayoutRecord } from './payoutApi';
 import { PayoutRowBase } from './PayoutRow';
 

@@ -19,12 +19,6 @@ export interface EarningsHeights {
   readonly stateGuess: number;
 }
 
-export interface ItemLayout {
-  readonly length: number;
-  readonly offset: number;
-  readonly index: number;
-}
-
 function edges(place: 'only' | 'first' | 'middle' | 'last', cardEdge: number): number {
   if (place === 'only') return 2 * cardEdge;
   return place === 'middle' ? 0 : cardEdge;
@@ -53,12 +47,4 @@ export function itemOffsets(items: readonly EarningsItem[], heights: EarningsHei
     offsets[index + 1] = (offsets[index] ?? 0) + itemLength(item, heights, measured);
   });
   return offsets;
-}
-
-/** `getItemLayout` over those offsets, the first item lying `start` below the list's top. */
-export function layoutOf(offsets: Float64Array, start: number): (data: unknown, index: number) => ItemLayout {
-  return (_data, index) => {
-    const offset = offsets[index] ?? 0;
-    return { length: (offsets[index + 1] ?? offset) - offset, offset: start + offset, index };
-  };
 }
