@@ -116,7 +116,7 @@ test('the newest page loads on focus with 30 and no page; older pages follow unt
   expect(messagesApi).toHaveBeenCalledTimes(2);
 });
 
-test('a reader who reaches the oldest message soon after each older page gets two, then four pages at once', async () => {
+test('a reader who reaches the oldest message soon after each older page gets two, then three pages at once', async () => {
   const total = 600;
   messagesApi.mockResolvedValueOnce({ messages: [wire('a')], pagination: { page: 1, totalPages: 20, total } });
   const { hook } = await mount('open');
@@ -129,18 +129,20 @@ test('a reader who reaches the oldest message soon after each older page gets tw
   };
   await older({ page: 2, limit: 30 });
   await older({ page: 2, limit: 60 });
-  await older({ page: 2, limit: 120 });
+  await older({ page: 3, limit: 60 });
+  await older({ page: 3, limit: 90 });
   expect(messagesApi.mock.calls.slice(1).map(([, query]) => query)).toEqual([
     { page: 2, limit: 30 },
     { page: 2, limit: 60 },
-    { page: 2, limit: 120 },
+    { page: 3, limit: 60 },
+    { page: 3, limit: 90 },
   ]);
-  // A pause before the next approach: back to one page, after the eight loaded.
+  // A pause before the next approach: back to one page, after the nine loaded.
   await act(async () => {
     await jest.advanceTimersByTimeAsync(2000);
   });
-  await older({ page: 9, limit: 30 });
-  expect(messagesApi).toHaveBeenLastCalledWith('c1', { page: 9, limit: 30 });
+  await older({ page: 10, limit: 30 });
+  expect(messagesApi).toHaveBeenLastCalledWith('c1', { page: 10, limit: 30 });
 });
 
 test('while the link is down the newest page reloads every 5 s; when it opens, once more and then no more', async () => {

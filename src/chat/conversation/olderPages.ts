@@ -1,11 +1,13 @@
 // Paging back through a conversation. Pages count in 30 messages from the newest; a reader who
 // reaches the oldest loaded message soon after the last older page came in is scrolling fast, and
-// gets two, then four pages in one request, so a long conversation needs fewer round trips.
+// gets two, then three pages in one request, so a long conversation needs fewer round trips.
 export const MESSAGE_PAGE_SIZE = 30;
 /** Reaching the end this soon after a page arrived counts as scrolling fast. */
 export const FAST_READING_MS = 1500;
+/** The most items a paged list answers at once; a larger "limit" is refused. */
+export const MOST_PER_REQUEST = 100;
 /** The most pages one request asks for. */
-const MOST_PAGES = 4;
+const MOST_PAGES = Math.floor(MOST_PER_REQUEST / MESSAGE_PAGE_SIZE);
 
 export interface OlderPaging {
   /** Pages of 30 loaded, counted from the newest. */
@@ -32,7 +34,7 @@ export interface OlderRequest {
 export function nextOlderRequest(paging: OlderPaging, nowMs: number): OlderRequest {
   const fast = paging.arrivedAt !== null && nowMs - paging.arrivedAt < FAST_READING_MS;
   let span = fast ? Math.min(MOST_PAGES, paging.span * 2) : 1;
-  while (span > 1 && paging.page % span !== 0) span /= 2;
+  while (span > 1 && paging.page % span !== 0) span -= 1;
   return { span, page: paging.page / span + 1, limit: span * MESSAGE_PAGE_SIZE };
 }
 
