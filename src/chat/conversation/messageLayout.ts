@@ -3,6 +3,7 @@
 // once per distinct shape, off the list, and never inside it. Rows whose height moves after they
 // are drawn (a GIF's measured ratio, a voice note's playback failure, a gift's catalogue name)
 // are measured where they are drawn, under their message's id, and estimated until then.
+import { offsetsOf } from '../../core/ui/fixedRowLayout';
 import type { ChatMessage } from './chatMessage';
 
 /** Space above a row: none above the oldest, 4 under the same sender, 12 when the sender changes. */
@@ -88,9 +89,7 @@ export function rowLength(messages: readonly ChatMessage[], index: number, placi
 
 /** The rows' start offsets from the first row's start, and the end of the last: `messages.length + 1` values. */
 export function rowOffsets(messages: readonly ChatMessage[], placing: RowPlacing): Float64Array {
-  const offsets = new Float64Array(messages.length + 1);
-  for (let index = 0; index < messages.length; index += 1) offsets[index + 1] = (offsets[index] ?? 0) + rowLength(messages, index, placing);
-  return offsets;
+  return offsetsOf(messages.length, (index) => rowLength(messages, index, placing));
 }
 
 /** The shapes not yet measured, each once, in list order (the newest first), at most `most`. */

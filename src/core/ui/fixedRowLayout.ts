@@ -27,6 +27,13 @@ export function fixedRowLayout(height: number, offset = 0): RowLayout | undefine
   return layout;
 }
 
+/** The start offsets of `count` rows from the first row's start, and the end of the last: `count + 1` values. */
+export function offsetsOf(count: number, lengthAt: (index: number) => number): Float64Array {
+  const offsets = new Float64Array(count + 1);
+  for (let index = 0; index < count; index += 1) offsets[index + 1] = (offsets[index] ?? 0) + lengthAt(index);
+  return offsets;
+}
+
 /**
  * `getItemLayout` over the rows' start offsets (`rows + 1` values, the last the end of the last
  * row), the first row lying `start` below the list's top.

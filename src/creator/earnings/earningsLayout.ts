@@ -2,6 +2,7 @@
 // forced layout: titles, passbook rows and Load more bands have one height each and are never
 // measured; payout rows and the empty or failed cards vary with their words, so each is measured
 // once it is drawn (its height kept by its key) and estimated until then.
+import { offsetsOf } from '../../core/ui/fixedRowLayout';
 import type { EarningsItem } from './EarningsList';
 
 export interface EarningsHeights {
@@ -42,9 +43,8 @@ export function itemLength(item: EarningsItem, heights: EarningsHeights, measure
 
 /** The items' start offsets from the first item's top, and the end of the last: `items.length + 1` values. */
 export function itemOffsets(items: readonly EarningsItem[], heights: EarningsHeights, measured: ReadonlyMap<string, number>): Float64Array {
-  const offsets = new Float64Array(items.length + 1);
-  items.forEach((item, index) => {
-    offsets[index + 1] = (offsets[index] ?? 0) + itemLength(item, heights, measured);
+  return offsetsOf(items.length, (index) => {
+    const item = items[index];
+    return item === undefined ? 0 : itemLength(item, heights, measured);
   });
-  return offsets;
 }
