@@ -1,6 +1,6 @@
 // One row of the conversation: the bubble chosen by sender, kind, bubble look and pending state.
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontFamily, fontSize, gradients } from '../../core/theme';
 import { GradientFill } from '../../core/ui/gradient';
 import type { BubbleLook } from '../../games/cosmetics';
@@ -15,33 +15,41 @@ export interface BubbleBaseProps {
   readonly mine: boolean;
   readonly look: BubbleLook | null;
   readonly onRetry?: (item: ChatMessage) => void;
+  /** Given to the row's own view, so that a list's row needs no view around it. */
+  readonly rowStyle?: StyleProp<ViewStyle>;
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 const PEER_BORDER = '#E2E8F0';
 
-function Time({ item, light }: { item: ChatMessage; light: boolean }) {
-  return <Text style={[styles.time, light ? styles.timeLight : styles.timeMuted]}>{formatTimeOfDay(new Date(item.createdAt))}</Text>;
+function timeOf(item: ChatMessage): string {
+  return formatTimeOfDay(new Date(item.createdAt));
 }
 
-function GradientBubble({ look, media, children }: { look: BubbleLook | null; media: boolean; children: ReactNode }) {
+/** The time alone at the end of the bubble, where no marker follows it. */
+function TimeLine({ text, light }: { text: string; light: boolean }) {
+  return <Text style={[styles.time, styles.timeLine, light ? styles.timeLight : styles.timeMuted]}>{text}</Text>;
+}
+
+function GradientBubble({ look, media, style, children }: { look: BubbleLook | null; media: boolean; style: StyleProp<ViewStyle>; children: ReactNode }) {
   const fill = look === null ? gradients.brand.colors : look.colors;
   return (
     <GradientFill
       colors={fill}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[styles.bubble, media ? styles.media : styles.padded, look !== null && { borderWidth: 1, borderColor: look.border }]}
+      style={[styles.bubble, media ? styles.media : styles.padded, look !== null && { borderWidth: 1, borderColor: look.border }, style]}
     >
       {children}
     </GradientFill>
   );
 }
 
-export const BubbleBase = memo(function BubbleBase({ item, mine, look, onRetry }: BubbleBaseProps) {
+export const BubbleBase = memo(function BubbleBase({ item, mine, look, onRetry, rowStyle, onLayout }: BubbleBaseProps) {
   const t = useT();
   if (item.type === 'SYSTEM') {
     return (
-      <View style={styles.systemRow}>
+      <View style={[styles.systemRow, rowStyle]} onLayout={onLayout}>
         <Text style={styles.system}>{item.content}</Text>
       </View>
     );
@@ -52,17 +60,21 @@ export const BubbleBase = memo(function BubbleBase({ item, mine, look, onRetry }
 
   if (mine) {
     const failed = item.pending === 'failed';
-    const bubble = (
-      <GradientBubble look={applied} media={media}>
+    const bubble = (style: StyleProp<ViewStyle>) => (
+      <GradientBubble look={applied} media={media} style={style}>
         <BubbleContent item={item} mine />
-        <View style={styles.meta}>
-          {failed ? <Text style={[styles.time, styles.timeLight]}>{t('chat.not_sent')}</Text> : <Time item={item} light />}
-          {failed ? null : <MessageTicks status={item.status} sending={item.pending === 'sending'} />}
-        </View>
+        {failed ? (
+          <TimeLine text={t('chat.not_sent')} light />
+        ) : (
+          <View style={styles.meta}>
+            <Text style={[styles.time, styles.timeLight]}>{timeOf(item)}</Text>
+            <MessageTicks status={item.status} sending={item.pending === 'sending'} />
+          </View>
+        )}
       </GradientBubble>
     );
     return (
-      <View style={styles.ownRow}>
+      <View style={[styles.ownRow, rowStyle]} onLayout={onLayout}>
         {failed ? (
           // Only a failed message is a button: a press on it or on its retry line sends it again.
           <Pressable
@@ -73,11 +85,11 @@ export const BubbleBase = memo(function BubbleBase({ item, mine, look, onRetry }
             }}
             style={styles.retryArea}
           >
-            <View style={styles.pending}>{bubble}</View>
+            {bubble(styles.pending)}
             <Text style={styles.retry}>{t('chat.tap_to_retry')}</Text>
           </Pressable>
         ) : (
-          <View style={[styles.limit, item.pending !== undefined && styles.pending]}>{bubble}</View>
+          bubble([styles.limit, item.pending !== undefined && styles.pending])
         )}
       </View>
     );
@@ -85,7 +97,7 @@ export const BubbleBase = memo(function BubbleBase({ item, mine, look, onRetry }
 
   if (applied !== null) {
     return (
-      <View style={styles.peerRow}>
+      <View style={[styles.peerRow, rowStyle]} onLayout={onLayout}>
         <GradientFill
           colors={applied.colors}
           start={{ x: 0, y: 0 }}
@@ -93,21 +105,17 @@ export const BubbleBase = memo(function BubbleBase({ item, mine, look, onRetry }
           style={[styles.bubble, styles.limit, styles.padded, styles.peerCorner, { borderWidth: 1, borderColor: applied.border }]}
         >
           <BubbleContent item={item} mine />
-          <View style={styles.meta}>
-            <Time item={item} light />
-          </View>
+          <TimeLine text={timeOf(item)} light />
         </GradientFill>
       </View>
     );
   }
 
   return (
-    <View style={styles.peerRow}>
+    <View style={[styles.peerRow, rowStyle]} onLayout={onLayout}>
       <View style={[styles.bubble, styles.limit, styles.peerPlain, styles.peerCorner, media ? styles.media : styles.padded]}>
         <BubbleContent item={item} mine={false} />
-        <View style={styles.meta}>
-          <Time item={item} light={false} />
-        </View>
+        <TimeLine text={timeOf(item)} light={false} />
       </View>
     </View>
   );
@@ -125,6 +133,8 @@ const styles = StyleSheet.create({
   padded: { paddingHorizontal: 12, paddingVertical: 8 },
   media: { paddingTop: 4, paddingHorizontal: 4, paddingBottom: 6 },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 2, paddingHorizontal: 4 },
+  // The meta line's place, taken by the time itself where it stands alone.
+  timeLine: { alignSelf: 'flex-end', marginTop: 2, paddingHorizontal: 4 },
   time: { fontFamily: fontFamily.medium, fontSize: 10 },
   timeLight: { color: 'rgba(255, 255, 255, 0.8)' },
   timeMuted: { color: colors.text.secondary },
