@@ -1,13 +1,14 @@
 // The full-screen picker in which a chat user searches GIFs and picks one to send.
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontFamily, fontSize, palette, radii } from '../../core/theme';
 import { CONTAINED_ROW } from '../../core/ui/containedRow';
+import { layoutOf } from '../../core/ui/fixedRowLayout';
 import { VIRTUALIZED_LIST_PROPS } from '../../core/ui/listSettings';
 import { useT } from '../../i18n';
-import { gifTileHeight, type GifItem } from './gifItem';
+import { gifRowOffsets, gifTileHeight, type GifItem } from './gifItem';
 import { useGifSearch, type GifError } from './useGifSearch';
 
 export interface GifPickerModalProps {
@@ -31,6 +32,11 @@ const ERROR_KEY: Readonly<Record<GifError, string>> = { unavailable: 'chat.gif_u
 const COLUMNS = 2;
 
 const keyOf = (gif: GifItem) => gif.id;
+
+// The space between rows belongs to the row above it, as the list's window needs.
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
 
 interface TileProps {
   readonly gif: GifItem;
@@ -73,6 +79,8 @@ export function GifPickerModal({ visible, priceLabel, onClose, onPick }: GifPick
     },
     [onPick, setQuery],
   );
+  // Every row's height follows from its GIFs' sizes: the list places rows without measuring them.
+  const getItemLayout = useMemo(() => layoutOf(gifRowOffsets(gifs.items, tileWidth, COLUMNS, GAP), 0), [gifs.items, tileWidth]);
   const renderItem = useCallback(({ item }: { item: GifItem }) => <GifTile gif={item} width={tileWidth} onPick={pick} />, [tileWidth, pick]);
 
   let body;
@@ -86,18 +94,21 @@ export function GifPickerModal({ visible, priceLabel, onClose, onPick }: GifPick
     body = (
       <FlatList
         {...VIRTUALIZED_LIST_PROPS}
+        testID="gif-grid"
         data={gifs.items}
         keyExtractor={keyOf}
         renderItem={renderItem}
         numColumns={COLUMNS}
         columnWrapperStyle={styles.row}
+        ItemSeparatorComponent={RowGap}
+        getItemLayout={getItemLayout}
         contentContainerStyle={styles.grid}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         onEndReached={gifs.loadMore}
         onEndReachedThreshold={0.5}
         ListEmptyComponent={gifs.loading ? null : <Text style={[styles.message, styles.empty]}>{t('chat.gif_empty')}</Text>}
-        ListFooterComponent={gifs.loading ? <ActivityIndicator color={colors.brand.accent} style={styles.spinner} /> : null}
+        ListFooterComponent={gifs.loading ? <ActivityIndicator color={colors.brand.accent} style={[styles.spinner, gifs.items.length > 0 && styles.spinnerBelowRows]} /> : null}
       />
     );
   }
@@ -156,8 +167,9 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, height: 44, fontFamily: fontFamily.medium, fontSize: fontSize.md, color: colors.text.primary },
   body: { flex: 1 },
-  grid: { paddingHorizontal: SIDE, paddingBottom: 16, gap: GAP },
+  grid: { paddingHorizontal: SIDE, paddingBottom: 16 },
   row: { gap: GAP, ...CONTAINED_ROW },
+  rowGap: { height: GAP },
   tile: { borderRadius: 12, overflow: 'hidden', backgroundColor: palette.greySoft },
   pressed: { opacity: 0.8 },
   image: { width: '100%', height: '100%' },
@@ -165,5 +177,7 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', fontFamily: fontFamily.medium, fontSize: fontSize.md, color: colors.text.secondary },
   empty: { marginTop: 48 },
   spinner: { marginVertical: 16 },
+  // The rows' gap, which the last row holds none of.
+  spinnerBelowRows: { marginTop: 16 + GAP },
   attribution: { textAlign: 'center', fontSize: 10, fontFamily: fontFamily.medium, color: colors.text.disabled, paddingVertical: 6 },
 });

@@ -1,5 +1,6 @@
 // One GIF of the server's search and the search answer, read defensively.
 import { wholeNumberIn } from '../../core/api/readValues';
+import { offsetsOf } from '../../core/ui/fixedRowLayout';
 import { isRecord } from '../conversation/chatMessage';
 
 export interface GifItem {
@@ -68,4 +69,18 @@ export function readGifAnswer(answer: unknown): GifAnswer {
 export function gifTileHeight(gif: Pick<GifItem, 'width' | 'height'>, tileWidth: number): number {
   if (gif.height <= 0) return tileWidth;
   return tileWidth * Math.min(GIF_TILE_MAX_RATIO, gif.height / Math.max(1, gif.width));
+}
+
+/**
+ * Where the grid's rows of `columns` tiles start, from the first row's top, and where the last
+ * ends: each row is as tall as its tallest tile, and every row but the last holds the gap below
+ * it, so that the rows meet with no space between them that belongs to none.
+ */
+export function gifRowOffsets(gifs: readonly Pick<GifItem, 'width' | 'height'>[], tileWidth: number, columns: number, gap: number): Float64Array {
+  const rows = Math.ceil(gifs.length / columns);
+  return offsetsOf(rows, (row) => {
+    let tallest = 0;
+    for (const gif of gifs.slice(row * columns, (row + 1) * columns)) tallest = Math.max(tallest, gifTileHeight(gif, tileWidth));
+    return tallest + (row < rows - 1 ? gap : 0);
+  });
 }

@@ -1,4 +1,7 @@
 // Rendering settings shared by every long scrolling list of the client.
+// Space between rows goes inside the rows (a separator, or the row's own padding), never as a gap
+// of the content container: the list finds its window's edges among its rows' boxes, and an edge
+// falling into a space that belongs to no row reads as the list's very start or end.
 export const VIRTUALIZED_LIST_PROPS = {
   /** Rows scrolled out of sight are detached from drawing. */
   removeClippedSubviews: true,
