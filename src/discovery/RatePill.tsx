@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamily, fontSize, spacing } from '../core/theme';
+import { FLAT_VIEW } from '../core/ui/flatView';
 import { ThreeDCoin } from '../core/ui/ThreeDCoin';
 import { useT } from '../i18n';
 
@@ -23,7 +24,7 @@ export const RatePill = memo(function RatePill({ Icon, rate, iconSize = 12 }: Ra
   return (
     <View style={styles.pill}>
       <Icon size={iconSize} color={colors.text.inverse} />
-      <ThreeDCoin size={13} />
+      <ThreeDCoin size={13} style={FLAT_VIEW} />
       <Text style={styles.text}>{t('common.per_min', { rate })}</Text>
     </View>
   );
@@ -31,6 +32,7 @@ export const RatePill = memo(function RatePill({ Icon, rate, iconSize = 12 }: Ra
 
 const styles = StyleSheet.create({
   pill: {
+    ...FLAT_VIEW,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,

@@ -3,6 +3,7 @@
 // which the font lacks, one picture of its drawing.
 import Feather from '@expo/vector-icons/Feather';
 import { View } from 'react-native';
+import { FLAT_VIEW } from '../core/ui/flatView';
 import { svgPicture } from '../core/ui/svgPicture';
 import { CHECK_POINTS, ROSETTE_LINE_WIDTH, ROSETTE_PATH } from './hostGlyphPaths';
 
@@ -26,5 +27,5 @@ export function VideoGlyph({ size, color }: GlyphProps) {
 /** A rosette with a check: filled in the verified blue, stroked white. */
 export function VerifiedGlyph({ size, color }: GlyphProps) {
   const svg = lines('#FFFFFF', ROSETTE_LINE_WIDTH, `<path d="${ROSETTE_PATH}"/><polyline points="${CHECK_POINTS}" fill="none"/>`, color);
-  return <View aria-hidden style={[{ width: size, height: size }, svgPicture(svg)]} />;
+  return <View aria-hidden style={[FLAT_VIEW, { width: size, height: size }, svgPicture(svg)]} />;
 }

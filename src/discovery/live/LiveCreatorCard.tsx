@@ -9,6 +9,7 @@ import type { HostRecord } from '../../core/hosts/hostRecord';
 import { acceptsCall } from '../../core/startCall/startCallRules';
 import { circle, colors, fontFamily, radii, spacing } from '../../core/theme';
 import { GradientFill } from '../../core/ui/gradient';
+import { FLAT_VIEW } from '../../core/ui/flatView';
 import type { LoopClock } from '../../core/ui/loop';
 import { PhotoFill, type PhotoShade } from '../../core/ui/photo';
 import { useT, type Lookup } from '../../i18n';
@@ -109,6 +110,7 @@ export function LiveCreatorCardBase({ host, width, pulse, onPress, onCall }: Liv
               </View>
             ))}
           </View>
+          {/* Clear of the call button's place: it stands over the card beside the card's own target. */}
           <View style={styles.callRow}>
             <View style={styles.rates}>
               {acceptsCall(host, 'audio') ? <RateBadge Icon={PhoneGlyph} rate={host.ratePerMinute} /> : null}
@@ -116,8 +118,6 @@ export function LiveCreatorCardBase({ host, width, pulse, onPress, onCall }: Liv
                 <RateBadge Icon={VideoGlyph} rate={host.videoRatePerMinute} />
               ) : null}
             </View>
-            {/* The call button's place: it stands over the card beside the card's own target. */}
-            <View style={styles.callSpace} />
           </View>
         </View>
       </Pressable>
@@ -132,9 +132,7 @@ export function LiveCreatorCardBase({ host, width, pulse, onPress, onCall }: Liv
         style={({ pressed: callPressed }) => [styles.call, busy ? styles.callBusy : styles.callGlow, callPressed && PRESSED]}
       >
         {busy ? (
-          <View style={[styles.callFill, { backgroundColor: BUSY_CALL_FILL }]}>
-            <Feather name="phone-off" size={16} color={colors.text.inverse} />
-          </View>
+          <Feather name="phone-off" size={16} color={colors.text.inverse} />
         ) : (
           <GradientFill colors={BRAND_FILL} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} aspectRatio={1} style={styles.callFill}>
             <PhoneGlyph size={17} color={colors.text.inverse} />
@@ -170,8 +168,9 @@ const styles = StyleSheet.create({
   },
   mediaText: { fontFamily: fontFamily.bold, fontSize: 10, color: colors.text.inverse },
   footer: { position: 'absolute', left: spacing.sm, right: spacing.sm, bottom: spacing.sm, gap: 6 },
-  identity: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  identity: { ...FLAT_VIEW, flexDirection: 'row', alignItems: 'center', gap: 5 },
   avatar: {
+    ...FLAT_VIEW,
     width: AVATAR,
     height: AVATAR,
     borderRadius: circle(AVATAR),
@@ -180,8 +179,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#CBD5E1',
   },
   name: { flexShrink: 1, fontFamily: fontFamily.bold, fontSize: 14, color: colors.text.inverse },
-  tags: { flexDirection: 'row', gap: 4, flexWrap: 'nowrap' },
+  tags: { ...FLAT_VIEW, flexDirection: 'row', gap: 4, flexWrap: 'nowrap' },
   tag: {
+    ...FLAT_VIEW,
     flexShrink: 1,
     paddingHorizontal: 6,
     height: 18,
@@ -190,11 +190,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.18)',
   },
   tagText: { fontFamily: fontFamily.semibold, fontSize: 9.5, color: colors.text.inverse },
-  callRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: spacing.xs },
-  rates: { gap: 3, flexShrink: 1 },
-  callSpace: { width: CALL_BUTTON, height: CALL_BUTTON },
+  callRow: { ...FLAT_VIEW, flexDirection: 'row', alignItems: 'flex-end', minHeight: CALL_BUTTON, paddingRight: CALL_BUTTON + spacing.xs },
+  rates: { ...FLAT_VIEW, gap: 3, flexShrink: 1 },
   call: { position: 'absolute', right: spacing.sm, bottom: spacing.sm, width: CALL_BUTTON, height: CALL_BUTTON, borderRadius: circle(CALL_BUTTON) },
   callGlow: { boxShadow: '0px 6px 14px 0px rgba(255, 42, 109, 0.4)' },
-  callBusy: { boxShadow: 'none' },
-  callFill: { flex: 1, borderRadius: circle(CALL_BUTTON), alignItems: 'center', justifyContent: 'center' },
+  // The button is its own grey fill.
+  callBusy: { boxShadow: 'none', backgroundColor: BUSY_CALL_FILL, alignItems: 'center', justifyContent: 'center' },
+  callFill: { ...FLAT_VIEW, flex: 1, borderRadius: circle(CALL_BUTTON), alignItems: 'center', justifyContent: 'center' },
 });

@@ -56,10 +56,9 @@ export const LiveStatusBadge = memo(function LiveStatusBadge({ busy, pulse }: Li
   }
   return (
     <View style={[styles.pill, styles.available]}>
-      <View style={styles.dotBox}>
-        <LoopingView loop={RIPPLE} clock={pulse} style={[styles.dot, styles.ripple]} />
-        <View style={styles.dot} />
-      </View>
+      {/* Out of the row, where the row starts and centred across it: under the dot. */}
+      <LoopingView loop={RIPPLE} clock={pulse} style={[styles.dot, styles.ripple]} />
+      <View style={styles.dot} />
       <Text numberOfLines={1} style={styles.text}>
         {t('live.available')}
       </Text>
@@ -80,7 +79,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.pill,
   },
   available: { backgroundColor: AVAILABLE_FILL },
-  dotBox: { width: DOT, height: DOT, alignItems: 'center', justifyContent: 'center' },
   dot: { width: DOT, height: DOT, borderRadius: circle(DOT), backgroundColor: colors.text.inverse },
   ripple: { position: 'absolute', backgroundColor: RIPPLE_COLOUR },
   text: { fontFamily: fontFamily.bold, fontSize: 10, color: colors.text.inverse },
