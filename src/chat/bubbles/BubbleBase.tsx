@@ -2,6 +2,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontFamily, fontSize, gradients } from '../../core/theme';
+import { FLAT_VIEW } from '../../core/ui/flatView';
 import { GradientFill } from '../../core/ui/gradient';
 import type { BubbleLook } from '../../games/cosmetics';
 import { useT } from '../../i18n';
@@ -28,7 +29,7 @@ function timeOf(item: ChatMessage): string {
 
 /** The time alone at the end of the bubble, where no marker follows it. */
 function TimeLine({ text, light }: { text: string; light: boolean }) {
-  return <Text style={[styles.time, styles.timeLine, light ? styles.timeLight : styles.timeMuted]}>{text}</Text>;
+  return <Text style={[styles.time, styles.timeLine, light ? styles.timeLight : [styles.timeMuted, FLAT_VIEW]]}>{text}</Text>;
 }
 
 function GradientBubble({ look, media, style, children }: { look: BubbleLook | null; media: boolean; style: StyleProp<ViewStyle>; children: ReactNode }) {
@@ -113,7 +114,7 @@ export const BubbleBase = memo(function BubbleBase({ item, mine, look, onRetry, 
 
   return (
     <View style={[styles.peerRow, rowStyle]} onLayout={onLayout}>
-      <View style={[styles.bubble, styles.limit, styles.peerPlain, styles.peerCorner, media ? styles.media : styles.padded]}>
+      <View style={[styles.bubble, styles.limit, styles.peerPlain, styles.peerCorner, media ? styles.media : styles.padded, FLAT_VIEW]}>
         <BubbleContent item={item} mine={false} />
         <TimeLine text={timeOf(item)} light={false} />
       </View>
@@ -132,7 +133,8 @@ const styles = StyleSheet.create({
   peerPlain: { backgroundColor: colors.background.surface, borderWidth: 1, borderColor: PEER_BORDER },
   padded: { paddingHorizontal: 12, paddingVertical: 8 },
   media: { paddingTop: 4, paddingHorizontal: 4, paddingBottom: 6 },
-  meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 2, paddingHorizontal: 4 },
+  // Laid flat: its texts stay positioned, over the gradient's layer.
+  meta: { ...FLAT_VIEW, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 2, paddingHorizontal: 4 },
   // The meta line's place, taken by the time itself where it stands alone.
   timeLine: { alignSelf: 'flex-end', marginTop: 2, paddingHorizontal: 4 },
   time: { fontFamily: fontFamily.medium, fontSize: 10 },
@@ -141,6 +143,7 @@ const styles = StyleSheet.create({
   retry: { marginTop: 2, fontFamily: fontFamily.semibold, fontSize: fontSize.xs, color: colors.status.danger },
   systemRow: { alignItems: 'center', paddingHorizontal: 24 },
   system: {
+    ...FLAT_VIEW,
     backgroundColor: '#F1F5F9',
     color: colors.text.secondary,
     fontFamily: fontFamily.medium,
