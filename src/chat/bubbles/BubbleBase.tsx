@@ -1,6 +1,6 @@
 // One row of the conversation: the bubble chosen by sender, kind, bubble look and pending state.
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, fontFamily, fontSize, gradients } from '../../core/theme';
 import { FLAT_VIEW } from '../../core/ui/flatView';
 import { GradientFill } from '../../core/ui/gradient';
@@ -22,6 +22,7 @@ export interface BubbleBaseProps {
 }
 
 const PEER_BORDER = '#E2E8F0';
+const FLAT_TEXT = FLAT_VIEW as TextStyle;
 
 function timeOf(item: ChatMessage): string {
   return formatTimeOfDay(new Date(item.createdAt));
@@ -29,7 +30,7 @@ function timeOf(item: ChatMessage): string {
 
 /** The time alone at the end of the bubble, where no marker follows it. */
 function TimeLine({ text, light }: { text: string; light: boolean }) {
-  return <Text style={[styles.time, styles.timeLine, light ? styles.timeLight : [styles.timeMuted, FLAT_VIEW]]}>{text}</Text>;
+  return <Text style={[styles.time, styles.timeLine, light ? styles.timeLight : [styles.timeMuted, FLAT_TEXT]]}>{text}</Text>;
 }
 
 function GradientBubble({ look, media, style, children }: { look: BubbleLook | null; media: boolean; style: StyleProp<ViewStyle>; children: ReactNode }) {
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
   retry: { marginTop: 2, fontFamily: fontFamily.semibold, fontSize: fontSize.xs, color: colors.status.danger },
   systemRow: { alignItems: 'center', paddingHorizontal: 24 },
   system: {
-    ...FLAT_VIEW,
+    ...FLAT_TEXT,
     backgroundColor: '#F1F5F9',
     color: colors.text.secondary,
     fontFamily: fontFamily.medium,
