@@ -22,3 +22,15 @@ test('draws nothing until the icon font is loaded, then the glyph in the set’s
   });
   expect(screen.getByText(glyph)).toHaveStyle({ fontFamily: 'feather', fontSize: 14, color: '#FFFFFF', fontWeight: 'normal' });
 });
+
+test('several glyphs are one line of text, whose label is there before the font', async () => {
+  let fontArrives: () => void = () => undefined;
+  jest.mocked(Font.loadAsync).mockReturnValueOnce(new Promise<void>((resolve) => (fontArrives = resolve)));
+  await render(<FeatherGlyph name={['check', 'check']} size={14} color="#7DD3FC" accessible accessibilityLabel="Seen" />);
+  expect(screen.getByLabelText('Seen')).toBeTruthy();
+  await act(async () => {
+    fontArrives();
+    await Promise.resolve();
+  });
+  expect(screen.getByLabelText('Seen')).toHaveTextContent(String.fromCodePoint(FEATHER_GLYPHS.check).repeat(2));
+});
