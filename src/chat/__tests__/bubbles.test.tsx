@@ -2,7 +2,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { BubbleBase } from '../bubbles/BubbleBase';
 import { ChatGifImage, clearGifSizes, gifHeight, rememberGifSize } from '../bubbles/ChatGifImage';
-import { tickLookOf } from '../bubbles/MessageTicks';
+import { tickLookOf } from '../bubbles/tickLook';
 import { presenceLineOf } from '../conversation/ConversationHeader';
 import { gapAbove } from '../conversation/messageLayout';
 import { chatMessage } from '../testSupport/chatMessages';

@@ -11,7 +11,7 @@ describe('the shape a text row is measured by', () => {
 
   test.each<[string, string | null, boolean]>([
     ['another id, time and status', plainKey(message({ id: 'm2', createdAt: '2025-03-11T08:00:00.000Z', status: 'READ', isRead: true })), true],
-    ['a message on its way', plainKey(message({ pending: 'sending' })), true],
+    ['a message on its way, its clock lower than ticks', plainKey(message({ pending: 'sending' })), false],
     ['a look on a system line', shapeKeyOf(message({ type: 'SYSTEM' }), true, true), false],
     ['other words', plainKey(message({ content: 'Hello there!' })), false],
     ['the other side', plainKey(base, false), false],

@@ -1,7 +1,8 @@
 // One row of the conversation: the bubble chosen by sender, kind, bubble look and pending state.
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, fontFamily, fontSize, gradients } from '../../core/theme';
+import { FLAT_VIEW } from '../../core/ui/flatView';
 import { GradientFill } from '../../core/ui/gradient';
 import type { BubbleLook } from '../../games/cosmetics';
 import { useT } from '../../i18n';
@@ -15,33 +16,42 @@ export interface BubbleBaseProps {
   readonly mine: boolean;
   readonly look: BubbleLook | null;
   readonly onRetry?: (item: ChatMessage) => void;
+  /** Given to the row's own view, so that a list's row needs no view around it. */
+  readonly rowStyle?: StyleProp<ViewStyle>;
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 const PEER_BORDER = '#E2E8F0';
+const FLAT_TEXT = FLAT_VIEW as TextStyle;
 
-function Time({ item, light }: { item: ChatMessage; light: boolean }) {
-  return <Text style={[styles.time, light ? styles.timeLight : styles.timeMuted]}>{formatTimeOfDay(new Date(item.createdAt))}</Text>;
+function timeOf(item: ChatMessage): string {
+  return formatTimeOfDay(new Date(item.createdAt));
 }
 
-function GradientBubble({ look, media, children }: { look: BubbleLook | null; media: boolean; children: ReactNode }) {
+/** The time alone at the end of the bubble, where no marker follows it. */
+function TimeLine({ text, light }: { text: string; light: boolean }) {
+  return <Text style={[styles.time, styles.timeLine, light ? styles.timeLight : [styles.timeMuted, FLAT_TEXT]]}>{text}</Text>;
+}
+
+function GradientBubble({ look, media, style, children }: { look: BubbleLook | null; media: boolean; style: StyleProp<ViewStyle>; children: ReactNode }) {
   const fill = look === null ? gradients.brand.colors : look.colors;
   return (
     <GradientFill
       colors={fill}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[styles.bubble, media ? styles.media : styles.padded, look !== null && { borderWidth: 1, borderColor: look.border }]}
+      style={[styles.bubble, media ? styles.media : styles.padded, look !== null && { borderWidth: 1, borderColor: look.border }, style]}
     >
       {children}
     </GradientFill>
   );
 }
 
-export const BubbleBase = memo(function BubbleBase({ item, mine, look, onRetry }: BubbleBaseProps) {
+export const BubbleBase = memo(function BubbleBase({ item, mine, look, onRetry, rowStyle, onLayout }: BubbleBaseProps) {
   const t = useT();
   if (item.type === 'SYSTEM') {
     return (
-      <View style={styles.systemRow}>
+      <View style={[styles.systemRow, rowStyle]} onLayout={onLayout}>
         <Text style={styles.system}>{item.content}</Text>
       </View>
     );
@@ -52,17 +62,21 @@ export const BubbleBase = memo(function BubbleBase({ item, mine, look, onRetry }
 
   if (mine) {
     const failed = item.pending === 'failed';
-    const bubble = (
-      <GradientBubble look={applied} media={media}>
+    const bubble = (style: StyleProp<ViewStyle>) => (
+      <GradientBubble look={applied} media={media} style={style}>
         <BubbleContent item={item} mine />
-        <View style={styles.meta}>
-          {failed ? <Text style={[styles.time, styles.timeLight]}>{t('chat.not_sent')}</Text> : <Time item={item} light />}
-          {failed ? null : <MessageTicks status={item.status} sending={item.pending === 'sending'} />}
-        </View>
+        {failed ? (
+          <TimeLine text={t('chat.not_sent')} light />
+        ) : (
+          <View style={styles.meta}>
+            <Text style={[styles.time, styles.timeLight]}>{timeOf(item)}</Text>
+            <MessageTicks status={item.status} sending={item.pending === 'sending'} />
+          </View>
+        )}
       </GradientBubble>
     );
     return (
-      <View style={styles.ownRow}>
+      <View style={[styles.ownRow, rowStyle]} onLayout={onLayout}>
         {failed ? (
           // Only a failed message is a button: a press on it or on its retry line sends it again.
           <Pressable
@@ -73,11 +87,11 @@ export const BubbleBase = memo(function BubbleBase({ item, mine, look, onRetry }
             }}
             style={styles.retryArea}
           >
-            <View style={styles.pending}>{bubble}</View>
+            {bubble(styles.pending)}
             <Text style={styles.retry}>{t('chat.tap_to_retry')}</Text>
           </Pressable>
         ) : (
-          <View style={[styles.limit, item.pending !== undefined && styles.pending]}>{bubble}</View>
+          bubble([styles.limit, item.pending !== undefined && styles.pending])
         )}
       </View>
     );
@@ -85,7 +99,7 @@ export const BubbleBase = memo(function BubbleBase({ item, mine, look, onRetry }
 
   if (applied !== null) {
     return (
-      <View style={styles.peerRow}>
+      <View style={[styles.peerRow, rowStyle]} onLayout={onLayout}>
         <GradientFill
           colors={applied.colors}
           start={{ x: 0, y: 0 }}
@@ -93,21 +107,17 @@ export const BubbleBase = memo(function BubbleBase({ item, mine, look, onRetry }
           style={[styles.bubble, styles.limit, styles.padded, styles.peerCorner, { borderWidth: 1, borderColor: applied.border }]}
         >
           <BubbleContent item={item} mine />
-          <View style={styles.meta}>
-            <Time item={item} light />
-          </View>
+          <TimeLine text={timeOf(item)} light />
         </GradientFill>
       </View>
     );
   }
 
   return (
-    <View style={styles.peerRow}>
-      <View style={[styles.bubble, styles.limit, styles.peerPlain, styles.peerCorner, media ? styles.media : styles.padded]}>
+    <View style={[styles.peerRow, rowStyle]} onLayout={onLayout}>
+      <View style={[styles.bubble, styles.limit, styles.peerPlain, styles.peerCorner, media ? styles.media : styles.padded, FLAT_VIEW]}>
         <BubbleContent item={item} mine={false} />
-        <View style={styles.meta}>
-          <Time item={item} light={false} />
-        </View>
+        <TimeLine text={timeOf(item)} light={false} />
       </View>
     </View>
   );
@@ -124,13 +134,17 @@ const styles = StyleSheet.create({
   peerPlain: { backgroundColor: colors.background.surface, borderWidth: 1, borderColor: PEER_BORDER },
   padded: { paddingHorizontal: 12, paddingVertical: 8 },
   media: { paddingTop: 4, paddingHorizontal: 4, paddingBottom: 6 },
-  meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 2, paddingHorizontal: 4 },
+  // Laid flat: its texts stay positioned, over the gradient's layer.
+  meta: { ...FLAT_VIEW, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 2, paddingHorizontal: 4 },
+  // The meta line's place, taken by the time itself where it stands alone.
+  timeLine: { alignSelf: 'flex-end', marginTop: 2, paddingHorizontal: 4 },
   time: { fontFamily: fontFamily.medium, fontSize: 10 },
   timeLight: { color: 'rgba(255, 255, 255, 0.8)' },
   timeMuted: { color: colors.text.secondary },
   retry: { marginTop: 2, fontFamily: fontFamily.semibold, fontSize: fontSize.xs, color: colors.status.danger },
   systemRow: { alignItems: 'center', paddingHorizontal: 24 },
   system: {
+    ...FLAT_TEXT,
     backgroundColor: '#F1F5F9',
     color: colors.text.secondary,
     fontFamily: fontFamily.medium,

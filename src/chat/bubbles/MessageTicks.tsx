@@ -1,54 +1,34 @@
-// The delivery marker of an own message: sending, sent, delivered, read.
-import Feather from '@expo/vector-icons/Feather';
+// The delivery marker of an own message in the browser build: one line of icon text, where the
+// phone's marker is an element a tick. Two ticks are the check twice, the second pulled into the
+// first by a negative letter spacing; the line keeps the width the two overlapping icons take.
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { FeatherGlyph, type FeatherGlyphName } from '../../core/ui/FeatherGlyph';
 import { useT } from '../../i18n';
-import type { MessageStatus } from '../conversation/chatMessage';
+import { CLOCK_SIZE, TICK_OVERLAP, TICK_SIZE, tickLookOf, type MessageTicksProps, type TickLook } from './tickLook';
 
-export interface MessageTicksProps {
-  readonly status: MessageStatus;
-  readonly sending: boolean;
-}
-
-const MUTED = 'rgba(255, 255, 255, 0.72)';
-export const READ_TICK_COLOR = '#7DD3FC';
-
-type TickLook = { readonly glyph: 'clock' | 'one' | 'two'; readonly color: string; readonly labelKey: string };
-
-/** What the marker shows; sending wins over the status. */
-export function tickLookOf(status: MessageStatus, sending: boolean): TickLook {
-  if (sending) return { glyph: 'clock', color: MUTED, labelKey: 'chat.status_sending' };
-  switch (status) {
-    case 'READ':
-      return { glyph: 'two', color: READ_TICK_COLOR, labelKey: 'chat.status_read' };
-    case 'DELIVERED':
-      return { glyph: 'two', color: MUTED, labelKey: 'chat.status_delivered' };
-    default:
-      return { glyph: 'one', color: MUTED, labelKey: 'chat.status_sent' };
-  }
-}
+const GLYPHS: Readonly<Record<TickLook['glyph'], readonly FeatherGlyphName[]>> = {
+  clock: ['clock'],
+  one: ['check'],
+  two: ['check', 'check'],
+};
 
 export const MessageTicks = memo(function MessageTicks({ status, sending }: MessageTicksProps) {
   const t = useT();
   const look = tickLookOf(status, sending);
   return (
-    <View accessible accessibilityLabel={t(look.labelKey)} style={styles.marker}>
-      {look.glyph === 'clock' ? (
-        <Feather name="clock" size={12} color={look.color} />
-      ) : look.glyph === 'one' ? (
-        <Feather name="check" size={14} color={look.color} />
-      ) : (
-        <View style={styles.double}>
-          <Feather name="check" size={14} color={look.color} />
-          <Feather name="check" size={14} color={look.color} style={styles.second} />
-        </View>
-      )}
-    </View>
+    <FeatherGlyph
+      name={GLYPHS[look.glyph]}
+      size={look.glyph === 'clock' ? CLOCK_SIZE : TICK_SIZE}
+      color={look.color}
+      accessible
+      accessibilityLabel={t(look.labelKey)}
+      style={[styles.marker, look.glyph === 'two' && styles.double]}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  marker: { marginLeft: 3, flexDirection: 'row', alignItems: 'center' },
-  double: { flexDirection: 'row' },
-  second: { marginLeft: -8 },
+  marker: { marginLeft: 3 },
+  double: { width: 2 * TICK_SIZE - TICK_OVERLAP, letterSpacing: -TICK_OVERLAP },
 });

@@ -1,6 +1,6 @@
 // One row of the conversation list, and the side and look it is drawn with.
-import { memo, useCallback } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { CONTAINED_ROW } from '../../core/ui/containedRow';
 import type { BubbleLook } from '../../games/cosmetics';
 import { BubbleBase } from '../bubbles/BubbleBase';
@@ -28,9 +28,7 @@ export const MessageRow = memo(function MessageRow({ item, mine, look, gap, onRe
     },
     [id, onMeasured],
   );
-  return (
-    <View style={[CONTAINED_ROW, { marginTop: gap }]} onLayout={onMeasured === undefined ? undefined : onLayout}>
-      <BubbleBase item={item} mine={mine} look={look} onRetry={onRetry} />
-    </View>
-  );
+  // The bubble's row is the list's row: no view of its own around it.
+  const rowStyle = useMemo(() => [CONTAINED_ROW, { marginTop: gap }], [gap]);
+  return <BubbleBase item={item} mine={mine} look={look} onRetry={onRetry} rowStyle={rowStyle} onLayout={onMeasured === undefined ? undefined : onLayout} />;
 });

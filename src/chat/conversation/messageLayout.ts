@@ -30,7 +30,8 @@ export function measuredWhereDrawn(item: ChatMessage): boolean {
 
 /**
  * What a row's height depends on when it can be known before the row is drawn: the sender's side,
- * whether a cosmetic look borders it, whether it failed (its retry line), and its words. Null for
+ * whether a cosmetic look borders it, whether it failed (its retry line) or is on its way (its
+ * clock is a smaller glyph than the ticks, and its line a little lower), and its words. Null for
  * the rows measured where they are drawn.
  */
 export function shapeKeyOf(item: ChatMessage, mine: boolean, looked: boolean): string | null {
@@ -38,7 +39,7 @@ export function shapeKeyOf(item: ChatMessage, mine: boolean, looked: boolean): s
   if (item.type === 'SYSTEM') return `system|${item.content}`;
   // Only text takes a cosmetic look; a type this client does not know is drawn as plain text.
   const bordered = item.type === 'TEXT' && looked;
-  return `${mine ? 'own' : 'peer'}|${bordered ? 'look' : 'plain'}|${item.pending === 'failed' ? 'failed' : 'shown'}|${item.content}`;
+  return `${mine ? 'own' : 'peer'}|${bordered ? 'look' : 'plain'}|${item.pending ?? 'shown'}|${item.content}`;
 }
 
 /**
