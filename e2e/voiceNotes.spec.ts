@@ -78,7 +78,7 @@ test.describe('a note on another host', () => {
     const { port } = server.address() as AddressInfo;
     await openSeededConversation(page, devServer);
     await creatorSends(devServer, { type: 'VOICE_NOTE', mediaUrl: `http://127.0.0.2:${String(port)}/note.wav`, mediaDurationSeconds: 2 });
-    await expect(page.getByText('0:02')).toBeVisible();
+    await expect(page.getByText('0:02', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: PLAY }).first().click();
     await expect.poll(() => seen.length).toBeGreaterThan(0);
     expect(seen.every((headers) => headers.authorization === undefined)).toBe(true);

@@ -174,7 +174,7 @@ test('the passbook pages on scroll and opens an entry with its details', async (
   await page.getByRole('button', { name: /^Video call with Priya, −120 coins,/ }).click();
   await expect(page.getByText('TRANSACTION DETAILS')).toBeVisible();
   await expect(page.getByText('Call duration')).toBeVisible();
-  await expect(page.getByText('3:05')).toBeVisible();
+  await expect(page.getByText('3:05', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByText('TRANSACTION DETAILS')).toHaveCount(0);
 });
