@@ -1,8 +1,8 @@
 // One row of the conversation: the bubble chosen by sender, kind, bubble look and pending state.
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontFamily, fontSize, gradients } from '../../core/theme';
-import { FLAT_VIEW } from '../../core/ui/flatView';
+import { FLAT_TEXT, FLAT_VIEW } from '../../core/ui/flatView';
 import { GradientFill } from '../../core/ui/gradient';
 import type { BubbleLook } from '../../games/cosmetics';
 import { useT } from '../../i18n';
@@ -22,7 +22,6 @@ export interface BubbleBaseProps {
 }
 
 const PEER_BORDER = '#E2E8F0';
-const FLAT_TEXT = FLAT_VIEW as TextStyle;
 
 function timeOf(item: ChatMessage): string {
   return formatTimeOfDay(new Date(item.createdAt));

@@ -1,9 +1,9 @@
 // The inside of a bubble, by message type.
 import { memo } from 'react';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { resolveMediaUrl } from '../../core/api/restClient';
 import { colors, fontFamily, fontSize } from '../../core/theme';
-import { FLAT_VIEW } from '../../core/ui/flatView';
+import { FLAT_TEXT } from '../../core/ui/flatView';
 import { useT } from '../../i18n';
 import type { ChatMessage } from '../conversation/chatMessage';
 import { VoiceNotePlayer } from '../voice/VoiceNotePlayer';
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   text: { fontFamily: fontFamily.regular, fontSize: fontSize.md, lineHeight: 21 },
   light: { color: colors.text.inverse },
   // Dark text stands on the peer's plain bubble, with no gradient layer to stay over: laid flat.
-  dark: { ...(FLAT_VIEW as TextStyle), color: colors.text.primary },
+  dark: { ...FLAT_TEXT, color: colors.text.primary },
 });

@@ -1,5 +1,5 @@
 // Views laid flat in the browser build: laid out as before, but no layer of their own.
-import { Platform, type ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 /**
  * react-native-web makes every view a positioned box with a z-index, which the browser paints as a
@@ -8,3 +8,6 @@ import { Platform, type ViewStyle } from 'react-native';
  * lays out and paints the same in its parent's layer. The phone has no such cost.
  */
 export const FLAT_VIEW: ViewStyle = Platform.OS === 'web' ? ({ position: 'static', zIndex: 'auto' } as unknown as ViewStyle) : {};
+
+/** The same for a text laid flat. */
+export const FLAT_TEXT = FLAT_VIEW as TextStyle;
