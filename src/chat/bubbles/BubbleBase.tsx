@@ -29,7 +29,7 @@ function timeOf(item: ChatMessage): string {
 
 /** The time alone at the end of the bubble, where no marker follows it. */
 function TimeLine({ text, light }: { text: string; light: boolean }) {
-  return <Text style={[styles.time, styles.timeLine, light ? styles.timeLight : [styles.timeMuted, FLAT_TEXT]]}>{text}</Text>;
+  return <Text style={[styles.time, styles.timeLine, light ? styles.timeLight : styles.timeMuted]}>{text}</Text>;
 }
 
 function GradientBubble({ look, media, style, children }: { look: BubbleLook | null; media: boolean; style: StyleProp<ViewStyle>; children: ReactNode }) {
@@ -139,7 +139,8 @@ const styles = StyleSheet.create({
   timeLine: { alignSelf: 'flex-end', marginTop: 2, paddingHorizontal: 4 },
   time: { fontFamily: fontFamily.medium, fontSize: 10 },
   timeLight: { color: 'rgba(255, 255, 255, 0.8)' },
-  timeMuted: { color: colors.text.secondary },
+  // The muted time stands on a plain bubble, with no gradient layer to stay over: laid flat.
+  timeMuted: { ...FLAT_TEXT, color: colors.text.secondary },
   retry: { marginTop: 2, fontFamily: fontFamily.semibold, fontSize: fontSize.xs, color: colors.status.danger },
   systemRow: { alignItems: 'center', paddingHorizontal: 24 },
   system: {
