@@ -71,9 +71,9 @@ export function useTabBarOptions(labels: readonly string[]): BottomTabNavigation
 
 /**
  * Browser build: the tabs out of sight stay under the shown one, kept as they were (their scroll
- * places too) but with their contents skipped by the browser, neither styled, laid out, painted
- * nor animated, so their looping decorations cost the shown tab's frames nothing. On the phone
- * the tab view detaches them itself.
+ * places too) but with their contents skipped by the browser: neither styled, laid out nor
+ * painted. Their looping decorations' animations still tick, but draw nothing, so they cost the
+ * shown tab's frames nothing. On the phone the tab view detaches them itself.
  */
 const RESTING_SCENE = Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as ViewStyle) : undefined;
 
