@@ -161,3 +161,62 @@ test('the badges pulse in step, those drawn while the list scrolled too, once it
   expect(after.length).toBeGreaterThan(first.length);
   expect(spread(after, RUN_MS)).toBeLessThanOrEqual(IN_STEP_MS);
 });
+
+interface AddedCard {
+  readonly name: string;
+  /** Whether the card came with its status badge and its footer. */
+  readonly whole: boolean;
+}
+
+test('the first screen of cards is drawn whole at once; cards that came in while it scrolled, once it rests', async ({ page, devServer }) => {
+  await devServer.post('/__dev/large-seed', { creators: 60 });
+  const callPrefix = text('en', 'live.call_a11y').replace('{{name}}', '');
+  const statuses = [text('en', 'live.available'), text('en', 'live.busy')];
+  // Each live card as it is added to the page: the watch runs before anything else can change it.
+  await page.addInitScript(
+    ([prefix, statusTexts]) => {
+      const added: AddedCard[] = [];
+      (window as unknown as { addedCards: AddedCard[] }).addedCards = added;
+      const selector = `[aria-label^="${prefix}"]`;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of Array.from(record.addedNodes)) {
+            if (!(node instanceof HTMLElement)) continue;
+            const calls = node.matches(selector) ? [node] : Array.from(node.querySelectorAll(selector));
+            for (const call of calls) {
+              if (call.closest('[data-testid="live-grid"]') === null) continue;
+              const name = (call.getAttribute('aria-label') ?? '').slice(prefix.length);
+              const drawn = call.parentElement?.textContent ?? '';
+              added.push({ name, whole: drawn.includes(name) && statusTexts.some((status) => drawn.includes(status)) });
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    },
+    [callPrefix, statuses] as const,
+  );
+  await openLive(page, devServer);
+  const grid = page.getByTestId('live-grid');
+  await expect(grid.getByRole('button', { name: new RegExp(`^${escaped(callPrefix)}`) }).first()).toBeVisible();
+  const addedCards = () => page.evaluate(() => (window as unknown as { addedCards: AddedCard[] }).addedCards.slice());
+  const first = await addedCards();
+  expect(first.length).toBeGreaterThanOrEqual(4);
+  expect(first.filter((card) => !card.whole)).toEqual([]);
+
+  const box = await grid.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+  for (let step = 0; step < 12; step += 1) await page.mouse.wheel(0, 300);
+  await expect.poll(async () => (await addedCards()).length).toBeGreaterThan(first.length + 4);
+  // Those came in parts, which follow in the browser's spare time.
+  expect((await addedCards()).slice(first.length).some((card) => !card.whole)).toBe(true);
+  const partDrawn = () =>
+    grid.evaluate(
+      (node, [prefix, statusTexts]) =>
+        Array.from(node.querySelectorAll(`[aria-label^="${prefix}"]`))
+          .map((call) => ({ name: (call.getAttribute('aria-label') ?? '').slice(prefix.length), drawn: call.parentElement?.textContent ?? '' }))
+          .filter(({ name, drawn }) => !drawn.includes(name) || !statusTexts.some((status) => drawn.includes(status)))
+          .map(({ name }) => name),
+      [callPrefix, statuses] as const,
+    );
+  await expect.poll(partDrawn).toEqual([]);
+});

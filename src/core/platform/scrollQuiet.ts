@@ -3,6 +3,7 @@
 // rows' animations are taken off, and they start again once it has rested for a moment, those on
 // a clock at their clock's phase.
 import { useCallback, useRef } from 'react';
+import { scrollingLists } from './scrollingLists';
 import { LOOP_ORIGIN_ATTRIBUTE, LOOPING_MARK, type ScrollableList, type UseQuietWhileScrolling } from './scrollQuiet.types';
 
 const SCROLLING = 'data-scrolling';
@@ -51,18 +52,24 @@ export const useQuietWhileScrolling: UseQuietWhileScrolling = () => {
     let timer: ReturnType<typeof setTimeout> | null = null;
     const rest = () => {
       timer = null;
+      scrollingLists.rested();
       node.removeAttribute(SCROLLING);
       backInStep(node);
     };
     const onScroll = () => {
-      if (timer === null) node.setAttribute(SCROLLING, '');
-      else clearTimeout(timer);
+      if (timer === null) {
+        scrollingLists.started();
+        node.setAttribute(SCROLLING, '');
+      } else clearTimeout(timer);
       timer = setTimeout(rest, REST_MS);
     };
     node.addEventListener('scroll', onScroll, { passive: true });
     detach.current = () => {
       node.removeEventListener('scroll', onScroll);
-      if (timer !== null) clearTimeout(timer);
+      if (timer !== null) {
+        clearTimeout(timer);
+        scrollingLists.rested();
+      }
       node.removeAttribute(SCROLLING);
     };
   }, []);

@@ -1,11 +1,14 @@
 // One creator of the live list: photo, live status, languages, rates and a one-tap voice call.
 // The card and its call button are two targets side by side over one surface, not one inside the
-// other; the web draws the photos, their shades and the button's fill as CSS backgrounds.
+// other; the web draws the photos, their shades and the button's fill as CSS backgrounds. A card
+// that comes into the list while it scrolls may draw its top row and footer a moment after the rest
+// (`useSecondaryParts`).
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HostRecord } from '../../core/hosts/hostRecord';
+import { useSecondaryParts } from '../../core/platform/secondaryParts';
 import { acceptsCall } from '../../core/startCall/startCallRules';
 import { circle, colors, fontFamily, radii, spacing } from '../../core/theme';
 import { GradientFill } from '../../core/ui/gradient';
@@ -53,6 +56,40 @@ export function languageTags(t: Lookup, languages: readonly string[]): string[] 
   return tags;
 }
 
+/** Avatar, name and rosette; language tags; rate badges, clear of the call button. */
+function CardFooter({ host }: { readonly host: HostRecord }) {
+  const t = useT();
+  return (
+    <View pointerEvents="none" style={styles.footer}>
+      <View style={styles.identity}>
+        <PhotoFill uri={host.avatarUrl} style={styles.avatar} />
+        <Text numberOfLines={1} style={styles.name}>
+          {host.name}
+        </Text>
+        <VerifiedGlyph size={14} color={colors.verified} />
+      </View>
+      <View style={styles.tags}>
+        {languageTags(t, host.languages).map((tag) => (
+          <View key={tag} style={styles.tag}>
+            <Text numberOfLines={1} style={styles.tagText}>
+              {tag}
+            </Text>
+          </View>
+        ))}
+      </View>
+      {/* Clear of the call button's place: it stands over the card beside the card's own target. */}
+      <View style={styles.callRow}>
+        <View style={styles.rates}>
+          {acceptsCall(host, 'audio') ? <RateBadge Icon={PhoneGlyph} rate={host.ratePerMinute} /> : null}
+          {host.videoRatePerMinute !== null && acceptsCall(host, 'video') ? (
+            <RateBadge Icon={VideoGlyph} rate={host.videoRatePerMinute} />
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
 export function LiveCreatorCardBase({ host, width, pulse, onPress, onCall }: LiveCreatorCardProps) {
   const t = useT();
   const [pressed, setPressed] = useState(false);
@@ -71,6 +108,7 @@ export function LiveCreatorCardBase({ host, width, pulse, onPress, onCall }: Liv
     rate: host.ratePerMinute,
   });
   const mediaCount = host.gallery.length;
+  const secondary = useSecondaryParts();
   return (
     <View style={[styles.card, { width, height: width / LIVE_CARD_ASPECT_RATIO }, pressed && PRESSED]}>
       <Pressable
@@ -84,42 +122,20 @@ export function LiveCreatorCardBase({ host, width, pulse, onPress, onCall }: Liv
         style={StyleSheet.absoluteFill}
       >
         <PhotoFill testID={busy ? 'live-card-dim' : undefined} uri={host.photoUrl} shades={busy ? BUSY_SHADES : SHADES} style={StyleSheet.absoluteFill} />
-        <View pointerEvents="none" style={styles.topRow}>
-          <LiveStatusBadge busy={busy} pulse={pulse} />
-          {mediaCount > 1 ? (
-            <View accessible accessibilityLabel={t('live.media_count_a11y', { count: mediaCount })} style={styles.media}>
-              <Ionicons name="images-outline" size={11} color={colors.text.inverse} />
-              <Text style={styles.mediaText}>{String(mediaCount)}</Text>
-            </View>
-          ) : null}
-        </View>
-        <View pointerEvents="none" style={styles.footer}>
-          <View style={styles.identity}>
-            <PhotoFill uri={host.avatarUrl} style={styles.avatar} />
-            <Text numberOfLines={1} style={styles.name}>
-              {host.name}
-            </Text>
-            <VerifiedGlyph size={14} color={colors.verified} />
-          </View>
-          <View style={styles.tags}>
-            {languageTags(t, host.languages).map((tag) => (
-              <View key={tag} style={styles.tag}>
-                <Text numberOfLines={1} style={styles.tagText}>
-                  {tag}
-                </Text>
-              </View>
-            ))}
-          </View>
-          {/* Clear of the call button's place: it stands over the card beside the card's own target. */}
-          <View style={styles.callRow}>
-            <View style={styles.rates}>
-              {acceptsCall(host, 'audio') ? <RateBadge Icon={PhoneGlyph} rate={host.ratePerMinute} /> : null}
-              {host.videoRatePerMinute !== null && acceptsCall(host, 'video') ? (
-                <RateBadge Icon={VideoGlyph} rate={host.videoRatePerMinute} />
+        {secondary ? (
+          <>
+            <View pointerEvents="none" style={styles.topRow}>
+              <LiveStatusBadge busy={busy} pulse={pulse} />
+              {mediaCount > 1 ? (
+                <View accessible accessibilityLabel={t('live.media_count_a11y', { count: mediaCount })} style={styles.media}>
+                  <Ionicons name="images-outline" size={11} color={colors.text.inverse} />
+                  <Text style={styles.mediaText}>{String(mediaCount)}</Text>
+                </View>
               ) : null}
             </View>
-          </View>
-        </View>
+            <CardFooter host={host} />
+          </>
+        ) : null}
       </Pressable>
       <Pressable
         accessibilityRole="button"
