@@ -205,8 +205,16 @@ test('the first screen of cards is drawn whole at once; cards that came in while
 
   const box = await grid.boundingBox();
   await page.mouse.move((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
-  for (let step = 0; step < 12; step += 1) await page.mouse.wheel(0, 300);
-  await expect.poll(async () => (await addedCards()).length).toBeGreaterThan(first.length + 4);
+  // The wheel keeps turning until new cards have come in, so that they come in while it scrolls.
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 300);
+        return (await addedCards()).length;
+      },
+      { intervals: [100] },
+    )
+    .toBeGreaterThan(first.length + 4);
   // Those came in parts, which follow in the browser's spare time.
   expect((await addedCards()).slice(first.length).some((card) => !card.whole)).toBe(true);
   const partDrawn = () =>
