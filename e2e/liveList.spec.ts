@@ -176,8 +176,14 @@ test('the first screen of cards is drawn whole at once; cards that came in while
   await page.addInitScript(
     ([prefix, statusTexts]) => {
       const added: AddedCard[] = [];
-      (window as unknown as { addedCards: AddedCard[] }).addedCards = added;
       const selector = `[aria-label^="${prefix}"]`;
+      // Whether the card of a call button holds its name and its status badge.
+      const wholeCard = (call: Element) => {
+        const name = (call.getAttribute('aria-label') ?? '').slice(prefix.length);
+        const drawn = call.parentElement?.textContent ?? '';
+        return drawn.includes(name) && statusTexts.some((status) => drawn.includes(status));
+      };
+      Object.assign(window, { addedCards: added, wholeCard, cardSelector: selector });
       new MutationObserver((records) => {
         for (const record of records) {
           for (const node of Array.from(record.addedNodes)) {
@@ -185,9 +191,7 @@ test('the first screen of cards is drawn whole at once; cards that came in while
             const calls = node.matches(selector) ? [node] : Array.from(node.querySelectorAll(selector));
             for (const call of calls) {
               if (call.closest('[data-testid="live-grid"]') === null) continue;
-              const name = (call.getAttribute('aria-label') ?? '').slice(prefix.length);
-              const drawn = call.parentElement?.textContent ?? '';
-              added.push({ name, whole: drawn.includes(name) && statusTexts.some((status) => drawn.includes(status)) });
+              added.push({ name: (call.getAttribute('aria-label') ?? '').slice(prefix.length), whole: wholeCard(call) });
             }
           }
         }
@@ -218,13 +222,11 @@ test('the first screen of cards is drawn whole at once; cards that came in while
   // Those came in parts, which follow in the browser's spare time.
   expect((await addedCards()).slice(first.length).some((card) => !card.whole)).toBe(true);
   const partDrawn = () =>
-    grid.evaluate(
-      (node, [prefix, statusTexts]) =>
-        Array.from(node.querySelectorAll(`[aria-label^="${prefix}"]`))
-          .map((call) => ({ name: (call.getAttribute('aria-label') ?? '').slice(prefix.length), drawn: call.parentElement?.textContent ?? '' }))
-          .filter(({ name, drawn }) => !drawn.includes(name) || !statusTexts.some((status) => drawn.includes(status)))
-          .map(({ name }) => name),
-      [callPrefix, statuses] as const,
-    );
+    grid.evaluate((node) => {
+      const { wholeCard, cardSelector } = window as unknown as { wholeCard: (call: Element) => boolean; cardSelector: string };
+      return Array.from(node.querySelectorAll(cardSelector))
+        .filter((call) => !wholeCard(call))
+        .map((call) => call.getAttribute('aria-label'));
+    });
   await expect.poll(partDrawn).toEqual([]);
 });
